@@ -1,0 +1,44 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings land in `extra`; a local build overrides them with ORVEL_* variables
+// read here, at build time only.
+const extra = {
+  base: process.env.ORVEL_BASE ?? 'https://orvel.ca',
+  hotes: (process.env.ORVEL_HOTES ?? 'orvel.ca,www.orvel.ca').split(',') as string[],
+  assistance: process.env.ORVEL_ASSISTANCE ?? 'assistance@orvel.ca',
+  siteFabricant: process.env.ORVEL_SITE ?? 'https://orvel.ca',
+  // Which call client the app uses: 'daily' (the hosted call service) or 'local'.
+  appel: process.env.ORVEL_APPEL ?? 'daily',
+};
+
+const config: ExpoConfig = {
+  name: 'Orvel Velmo',
+  slug: 'orvel-velmo',
+  scheme: 'orvelvelmo',
+  version: '3.3.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'ca.orvel.velmo',
+    supportsTablet: true,
+    associatedDomains: extra.hotes.map((h: string) => `applinks:${h}`),
+  },
+  android: {
+    package: 'ca.orvel.velmo',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: extra.hotes.flatMap((host: string) => [
+          { scheme: 'https', host, pathPrefix: '/rencontre/invitation/' },
+          { scheme: 'https', host, pathPrefix: '/velmo/ouvrir' },
+        ]),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  extra,
+};
+
+export default config;

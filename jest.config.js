@@ -1,0 +1,27 @@
+// Projects: components and hooks under the Expo preset; real I/O (HTTP, the local
+// service) under the Node preset, whose fetch is Node's own; calendar rules once per
+// time zone; browser journeys last, one at a time.
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.tz\\.test\\.tsx?$', '/node_modules/'],
+};
+
+const node = {
+  displayName: 'node',
+  preset: 'jest-expo/node',
+  testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/service/**/*.test.ts'],
+};
+
+const zone = (tz) => ({
+  displayName: `tz ${tz}`,
+  preset: 'jest-expo/node',
+  testMatch: ['<rootDir>/src/**/*.tz.test.{ts,tsx}'],
+  setupFiles: ['<rootDir>/jest/fuseau.js'],
+  globals: { FUSEAU: tz },
+});
+
+module.exports = {
+  projects: [app, node, zone('America/Montreal'), zone('Pacific/Auckland')],
+};

@@ -1,0 +1,48 @@
+// Runs every check in turn and ends with one line counting them all:
+// the type check and the linter count as one check each, every jest test as one.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const racine = new URL('..', import.meta.url).pathname;
+const sorties = join(racine, '.test-results');
+mkdirSync(sorties, { recursive: true });
+let reussis = 0;
+let echoues = 0;
+
+function lancer(nom, commande, args, env = {}) {
+  console.log(`\n== ${nom}`);
+  const r = spawnSync(commande, args, { cwd: racine, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function verification(nom, commande, args) {
+  if (lancer(nom, commande, args)) reussis += 1;
+  else echoues += 1;
+}
+
+function jest(nom, fichier, args) {
+  const chemin = join(sorties, fichier);
+  const ok = lancer(nom, 'npx', ['jest', '--json', `--outputFile=${chemin}`, ...args]);
+  if (!existsSync(chemin)) {
+    echoues += 1;
+    return;
+  }
+  const r = JSON.parse(readFileSync(chemin, 'utf8'));
+  reussis += r.numPassedTests;
+  echoues += r.numFailedTests;
+  // A suite that fails to load has no failed test of its own: count it once.
+  echoues += r.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
+  if (!ok && r.numFailedTests === 0 && r.numRuntimeErrorTestSuites === 0) echoues += 1;
+}
+
+verification('types', 'npx', ['tsc', '--noEmit']);
+verification('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+jest('unit and integration', 'jest.json', ['--ci']);
+const e2e = join(racine, 'e2e');
+if (existsSync(e2e) && readdirSync(e2e).some((f) => f.endsWith('.test.ts'))) {
+  jest('journeys', 'e2e.json', ['--ci', '--config', 'e2e/jest.config.js', '--runInBand']);
+}
+
+console.log(`\n${reussis} passed, ${echoues} failed`);
+process.exit(echoues === 0 ? 0 : 1);

@@ -1,0 +1,29 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+// Settings of the build, written into the app config's `extra` at build time
+// (see app.config.ts); the production values stand when a field is absent.
+type Extra = {
+  base?: string;
+  hotes?: string[];
+  assistance?: string;
+  siteFabricant?: string;
+  appel?: string;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const texte = (v: unknown, defaut: string): string => (typeof v === 'string' && v !== '' ? v : defaut);
+
+export const VERSION = '3.3.0';
+export const BASE_PAR_DEFAUT = texte(extra.base, 'https://orvel.ca');
+export const BASE = BASE_PAR_DEFAUT.replace(/\/+$/, '');
+export const PLATEFORME: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
+export const HOTES_SERVICE: readonly string[] =
+  Array.isArray(extra.hotes) && extra.hotes.every((h) => typeof h === 'string') && extra.hotes.length > 0
+    ? extra.hotes
+    : ['orvel.ca', 'www.orvel.ca'];
+export const ASSISTANCE = texte(extra.assistance, 'assistance@orvel.ca');
+export const SITE_FABRICANT = texte(extra.siteFabricant, 'https://orvel.ca').replace(/\/+$/, '');
+/** Which call client the meeting uses: the hosted call service, or the local one. */
+export const CLIENT_APPEL: 'daily' | 'local' = extra.appel === 'local' ? 'local' : 'daily';
