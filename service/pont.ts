@@ -1,0 +1,32 @@
+import { EventEmitter } from 'node:events';
+
+// What the HTTPS API and the local call service tell each other. The API side
+// builds the bridge (it owns the store); the call service reads passes from it and
+// listens for the events the API raises.
+
+/** What a meeting token grants in the call service. */
+export type PasseAppel = {
+  /** the room's name, the last segment of the entry answer's `url` */
+  salle: string;
+  reunion: string;
+  nom: string;
+  /** organisers of the meeting are the room's owners */
+  organisateur: boolean;
+};
+
+export type RaisonFin = 'ejected' | 'meeting has ended' | 'exp-room';
+
+export type EvenementsPont = {
+  /** the meeting was ended for everyone through the API */
+  fin: [salle: string, raison: RaisonFin];
+  /** the meeting's end time changed (an ISO text, or null for no limit) */
+  fenetre: [salle: string, fin: string | null];
+};
+
+export type Pont = {
+  /** null for an unknown, expired or revoked meeting token */
+  verifierPasse(jeton: string): PasseAppel | null;
+  /** the room's current end time, or null when it has no limit */
+  finSalle(salle: string): string | null;
+  evenements: EventEmitter<EvenementsPont>;
+};
