@@ -1,1 +1,4 @@
-export {};
+export { CATALOGUE_FR, type Cle } from './fr';
+export { CATALOGUE_EN } from './en';
+export { LANGUES, choisirLangue, type Langue } from './langues';
+export { creerTraducteur, type Catalogue, type Traducteur, type Valeurs } from './traducteur';
