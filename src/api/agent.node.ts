@@ -1,0 +1,2 @@
+// Node's fetch (tests, tools) sends the User-Agent header as the client sets it.
+export const ENVOIE_AGENT = true;

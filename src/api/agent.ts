@@ -1,0 +1,2 @@
+// Phones send the User-Agent header as the client sets it.
+export const ENVOIE_AGENT = true;
