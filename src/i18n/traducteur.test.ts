@@ -61,6 +61,7 @@ describe('placeholders', () => {
     ['every occurrence of a name', 'page_sur', { n: 2, total: 2 }, 'Page 2 sur 2'],
     ['nothing for a name the text lacks', 'fermer', { nom: 'Ana' }, 'Fermer'],
     ['a placeholder without a value as written', 'page_sur', { n: 1 }, 'Page 1 sur :total'],
+    ['no colon for an empty name', 'invites_presents', { '': '!', n: 1, total: 2 }, 'Participants : 1 présents sur 2'],
   ])('replace %s', (_cas, cle, valeurs, attendu) => {
     expect(t(cle, valeurs)).toBe(attendu);
   });

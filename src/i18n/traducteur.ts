@@ -21,6 +21,8 @@ function texteDe(catalogue: Catalogue, cle: string): string | undefined {
 function remplir(texte: string, valeurs: Valeurs): string {
   let morceaux: { texte: string; valeur: boolean }[] = [{ texte, valeur: false }];
   for (const [nom, valeur] of Object.entries(valeurs)) {
+    // An empty name would hit every ":" of the text.
+    if (nom === '') continue;
     const marque = ':' + nom;
     morceaux = morceaux.flatMap((morceau) => {
       if (morceau.valeur) return [morceau];
