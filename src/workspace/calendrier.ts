@@ -11,7 +11,7 @@ export type ReunionDatee = {
   entree?: unknown;
 };
 
-type Liste<R> = ReadonlyArray<R | null | undefined> | null | undefined;
+type Liste<R> = readonly (R | null | undefined)[] | null | undefined;
 
 /** Local midnight of a date, also for years 0 to 99 (which the Date constructor would shift by 1900). */
 function minuitLocal(annee: number, mois: number, jour: number): Date {

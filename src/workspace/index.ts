@@ -1,1 +1,3 @@
-export {};
+export { ETATS, cleEtat, tonEtat, type Etat, type TonEtat } from './etats';
+export { cleJour, parJour, grilleMois, prochaine, type Instant, type ReunionDatee } from './calendrier';
+export { courrielValide } from './courriel';
