@@ -11,6 +11,22 @@ const extra = {
   appel: process.env.ORVEL_APPEL ?? 'daily',
 };
 
+// The native splash screen is configured through its plugin, taken only once the
+// package is installed so the config still loads without it.
+const aPlugin = (nom: string): boolean => {
+  try {
+    require.resolve(`${nom}/package.json`);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const ecranDemarrage: [string, Record<string, unknown>] = [
+  'expo-splash-screen',
+  { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#0B1D3A' },
+];
+
 const config: ExpoConfig = {
   name: 'Orvel Velmo',
   slug: 'orvel-velmo',
@@ -18,6 +34,7 @@ const config: ExpoConfig = {
   version: '3.3.0',
   orientation: 'default',
   userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'ca.orvel.velmo',
     supportsTablet: true,
@@ -37,7 +54,8 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: aPlugin('expo-splash-screen') ? [ecranDemarrage] : [],
   extra,
 };
 
