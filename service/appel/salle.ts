@@ -1,0 +1,175 @@
+import { randomUUID } from 'node:crypto';
+
+import type { RaisonFin } from '../pont';
+
+// One room of the local call service: who is in it, what they share, and what the
+// hosted service would tell them. Media never travels; only states and messages.
+
+export type Connexion = { envoyer(message: object): void; fermer(code: number): void };
+
+export type Membre = {
+  session_id: string;
+  owner: boolean;
+  user_name: string;
+  joined_at: string;
+  audio: boolean;
+  video: boolean;
+  ecran: boolean;
+  connexion: Connexion;
+};
+
+type Enregistrement = { recordingId: string; instanceId: string } | null;
+type Transcription = { instanceId: string; brut: boolean } | null;
+
+const piste = (actif: boolean) => ({ state: actif ? 'playable' : 'off', subscribed: true });
+
+/** The record other participants see. */
+export const fiche = (m: Membre) => ({
+  session_id: m.session_id,
+  local: false,
+  owner: m.owner,
+  user_name: m.user_name,
+  joined_at: m.joined_at,
+  audio: m.audio,
+  video: m.video,
+  screen: m.ecran,
+  tracks: { audio: piste(m.audio), video: piste(m.video), screenVideo: piste(m.ecran), screenAudio: piste(false) },
+});
+
+const MESSAGES_FIN: Record<RaisonFin, { type: string; msg: string }> = {
+  ejected: { type: 'ejected', msg: 'You have been ejected from this meeting' },
+  'meeting has ended': { type: 'no-room', msg: 'Meeting has ended' },
+  'exp-room': { type: 'exp-room', msg: 'Meeting has exceeded its time limit' },
+};
+
+export function creerSalle(nom: string) {
+  const membres = new Map<string, Membre>();
+  let enregistrement: Enregistrement = null;
+  let transcription: Transcription = null;
+
+  const evenement = (nomEvenement: string, charge: object) => ({ t: 'evenement', nom: nomEvenement, charge });
+  const diffuser = (message: object, sauf?: string): void => {
+    for (const m of membres.values()) if (m.session_id !== sauf) m.connexion.envoyer(message);
+  };
+  const tous = (nomEvenement: string, charge: object, sauf?: string) => diffuser(evenement(nomEvenement, charge), sauf);
+
+  return {
+    nom,
+    membres,
+    entrer(m: Omit<Membre, 'session_id' | 'joined_at'>): Membre {
+      const membre: Membre = { ...m, session_id: randomUUID(), joined_at: new Date().toISOString() };
+      const autres = [...membres.values()].map(fiche);
+      membres.set(membre.session_id, membre);
+      membre.connexion.envoyer({
+        t: 'bienvenue',
+        session_id: membre.session_id,
+        owner: membre.owner,
+        user_name: membre.user_name,
+        participants: autres,
+      });
+      tous('participant-joined', { participant: fiche(membre) }, membre.session_id);
+      if (enregistrement) membre.connexion.envoyer(evenement('recording-started', { ...enregistrement, type: 'cloud' }));
+      if (transcription) membre.connexion.envoyer(evenement('transcription-started', { instanceId: transcription.instanceId }));
+      return membre;
+    },
+    sortir(session: string): void {
+      const membre = membres.get(session);
+      if (!membre) return;
+      membres.delete(session);
+      tous('participant-left', { participant: fiche(membre) });
+    },
+    changerEtat(membre: Membre, etat: { audio?: unknown; video?: unknown; ecran?: unknown }): void {
+      const micro = !membre.audio && etat.audio === true;
+      if (typeof etat.audio === 'boolean') membre.audio = etat.audio;
+      if (typeof etat.video === 'boolean') membre.video = etat.video;
+      if (typeof etat.ecran === 'boolean') membre.ecran = etat.ecran;
+      tous('participant-updated', { participant: fiche(membre) }, membre.session_id);
+      // Whoever turns the microphone on becomes the active speaker.
+      if (micro) tous('active-speaker-change', { activeSpeaker: { peerId: membre.session_id } }, membre.session_id);
+    },
+    relayer(membre: Membre, donnees: unknown): void {
+      tous('app-message', { data: donnees, fromId: membre.session_id }, membre.session_id);
+    },
+    /** Recording and transcription; answers the refusal text, or null when done. */
+    commander(membre: Membre, genre: unknown, action: unknown, options: Record<string, unknown>): string | null {
+      if (!membre.owner) return 'not-allowed';
+      if (genre === 'enregistrement' && action === 'demarrer') {
+        if (enregistrement) return 'recording already running';
+        enregistrement = { recordingId: randomUUID(), instanceId: randomUUID() };
+        for (const m of membres.values()) {
+          m.connexion.envoyer(
+            evenement('recording-started', {
+              ...enregistrement,
+              type: 'cloud',
+              startedBy: membre.session_id,
+              local: m === membre,
+            }),
+          );
+        }
+        return null;
+      }
+      if (genre === 'enregistrement' && action === 'arreter') {
+        if (!enregistrement) return 'no recording running';
+        tous('recording-stopped', { instanceId: enregistrement.instanceId });
+        enregistrement = null;
+        return null;
+      }
+      if (genre === 'transcription' && action === 'demarrer') {
+        if (transcription) return 'transcription already running';
+        transcription = { instanceId: randomUUID(), brut: options.includeRawResponse === true };
+        tous('transcription-started', {
+          instanceId: transcription.instanceId,
+          startedBy: membre.session_id,
+          language: typeof options.language === 'string' ? options.language : 'en',
+          model: typeof options.model === 'string' ? options.model : 'nova-2',
+        });
+        return null;
+      }
+      if (genre === 'transcription' && action === 'arreter') {
+        if (!transcription) return 'no transcription running';
+        tous('transcription-stopped', { instanceId: transcription.instanceId, updatedBy: membre.session_id });
+        transcription = null;
+        return null;
+      }
+      return 'unknown request';
+    },
+    /** A transcript line, as the hosted service's speech recognition would send it. */
+    transcrire(ligne: { participantId: string; text: string; is_final?: boolean }): boolean {
+      if (!transcription) return false;
+      tous('transcription-message', {
+        instanceId: transcription.instanceId,
+        participantId: ligne.participantId,
+        text: ligne.text,
+        timestamp: new Date().toISOString(),
+        trackType: 'cam-audio',
+        // The hosted service only sends the raw response when it was asked for.
+        ...(transcription.brut ? { rawResponse: { is_final: ligne.is_final !== false } } : {}),
+      });
+      return true;
+    },
+    erreurEnregistrement(message: string): void {
+      enregistrement = null;
+      tous('recording-error', { errorMsg: message });
+    },
+    intervenant(session: string): void {
+      tous('active-speaker-change', { activeSpeaker: { peerId: session } });
+    },
+    reseau(session: string, networkState: 'good' | 'warning' | 'bad'): void {
+      const seuil = { good: 'good', warning: 'low', bad: 'very-low' }[networkState];
+      membres.get(session)?.connexion.envoyer(evenement('network-quality-change', { networkState, threshold: seuil }));
+    },
+    /** Everyone is put out, as the hosted service does when the meeting ends. */
+    terminer(raison: RaisonFin): void {
+      const fin = MESSAGES_FIN[raison];
+      for (const m of [...membres.values()]) {
+        m.connexion.envoyer({ t: 'fin', ...fin });
+        m.connexion.fermer(4000);
+      }
+      membres.clear();
+      enregistrement = null;
+      transcription = null;
+    },
+  };
+}
+
+export type Salle = ReturnType<typeof creerSalle>;

@@ -1,0 +1,64 @@
+import type { Permissions, PlateformeReunion } from './plateformeReunion';
+
+// The device as tests see it: permissions answered at will, app-state and window
+// changes fired by hand, and a log of what was asked of the screen and the window.
+
+export type PlateformeFactice = PlateformeReunion & {
+  reponsePermissions: Permissions | Error;
+  reponseBluetooth: boolean;
+  bluetoothDemande: number;
+  miniature: boolean;
+  largeur: number;
+  hauteur: number;
+  /** "+tag" when kept awake, "-tag" when released */
+  eveil: string[];
+  pip: [boolean, number | undefined, number | undefined][];
+  changerEtatApp(etat: string): void;
+  changerTaille(largeur: number, hauteur: number): void;
+  abonnements(): number;
+};
+
+export function creerPlateformeFactice(): PlateformeFactice {
+  const etatApp = new Set<(etat: string) => void>();
+  const taille = new Set<() => void>();
+  const plateforme: PlateformeFactice = {
+    reponsePermissions: { camera: true, micro: true },
+    reponseBluetooth: true,
+    bluetoothDemande: 0,
+    miniature: false,
+    largeur: 400,
+    hauteur: 800,
+    eveil: [],
+    pip: [],
+    async permissions() {
+      if (plateforme.reponsePermissions instanceof Error) throw plateforme.reponsePermissions;
+      return plateforme.reponsePermissions;
+    },
+    async permissionBluetooth() {
+      plateforme.bluetoothDemande += 1;
+      return plateforme.reponseBluetooth;
+    },
+    eveiller: (tag) => plateforme.eveil.push(`+${tag}`),
+    endormir: (tag) => plateforme.eveil.push(`-${tag}`),
+    ecouterEtatApp(ecouteur) {
+      etatApp.add(ecouteur);
+      return () => etatApp.delete(ecouteur);
+    },
+    tailleFenetre: () => ({ largeur: plateforme.largeur, hauteur: plateforme.hauteur }),
+    ecouterTaille(ecouteur) {
+      taille.add(ecouteur);
+      return () => taille.delete(ecouteur);
+    },
+    pipPossible: () => true,
+    pipEnMiniature: () => plateforme.miniature,
+    pipRegler: (actif, largeur, hauteur) => plateforme.pip.push([actif, largeur, hauteur]),
+    changerEtatApp: (etat) => [...etatApp].forEach((e) => e(etat)),
+    changerTaille(largeur, hauteur) {
+      plateforme.largeur = largeur;
+      plateforme.hauteur = hauteur;
+      [...taille].forEach((e) => e());
+    },
+    abonnements: () => etatApp.size + taille.size,
+  };
+  return plateforme;
+}

@@ -1,0 +1,269 @@
+import { ENTREE, erreurApi, monter, vider } from './essais/harnais';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const app = (donnees: unknown, fromId = 'autre') => ({ data: donnees, fromId });
+
+describe('loading and preview', () => {
+  it('enters by invitation, creates one client with the wanted devices and shows the preview', async () => {
+    const { r, fab, serveur, plat } = monter({ prefs: { micro: false, camera: true } });
+    expect(r().phase).toBe('chargement');
+    await vider();
+    expect(serveur.appels).toEqual(['entree']);
+    expect(r().phase).toBe('apercu');
+    expect(fab.clients).toHaveLength(1);
+    const client = fab.dernier();
+    expect(client.options).toEqual({
+      subscribeToTracksAutomatically: true,
+      startVideoOff: false,
+      startAudioOff: true,
+      reactNativeConfig: { androidInCallNotification: { title: 'notification_titre', subtitle: 'Revue du trimestre' } },
+    });
+    expect(client.journal).toContain('startCamera');
+    expect(r().entree).toEqual(ENTREE);
+    expect(plat.eveil).toEqual(['+orvel-velmo-reunion']);
+  });
+
+  it('uses the notification text when the meeting has no subject', async () => {
+    const { r, fab, serveur } = monter({ demarrer: false });
+    serveur.entrees.push({ ...ENTREE, sujet: '' });
+    await r().charger();
+    expect(fab.dernier().options.reactNativeConfig?.androidInCallNotification?.subtitle).toBe('notification_texte');
+  });
+
+  it.each([
+    ['an http address', { ...ENTREE, url: 'http://appel.exemple/x' }],
+    ['no address', { jeton: 'x' }],
+  ])('refuses an entry answer with %s and creates no client', async (_cas, reponse) => {
+    const { r, fab, serveur } = monter({ demarrer: false });
+    serveur.entrees.push(reponse);
+    await r().charger();
+    expect(r().phase).toBe('erreur');
+    expect(r().erreur).toEqual({ message: 'entree_echec' });
+    expect(fab.clients).toHaveLength(0);
+  });
+
+  it('accepts an address in capitals', async () => {
+    const { r, serveur } = monter({ demarrer: false });
+    serveur.entrees.push({ ...ENTREE, url: 'HTTPS://APPEL.EXEMPLE/appel/x' });
+    await r().charger();
+    expect(r().phase).toBe('apercu');
+  });
+
+  it.each([
+    [0, {}, 'erreur_reseau'],
+    [401, {}, 'erreur_401'],
+    [403, {}, 'erreur_403'],
+    [404, {}, 'reunion_introuvable'],
+    [429, {}, 'erreur_429'],
+    [503, {}, 'erreur_503'],
+    [500, {}, 'entree_echec'],
+    [404, { message: 'Lien expiré' }, 'Lien expiré'],
+  ])('an entry refused with %i shows %j as %s', async (statut, corps, message) => {
+    const { r, serveur } = monter({ demarrer: false });
+    serveur.entrees.push(erreurApi(statut, corps));
+    await r().charger();
+    expect(r().phase).toBe('erreur');
+    expect(r().erreur).toEqual({ message });
+  });
+
+  it('shows a closed room with its opening time', async () => {
+    const { r, serveur } = monter({ demarrer: false });
+    serveur.entrees.push(erreurApi(409, { ouverture: '2026-12-23T14:00:00Z', etat: 'planifiee' }));
+    await r().charger();
+    expect(r().phase).toBe('ferme');
+    expect(r().erreur).toEqual({ message: 'salle_fermee', ouverture: '2026-12-23T14:00:00Z', etat: 'planifiee' });
+  });
+
+  it('starts the client with the refused devices off and still previews', async () => {
+    const { r, fab, plat } = monter({ demarrer: false });
+    plat.reponsePermissions = { camera: false, micro: true };
+    await r().charger();
+    expect(r().phase).toBe('apercu');
+    expect(r().permissions).toEqual({ camera: false, micro: true });
+    expect(fab.dernier().options).toMatchObject({ startVideoOff: true, startAudioOff: false });
+  });
+
+  it('treats a failed permission request as both refused', async () => {
+    const { r, fab, plat } = monter({ demarrer: false });
+    plat.reponsePermissions = new Error('no');
+    await r().charger();
+    expect(r().permissions).toEqual({ camera: false, micro: false });
+    expect(fab.dernier().options).toMatchObject({ startVideoOff: true, startAudioOff: true });
+  });
+
+  it('previews anyway when the camera cannot start, and fails without a client', async () => {
+    const avecClient = monter({ demarrer: false });
+    avecClient.fab.reglages.echecCamera = true;
+    await avecClient.r().charger();
+    expect(avecClient.r().phase).toBe('apercu');
+
+    const sansClient = monter({ demarrer: false });
+    sansClient.fab.reglages.echecCreation = true;
+    await sansClient.r().charger();
+    expect(sansClient.r().phase).toBe('erreur');
+    expect(sansClient.r().erreur).toEqual({ message: 'apercu_echec' });
+  });
+});
+
+describe('consent', () => {
+  it('asks when required, sends one answer for a double tap, then previews', async () => {
+    const { r, serveur } = monter({ demarrer: false });
+    serveur.entrees.push({ ...ENTREE, consentement_requis: true });
+    await r().charger();
+    expect(r().phase).toBe('consentement');
+    const premier = r().repondre('refuse');
+    expect(r().occupe).toBe(true);
+    await r().repondre('refuse');
+    await premier;
+    await vider();
+    expect(serveur.appels.filter((a) => a.startsWith('consentement'))).toEqual(['consentement:refuse']);
+    expect(r().phase).toBe('apercu');
+    expect(r().entree?.consentement).toBe('refuse');
+    expect(r().occupe).toBe(false);
+  });
+
+  it('goes straight to the preview when the answer was already given', async () => {
+    const { r, serveur } = monter({ demarrer: false });
+    serveur.entrees.push({ ...ENTREE, consentement_requis: true, consentement: 'refuse' });
+    await r().charger();
+    expect(r().phase).toBe('apercu');
+  });
+
+  it.each([
+    [erreurApi(0), 'erreur_reseau'],
+    [erreurApi(500), 'consentement_echec'],
+    [erreurApi(422, { message: 'Réponse invalide' }), 'Réponse invalide'],
+  ])('keeps the notice with the error after a failed answer (%#)', async (erreur, message) => {
+    const { r, serveur } = monter({ demarrer: false });
+    serveur.entrees.push({ ...ENTREE, consentement_requis: true });
+    serveur.reglerConsentement(() => Promise.reject(erreur));
+    await r().charger();
+    await r().repondre('accepte');
+    expect(r().phase).toBe('consentement');
+    expect(r().erreur).toEqual({ message });
+    expect(r().occupe).toBe(false);
+  });
+});
+
+describe('joining', () => {
+  it('joins with the address, token and name, then posts presence once', async () => {
+    const { r, fab, serveur, enSalle } = monter();
+    const client = await enSalle();
+    expect(client.rejoindreAvec).toEqual({ url: ENTREE.url, token: 'jeton-reunion', userName: 'Camille' });
+    expect(r().phase).toBe('salle');
+    expect(serveur.presences).toEqual([['entree', 'moi']]);
+    client.emettre('joined-meeting', { participants: { local: { session_id: 'moi' } } });
+    expect(serveur.presences).toHaveLength(1);
+    expect(fab.clients).toHaveLength(1);
+  });
+
+  it('leaves an empty name out and shows "connexion" while joining', async () => {
+    const { r, fab, serveur } = monter({ demarrer: false });
+    serveur.entrees.push({ ...ENTREE, nom: '' });
+    fab.reglages.joinManuel = true;
+    await r().charger();
+    await r().entrer();
+    expect(r().phase).toBe('connexion');
+    expect(fab.dernier().rejoindreAvec).toEqual({ url: ENTREE.url, token: 'jeton-reunion' });
+  });
+
+  it('reconnects when the join from the preview fails', async () => {
+    const { r, fab } = monter({ demarrer: false });
+    fab.reglages.joinManuel = true;
+    await r().charger();
+    await r().entrer();
+    fab.dernier().echouerJoin();
+    await vider();
+    expect(r().phase).toBe('reconnexion');
+    expect(r().tentative).toBe(1);
+  });
+
+  it('does not join when a call error arrives during the preview', async () => {
+    const { r, fab, serveur } = monter();
+    await vider();
+    fab.dernier().emettre('error', { errorMsg: 'connection-error', error: { type: 'connection-error' } });
+    await jest.advanceTimersByTimeAsync(40000);
+    expect(r().phase).toBe('apercu');
+    expect(serveur.appels).toEqual(['entree']);
+    expect(fab.dernier().journal).not.toContain('join');
+  });
+});
+
+describe('end reasons', () => {
+  const FIN_TOUS = { type: 'orvel.fin', mode: 'tous' };
+  const FIN_FERMETURE = { type: 'orvel.fin', mode: 'fermeture' };
+
+  it.each([
+    ['ejected', [], { error: { type: 'ejected' } }, 'ejecte'],
+    ['"meeting has ended"', [], { errorMsg: 'Meeting has ended' }, 'ejecte'],
+    ['exp-room', [], { error: { type: 'exp-room', msg: 'x' } }, 'limite'],
+    ['exp-room after an announced end', [FIN_TOUS], { error: { type: 'exp-room' } }, 'limite'],
+    ['ejected after "fermeture"', [FIN_FERMETURE], { error: { type: 'ejected' } }, 'fermeture'],
+    ['ejected after "tous"', [FIN_TOUS], { error: { type: 'ejected' } }, 'tous'],
+  ])('an error %s ends the visit', async (_cas, annonces, erreur, raison) => {
+    const { r, serveur, enSalle } = monter();
+    const client = await enSalle();
+    client.ajouterParticipant({ session_id: 'orga', owner: true });
+    for (const annonce of annonces) client.emettre('app-message', app(annonce, 'orga'));
+    client.emettre('error', erreur);
+    await vider();
+    expect(r().phase).toBe('fin');
+    expect(r().fin).toBe(raison);
+    expect(serveur.presences).toEqual([
+      ['entree', 'moi'],
+      ['sortie', 'moi'],
+    ]);
+    expect(client.detruit).toBe(true);
+  });
+
+  it('ends with the announced mode when the call is then left', async () => {
+    const { r, enSalle } = monter();
+    const client = await enSalle();
+    client.emettre('app-message', app(FIN_TOUS, 'inconnu'));
+    expect(r().avis).toMatchObject({ texte: 'fin_pour_tous', ton: 'info' });
+    client.emettre('left-meeting');
+    expect(r().fin).toBe('tous');
+  });
+
+  it('ignores an end or a new window sent by a participant who is not an organiser', async () => {
+    const { r, enSalle } = monter();
+    const client = await enSalle();
+    const fenetres: unknown[] = [];
+    r().abonner('fenetre', (f) => fenetres.push(f));
+    client.ajouterParticipant({ session_id: 'invite', owner: false });
+    client.emettre('app-message', app(FIN_TOUS, 'invite'));
+    client.emettre('app-message', app({ type: 'orvel.fenetre', fenetre: { fin: 'x' } }, 'invite'));
+    expect(r().avis).toBeNull();
+    client.emettre('left-meeting');
+    expect(r().fin).toBe('quitte');
+    expect(fenetres).toEqual([]);
+  });
+
+  it.each([
+    [60000, 'reconnexion'],
+    [120000, 'fin'],
+  ])('a left call %i ms after a network interruption gives %s', async (ecart, phase) => {
+    const { r, enSalle } = monter();
+    const client = await enSalle();
+    client.emettre('network-connection', { event: 'interrupted' });
+    expect(r().interrompu).toBe(true);
+    await jest.advanceTimersByTimeAsync(ecart);
+    client.emettre('left-meeting');
+    expect(r().phase).toBe(phase);
+  });
+
+  it('a plain left call ends with "quitte", and loading again keeps the chat', async () => {
+    const { r, fab, enSalle } = monter();
+    const client = await enSalle();
+    client.emettre('app-message', app({ type: 'orvel.chat', texte: 'Bonjour', nom: 'Léa', quand: '2026-12-22T10:00:00.000Z' }));
+    client.emettre('left-meeting');
+    expect(r().fin).toBe('quitte');
+    await r().charger();
+    expect(r().phase).toBe('apercu');
+    expect(r().fin).toBeNull();
+    expect(r().messages.map((m) => m.texte)).toEqual(['Bonjour']);
+    expect(fab.clients).toHaveLength(2);
+  });
+});
