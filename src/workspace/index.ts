@@ -1,3 +1,17 @@
+export { Page } from './kit/Page';
+export { Titre, SousTitre, Texte } from './kit/textes';
+export { Carte } from './kit/Carte';
+export { Bouton } from './kit/Bouton';
+export { Champ } from './kit/Champ';
+export { Ligne } from './kit/Ligne';
+export { Etiquette } from './kit/Etiquette';
+export { Vide } from './kit/Vide';
+export { Bandeau } from './kit/Bandeau';
+export { Interrupteur } from './kit/Interrupteur';
+export { Choix, type OptionChoix } from './kit/Choix';
+export { Attente } from './kit/Attente';
+export { useAnnonce, type PropsAnnonce } from './kit/annonce';
+export { type NomIcone } from './kit/icone';
 export { ETATS, cleEtat, tonEtat, type Etat, type TonEtat } from './etats';
 export { cleJour, parJour, grilleMois, prochaine, type Instant, type ReunionDatee } from './calendrier';
 export { courrielValide } from './courriel';

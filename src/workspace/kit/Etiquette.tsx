@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../core';
+import { couleursEtiquette } from './tons';
+
+/** A small status pill that sizes to its text. */
+export function Etiquette({ texte, ton }: { texte: string; ton?: string }) {
+  const { c } = useApp();
+  const couleurs = couleursEtiquette(c, ton);
+  return (
+    <View style={[styles.pastille, { backgroundColor: couleurs.fond }]}>
+      <Text numberOfLines={1} style={[styles.texte, { color: couleurs.texte }]}>
+        {texte}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pastille: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  texte: { fontSize: 12, fontWeight: '700' },
+});
