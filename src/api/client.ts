@@ -1,5 +1,13 @@
 import { nettoyer } from './nettoyer';
-import { corpsAction, corpsNote, heureValide, minutesValides, nettoyerSalle, type SaisieAction, type SaisieSalle } from './regles';
+import {
+  corpsAction,
+  corpsNote,
+  heureValide,
+  minutesValides,
+  nettoyerSalle,
+  type SaisieAction,
+  type SaisieSalle,
+} from './regles';
 import { creerRequete, type Requete, type Transport } from './requete';
 import { lireTableau, type DonneesTableau } from './tableau';
 import { couper, enTexte, estRecord, type Donnees, type Id } from './valeurs';
@@ -174,18 +182,20 @@ export function creerClient(options: OptionsClient = {}): ClientApi {
         instance_id: e?.instanceId ?? null,
       }),
     arreterEnregistrement: async (id, motif) =>
-      appel('POST', reunion(id, '/enregistrement/arreter'), motif ? { motif: couper(enTexte(motif), 200) } : undefined),
+      appel('POST', reunion(id, '/enregistrement/arreter'), motif ? { motif: couper(enTexte(motif), 200) } : null),
 
     salles: async () => appel('GET', '/velmo/api/salles'),
     creerSalle: async (s) => appel('POST', '/velmo/api/salles', nettoyerSalle(s)),
     modifierSalle: async (id, s) => appel('PATCH', `/velmo/api/salles/${seg(id)}`, nettoyerSalle(s)),
     dupliquerSalle: async (id) => appel('POST', `/velmo/api/salles/${seg(id)}/dupliquer`),
-    archiverSalle: async (id, archivee) => appel('POST', `/velmo/api/salles/${seg(id)}/archiver`, { archivee: Boolean(archivee) }),
+    archiverSalle: async (id, archivee) =>
+      appel('POST', `/velmo/api/salles/${seg(id)}/archiver`, { archivee: Boolean(archivee) }),
     demarrerSalle: async (id) => appel('POST', `/velmo/api/salles/${seg(id)}/demarrer`),
 
     invitation: async (t) => appel('GET', `/velmo/api/invitation?t=${seg(t)}`, undefined, anonyme),
     entreeInvitation: async (t) => appel('POST', '/velmo/api/invitation/entree', { t }, anonyme),
-    consentementInvitation: async (t, reponse) => appel('POST', '/velmo/api/invitation/consentement', { t, reponse }, anonyme),
+    consentementInvitation: async (t, reponse) =>
+      appel('POST', '/velmo/api/invitation/consentement', { t, reponse }, anonyme),
     presenceInvitation: async (t, evenement, session) =>
       appel('POST', '/velmo/api/invitation/presence', nettoyer({ t, evenement, session }), anonyme),
     dossierInvitation: async (t) => appel('GET', invitation(t, '/dossier'), undefined, anonyme),
