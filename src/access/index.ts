@@ -1,1 +1,1 @@
-export {};
+export { jetonValide, jetonDuLien, hoteDeBase, lienInvitation, parametreT, decoder } from './liens';
