@@ -47,7 +47,7 @@ export type FabriqueFactice = {
   clients: ClientFactice[];
   dernier(): ClientFactice;
   /** the options given to the next clients */
-  reglages: { joinManuel: boolean; echecCreation: boolean; echecCamera: boolean };
+  reglages: { joinManuel: boolean; echecCreation: boolean; echecCamera: boolean; attente?: Promise<unknown> };
 };
 
 export function creerClientFactice(options: OptionsAppel, joinManuel = false): ClientFactice {
@@ -201,7 +201,10 @@ export function creerFabriqueFactice(): FabriqueFactice {
     clients: [],
     reglages: { joinManuel: false, echecCreation: false, echecCamera: false },
     dernier: () => resultat.clients[resultat.clients.length - 1],
-    fabrique: async () => bibliotheque,
+    fabrique: async () => {
+      await resultat.reglages.attente;
+      return bibliotheque;
+    },
   };
   const bibliotheque: FabriqueAppel = {
     createCallObject(options) {

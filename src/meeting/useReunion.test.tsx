@@ -1,0 +1,32 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
+
+import { creerFabriqueFactice } from './appelFactice';
+import { creerApiFactice, traduire } from './essais/harnais';
+import { creerPlateformeFactice } from './plateformeFactice';
+import { useReunion } from './useReunion';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('runs one visit per shown screen, also in strict mode, and closes with the screen', async () => {
+  const fab = creerFabriqueFactice();
+  const plat = creerPlateformeFactice();
+  const serveur = creerApiFactice();
+  const wrapper = ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>;
+  const { result, unmount } = renderHook(
+    () => useReunion({ api: serveur.api, cible: { id: 7 }, prefs: { micro: true, camera: true }, t: traduire }, { fabrique: fab.fabrique, plateforme: plat }),
+    { wrapper },
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(result.current.phase).toBe('apercu');
+  expect(fab.clients.filter((c) => !c.detruit)).toHaveLength(1);
+  await act(() => result.current.entrer());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(result.current.phase).toBe('salle');
+  unmount();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(fab.clients.every((c) => c.detruit)).toBe(true);
+  expect(serveur.presences.at(-1)?.[0]).toBe('sortie');
+  expect(plat.abonnements()).toBe(0);
+});
