@@ -88,7 +88,6 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     joined_at: joinedAt,
     audio,
     video,
-    screen: ecran,
     tracks: {
       audio: pisteLocale(audio, flux?.getAudioTracks()[0]),
       video: pisteLocale(video, flux?.getVideoTracks()[0]),
@@ -301,8 +300,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       return client;
     },
     participants() {
-      const carte: ParticipantsAppel = { local: local() };
-      for (const [id, p] of distants) carte[id] = p;
+      const carte: ParticipantsAppel = { local: local(), ...Object.fromEntries(distants) };
       return carte;
     },
     sendAppMessage(donnees, vers = '*') {

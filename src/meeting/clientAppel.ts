@@ -1,29 +1,12 @@
+import type { Participant, Participants } from './participants';
+
 // The call client as the meeting uses it: the subset of Daily's call object that
 // the session and tools controllers call. The Daily libraries, the local call
 // service's client and the test double all have this shape.
 
-/** A track entry of a participant record. */
-export type PisteAppel = {
-  state?: string;
-  persistentTrack?: unknown;
-  track?: unknown;
-};
-
-/** A participant record as the call client reports it. */
-export type ParticipantAppel = {
-  session_id: string;
-  local: boolean;
-  owner?: boolean;
-  user_name?: string;
-  joined_at?: Date | string;
-  audio?: boolean;
-  video?: boolean;
-  screen?: boolean;
-  tracks?: Partial<Record<'audio' | 'video' | 'screenVideo' | 'screenAudio', PisteAppel>>;
-};
-
-/** Keyed by "local" for the device's own participant, by session id for the others. */
-export type ParticipantsAppel = Record<string, ParticipantAppel>;
+/** A participant record, and the map keyed by "local" and by session id. */
+export type ParticipantAppel = Participant;
+export type ParticipantsAppel = Participants;
 
 /** Event payloads are the call service's own records; readers check every field. */
 export type ChargeAppel = Record<string, unknown>;
