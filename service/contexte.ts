@@ -1,0 +1,39 @@
+import type { EventEmitter } from 'node:events';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Base } from './base';
+import type { Corps } from './http';
+import type { Limiteur } from './limiteur';
+import type { EvenementsPont } from './pont';
+
+/** A second-factor code as the service hands it out (printed, or given to a test). */
+export type CodeEmis = { courriel: string; code: string };
+
+/** What every handler shares: the store, the service's own address and its clock. */
+export type Contexte = {
+  base: Base;
+  /** the service's own https address, without a trailing "/" */
+  adresse: string;
+  maintenant(): number;
+  journal(ligne: string): void;
+  surCode(code: CodeEmis): void;
+  evenements: EventEmitter<EvenementsPont>;
+  limiteCourriel: Limiteur;
+  limiteAdresse: Limiteur;
+};
+
+export type Appel = {
+  ctx: Contexte;
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** the named segments of the route (":id" and the like) */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** the body as a record (nothing gives an empty one); refused when not one */
+  corps(): Promise<Corps>;
+  /** the raw body: null when there is none */
+  corpsBrut(): Promise<unknown>;
+};
+
+/** The answer sent as JSON with status 200, or `undefined` when the handler answered itself. */
+export type Gestionnaire = (appel: Appel) => unknown;

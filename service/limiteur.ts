@@ -1,0 +1,25 @@
+// Failed sign-ins counted per key within a sliding window.
+export type Limiteur = {
+  bloque(cle: string, maintenant: number): boolean;
+  echec(cle: string, maintenant: number): void;
+  effacer(cle: string): void;
+};
+
+export function creerLimiteur(maximum: number, fenetreMs: number): Limiteur {
+  const echecs = new Map<string, number[]>();
+  const recents = (cle: string, maintenant: number): number[] => {
+    const liste = (echecs.get(cle) ?? []).filter((t) => maintenant - t < fenetreMs);
+    if (liste.length === 0) echecs.delete(cle);
+    else echecs.set(cle, liste);
+    return liste;
+  };
+  return {
+    bloque: (cle, maintenant) => recents(cle, maintenant).length >= maximum,
+    echec(cle, maintenant) {
+      echecs.set(cle, [...recents(cle, maintenant), maintenant]);
+    },
+    effacer: (cle) => {
+      echecs.delete(cle);
+    },
+  };
+}

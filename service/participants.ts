@@ -1,0 +1,77 @@
+import { estOrganisateur, reunionDuMembre, type LigneReunion } from './acces';
+import { ligne } from './base';
+import type { Appel, Contexte } from './contexte';
+import { refus } from './http';
+import { connecte } from './membres';
+import { empreinte } from './secrets';
+
+// Who is taking part: a signed-in member (by meeting id) or a guest (by invitation
+// token). Both forms of every meeting operation go through these records.
+
+export type LigneInvite = {
+  id: number;
+  reunion_id: number;
+  prenom: string;
+  nom: string | null;
+  courriel: string | null;
+  role: string | null;
+  consentement: string | null;
+  present: number;
+};
+
+export type Participant = {
+  reunion: LigneReunion;
+  organisateur: boolean;
+  nom: string;
+  /** the key of the participant's own notes */
+  auteur: string;
+  membre: { id: number; sessionId: number } | null;
+  invite: LigneInvite | null;
+};
+
+export const INVITATION_INTROUVABLE = 'Cette invitation est introuvable ou n’est plus valide.';
+export const FORME_JETON = /^[A-Za-z0-9_-]{16,128}$/;
+
+export const nomInvite = (i: { prenom: string; nom: string | null }): string =>
+  [i.prenom, i.nom ?? ''].join(' ').trim();
+
+export function participantMembre(appel: Appel, reunionId: number): Participant {
+  const { membre, sessionId } = connecte(appel);
+  const { reunion, organisateur } = reunionDuMembre(appel.ctx, membre.id, reunionId);
+  return {
+    reunion,
+    organisateur,
+    nom: membre.nom,
+    auteur: `m${membre.id}`,
+    membre: { id: membre.id, sessionId },
+    invite: null,
+  };
+}
+
+export function inviteDuJeton(ctx: Contexte, jeton: unknown): LigneInvite {
+  if (typeof jeton !== 'string' || !FORME_JETON.test(jeton)) throw refus(404, INVITATION_INTROUVABLE);
+  const invite = ligne<LigneInvite>(ctx.base.sql('SELECT * FROM invites WHERE empreinte = ?'), empreinte(jeton));
+  if (!invite) throw refus(404, INVITATION_INTROUVABLE);
+  return invite;
+}
+
+export function participantInvite(ctx: Contexte, jeton: unknown): Participant {
+  const invite = inviteDuJeton(ctx, jeton);
+  const reunion = ligne<LigneReunion>(ctx.base.sql('SELECT * FROM reunions WHERE id = ?'), invite.reunion_id);
+  if (!reunion) throw refus(404, INVITATION_INTROUVABLE);
+  return { reunion, organisateur: false, nom: nomInvite(invite), auteur: `i${invite.id}`, membre: null, invite };
+}
+
+/** Whether a member is an organiser of a meeting (host or owner of its room). */
+export function organisateurDe(ctx: Contexte, reunion: LigneReunion, membreId: number): boolean {
+  const s = ligne<{ proprietaire_id: number }>(
+    ctx.base.sql('SELECT proprietaire_id FROM salles WHERE id = ?'),
+    reunion.salle_id,
+  );
+  return estOrganisateur(reunion, s?.proprietaire_id ?? null, membreId);
+}
+
+export function exigerOrganisateur(p: Participant, donnees?: Record<string, unknown>): void {
+  if (!p.organisateur)
+    throw refus(403, 'Cette action est réservée aux organisateurs de la rencontre.', donnees);
+}

@@ -1,0 +1,36 @@
+import { EventEmitter } from 'node:events';
+
+import { ligne } from './base';
+import type { Contexte } from './contexte';
+import type { EvenementsPont, Pont } from './pont';
+import { empreinte } from './secrets';
+import { iso } from './temps';
+
+/** The bridge the call service reads: meeting tokens handed out at entry, and end times. */
+export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEmitter<EvenementsPont>): Pont {
+  return {
+    verifierPasse(jeton) {
+      if (typeof jeton !== 'string' || jeton === '') return null;
+      // A token dies with the device session it was issued to.
+      const p = ligne<{ salle: string; reunion: number; nom: string; organisateur: number }>(
+        ctx.base.sql(
+          `SELECT r.appel AS salle, j.reunion_id AS reunion, j.nom, j.organisateur FROM jetons_appel j
+           JOIN reunions r ON r.id = j.reunion_id
+           LEFT JOIN sessions s ON s.id = j.session_id
+           WHERE j.empreinte = ? AND j.expire > ? AND (j.session_id IS NULL OR s.revoquee = 0)`,
+        ),
+        empreinte(jeton),
+        ctx.maintenant(),
+      );
+      return p ? { salle: p.salle, reunion: String(p.reunion), nom: p.nom, organisateur: p.organisateur === 1 } : null;
+    },
+    finSalle(salle) {
+      const r = ligne<{ fin: number; illimite: number }>(
+        ctx.base.sql('SELECT fin, illimite FROM reunions WHERE appel = ?'),
+        salle,
+      );
+      return !r || r.illimite ? null : iso(r.fin);
+    },
+    evenements,
+  };
+}

@@ -1,0 +1,48 @@
+import { ligne, lignes } from '../base';
+import { idChemin } from '../champs';
+import type { Appel } from '../contexte';
+import { refus } from '../http';
+import { connecte } from '../membres';
+import { route } from '../routeur';
+import { iso } from '../temps';
+import { revoquer } from './session';
+
+type LigneAppareil = { id: number; nom: string; plateforme: string; version: string; utilise: number };
+
+function appareils(appel: Appel) {
+  const { membre, sessionId } = connecte(appel);
+  const liste = lignes<LigneAppareil>(
+    appel.ctx.base.sql(
+      'SELECT id, nom, plateforme, version, utilise FROM sessions WHERE membre_id = ? AND revoquee = 0 ORDER BY utilise DESC, id DESC',
+    ),
+    membre.id,
+  );
+  return {
+    appareils: liste.map((a) => ({
+      id: a.id,
+      nom: a.nom,
+      courant: a.id === sessionId,
+      plateforme: a.plateforme,
+      version: a.version,
+      derniere_utilisation: iso(a.utilise),
+    })),
+  };
+}
+
+function revoquerAppareil(appel: Appel) {
+  const { membre } = connecte(appel);
+  const id = idChemin(appel.params.id, 'Appareil introuvable.');
+  const a = ligne(
+    appel.ctx.base.sql('SELECT id FROM sessions WHERE id = ? AND membre_id = ? AND revoquee = 0'),
+    id,
+    membre.id,
+  );
+  if (!a) throw refus(404, 'Appareil introuvable.');
+  revoquer(appel.ctx, id);
+  return { ok: true };
+}
+
+export const routesAppareils = [
+  route('GET', '/velmo/api/appareils', appareils),
+  route('DELETE', '/velmo/api/appareils/:id', revoquerAppareil),
+];

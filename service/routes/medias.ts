@@ -1,0 +1,148 @@
+import { relire, type LigneReunion } from '../acces';
+import { ligne } from '../base';
+import { booleen, idChemin, texte } from '../champs';
+import type { Appel, Contexte } from '../contexte';
+import { presents } from '../dossier';
+import { estObjet, refus } from '../http';
+import { exigerOrganisateur, participantMembre, type Participant } from '../participants';
+import { route } from '../routeur';
+import { fenetre } from '../temps';
+
+const SEGMENTS_MAX = 500;
+
+type Genre = 'enregistrement' | 'transcription';
+
+const NOMS: Record<Genre, string> = { enregistrement: 'L’enregistrement', transcription: 'La transcription' };
+
+/** Whether the medium can start now, and why not. */
+function accord(ctx: Contexte, r: LigneReunion, genre: Genre) {
+  const possible = genre === 'enregistrement' ? r.enregistrement_prevu === 1 : r.transcription_possible === 1;
+  const enCours = genre === 'enregistrement' ? r.enregistrement_en_cours === 1 : r.transcription_en_cours === 1;
+  const liste = presents(ctx, r.id);
+  const refus_ = liste.filter((x) => x.consentement === 'refuse').map((x) => x.nom);
+  const sansReponse = liste.filter((x) => x.consentement !== 'accepte' && x.consentement !== 'refuse');
+  const raison = !possible
+    ? `${NOMS[genre]} n’est pas prévu${genre === 'transcription' ? 'e' : ''} pour cette rencontre.`
+    : enCours
+      ? ''
+      : liste.length === 0
+        ? 'Personne n’est encore présent dans la salle.'
+        : refus_.length > 0
+          ? 'Des personnes présentes ont refusé.'
+          : sansReponse.length > 0
+            ? 'Des personnes présentes n’ont pas encore répondu.'
+            : '';
+  return { possible, en_cours: enCours, peut_demarrer: possible && !enCours && raison === '', raison, refus: refus_, presents: liste };
+}
+
+function etatEnregistrement(ctx: Contexte, r: LigneReunion) {
+  const { presents: _presents, ...a } = accord(ctx, r, 'enregistrement');
+  return { ...a, recording_id: r.recording_id, instance_id: r.instance_id, fenetre: fenetre(r, ctx.maintenant()) };
+}
+
+function etatTranscription(ctx: Contexte, r: LigneReunion) {
+  const n = ligne<{ n: number }>(ctx.base.sql('SELECT COUNT(*) AS n FROM segments WHERE reunion_id = ?'), r.id);
+  return { ...accord(ctx, r, 'transcription'), segments: n?.n ?? 0 };
+}
+
+const ETATS = { enregistrement: etatEnregistrement, transcription: etatTranscription };
+
+const MISES = {
+  enregistrement: {
+    demarrer: 'UPDATE reunions SET enregistrement_en_cours = 1, motif_arret = NULL WHERE id = ?',
+    arreter: 'UPDATE reunions SET enregistrement_en_cours = 0, motif_arret = ? WHERE id = ?',
+  },
+  transcription: {
+    demarrer: 'UPDATE reunions SET transcription_en_cours = 1 WHERE id = ?',
+    arreter: 'UPDATE reunions SET transcription_en_cours = 0, motif_arret = ? WHERE id = ?',
+  },
+};
+
+const organisateur = (appel: Appel): Participant => {
+  const p = participantMembre(appel, idChemin(appel.params.id, 'Réunion introuvable.'));
+  exigerOrganisateur(p);
+  return p;
+};
+
+const lire = (genre: Genre) => (appel: Appel) => {
+  const p = participantMembre(appel, idChemin(appel.params.id, 'Réunion introuvable.'));
+  return ETATS[genre](appel.ctx, p.reunion);
+};
+
+const demarrer = (genre: Genre) => async (appel: Appel) => {
+  const { ctx } = appel;
+  const p = organisateur(appel);
+  const corps = await appel.corps();
+  if (genre === 'transcription') booleen(corps, 'automatique');
+  const a = accord(ctx, p.reunion, genre);
+  if (!a.en_cours) {
+    if (!a.peut_demarrer) throw refus(422, a.raison, ETATS[genre](ctx, p.reunion));
+    ctx.base.sql(MISES[genre].demarrer).run(p.reunion.id);
+  }
+  return ETATS[genre](ctx, relire(ctx, p.reunion.id));
+};
+
+const arreter = (genre: Genre) => async (appel: Appel) => {
+  const { ctx } = appel;
+  const p = organisateur(appel);
+  const motif = texte(await appel.corps(), 'motif', { max: 200 });
+  ctx.base.sql(MISES[genre].arreter).run(motif ?? null, p.reunion.id);
+  return ETATS[genre](ctx, relire(ctx, p.reunion.id));
+};
+
+async function confirmer(appel: Appel) {
+  const { ctx } = appel;
+  const p = organisateur(appel);
+  const corps = await appel.corps();
+  const recording = texte(corps, 'recording_id', { max: 200 }) ?? null;
+  const instance = texte(corps, 'instance_id', { max: 200 }) ?? null;
+  ctx.base
+    .sql('UPDATE reunions SET recording_id = ?, instance_id = ?, enregistrement_en_cours = 1 WHERE id = ?')
+    .run(recording, instance, p.reunion.id);
+  return etatEnregistrement(ctx, relire(ctx, p.reunion.id));
+}
+
+async function segments(appel: Appel) {
+  const { ctx } = appel;
+  const p = organisateur(appel);
+  const liste = (await appel.corps()).segments;
+  if (!Array.isArray(liste) || liste.length > SEGMENTS_MAX)
+    throw refus(422, `Le champ « segments » doit être une liste d’au plus ${SEGMENTS_MAX} segments.`, {
+      champ: 'segments',
+    });
+  const propres = liste.map((s) => {
+    if (!estObjet(s)) throw refus(422, 'Chaque segment doit être un objet.', { champ: 'segments' });
+    const text = s.text;
+    const participant = s.participant ?? null;
+    const horodatage = s.timestamp;
+    if (
+      typeof text !== 'string' || text.trim() === '' || text.length > 4000 ||
+      (participant !== null && (typeof participant !== 'string' || participant.length > 80)) ||
+      typeof horodatage !== 'string' || !Number.isFinite(Date.parse(horodatage)) ||
+      typeof s.is_final !== 'boolean'
+    )
+      throw refus(422, 'Segment de transcription invalide.', { champ: 'segments' });
+    return [text, participant, horodatage, s.is_final ? 1 : 0] as const;
+  });
+  const inserer = ctx.base.sql(
+    'INSERT INTO segments (reunion_id, texte, participant, horodatage, final) VALUES (?, ?, ?, ?, ?)',
+  );
+  ctx.base.db.transaction(() => {
+    for (const s of propres) inserer.run(p.reunion.id, ...s);
+  })();
+  const n = ligne<{ n: number }>(ctx.base.sql('SELECT COUNT(*) AS n FROM segments WHERE reunion_id = ?'), p.reunion.id);
+  return { total: n?.n ?? 0 };
+}
+
+const chemin = (fin: string) => `/velmo/api/reunions/:id/${fin}`;
+
+export const routesMedias = [
+  route('GET', chemin('enregistrement'), lire('enregistrement')),
+  route('POST', chemin('enregistrement/demarrer'), demarrer('enregistrement')),
+  route('POST', chemin('enregistrement/confirmer'), confirmer),
+  route('POST', chemin('enregistrement/arreter'), arreter('enregistrement')),
+  route('GET', chemin('transcription'), lire('transcription')),
+  route('POST', chemin('transcription/demarrer'), demarrer('transcription')),
+  route('POST', chemin('transcription/segments'), segments),
+  route('POST', chemin('transcription/arreter'), arreter('transcription')),
+];

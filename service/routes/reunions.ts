@@ -1,0 +1,135 @@
+import { reunionDuMembre, salleDuMembre } from '../acces';
+import { ligne } from '../base';
+import { booleen, courriel, entier, idChemin, identifiant, instant, parmi, texte, texteRequis } from '../champs';
+import type { Appel } from '../contexte';
+import { inscrireReunion } from '../creation';
+import { consentementDonne, entrer, noterParticipant } from '../entree';
+import { reunionParId } from '../fiches';
+import { refus, type Corps } from '../http';
+import { lienInvitation } from '../liens';
+import { connecte } from '../membres';
+import { nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
+import { route } from '../routeur';
+import { empreinte, nouveauJeton } from '../secrets';
+import { etatReunion, iso } from '../temps';
+
+const REPONSES = ['accepte', 'refuse'] as const;
+const EVENEMENTS = ['entree', 'sortie'] as const;
+const DUREE_PAR_DEFAUT = 60;
+
+const idReunion = (appel: Appel) => idChemin(appel.params.id, 'Réunion introuvable.');
+
+async function creerReunion(appel: Appel) {
+  const { ctx } = appel;
+  const { membre } = connecte(appel);
+  if (!membre.droit_creer) throw refus(403, 'Vous ne pouvez pas créer de réunion.');
+  const corps = await appel.corps();
+  const sujet = texteRequis(corps, 'sujet', { max: 200 });
+  const immediate = booleen(corps, 'immediate') === true;
+  const maintenant = ctx.maintenant();
+  const debut = immediate ? maintenant : instant(corps, 'debut');
+  if (debut === undefined) throw refus(422, 'Indiquez le début de la réunion.', { champ: 'debut' });
+  const duree = entier(corps, 'duree', 5, 24 * 60) ?? DUREE_PAR_DEFAUT;
+  const salleId = identifiant(corps, 'salle_id');
+  const salle = salleId !== undefined ? salleDuMembre(ctx, membre.id, salleId).salle : null;
+  if (salle?.archivee) throw refus(422, 'Cette salle est archivée.', { champ: 'salle_id' });
+  const organisation = identifiant(corps, 'organisation_id') ?? salle?.organisation_id ?? null;
+  const projet = identifiant(corps, 'projet_id') ?? salle?.projet_id ?? null;
+  const rattache = (sql: string, id: number | null, champ: string) => {
+    if (id !== null && !ligne(ctx.base.sql(sql), membre.id, id))
+      throw refus(422, 'Organisation ou projet inconnu.', { champ });
+  };
+  rattache('SELECT 1 AS ok FROM clients_membres WHERE membre_id = ? AND organisation_id = ?', organisation, 'organisation_id');
+  rattache(
+    `SELECT 1 AS ok FROM projets p JOIN clients_membres c ON c.organisation_id = p.organisation_id
+     WHERE c.membre_id = ? AND p.id = ?`,
+    projet,
+    'projet_id',
+  );
+  const id = inscrireReunion(ctx, {
+    hote: membre.id,
+    sujet,
+    debut,
+    duree,
+    organisation,
+    projet,
+    salle: salle?.id ?? null,
+    enregistrement: salle?.enregistrement === 1,
+    transcription: salle?.transcription === 1,
+  });
+  return { reunion: reunionParId(ctx, id, maintenant) };
+}
+
+async function inviter(appel: Appel) {
+  const { ctx } = appel;
+  const { membre } = connecte(appel);
+  const { reunion, organisateur } = reunionDuMembre(ctx, membre.id, idReunion(appel));
+  if (!organisateur || !membre.droit_creer) throw refus(403, 'Vous ne pouvez pas inviter à cette réunion.');
+  const etat = etatReunion(reunion, ctx.maintenant());
+  if (etat === 'termine' || etat === 'annule')
+    throw refus(409, 'Cette réunion n’accepte plus d’invitations.', { etat });
+  const corps = await appel.corps();
+  const invite = {
+    prenom: texteRequis(corps, 'prenom', { max: 80 }),
+    nom: texte(corps, 'nom', { max: 80 }) ?? null,
+    courriel: courriel(corps, 'courriel') ?? null,
+  };
+  const jeton = nouveauJeton(24);
+  const r = ctx.base
+    .sql('INSERT INTO invites (reunion_id, prenom, nom, courriel, empreinte, cree) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(reunion.id, invite.prenom, invite.nom, invite.courriel, empreinte(jeton), ctx.maintenant());
+  return { lien: lienInvitation(ctx.adresse, jeton), nom: nomInvite(invite), invite: { id: Number(r.lastInsertRowid) } };
+}
+
+async function consentir(appel: Appel, p: Participant, corps: Corps) {
+  const reponse = parmi(corps, 'reponse', REPONSES);
+  if (!reponse) throw refus(422, 'Indiquez votre réponse : accepte ou refuse.', { champ: 'reponse' });
+  noterParticipant(appel.ctx, p, 'consentement', reponse);
+  return { consentement: consentementDonne(appel.ctx, p) };
+}
+
+async function presence(appel: Appel, p: Participant, corps: Corps) {
+  const evenement = parmi(corps, 'evenement', EVENEMENTS);
+  if (!evenement) throw refus(422, 'Indiquez l’évènement : entree ou sortie.', { champ: 'evenement' });
+  texte(corps, 'session', { max: 200 });
+  noterParticipant(appel.ctx, p, 'present', evenement === 'entree' ? 1 : 0);
+  return { ok: true };
+}
+
+const pourMembre =
+  (faire: (appel: Appel, p: Participant, corps: Corps) => unknown) => async (appel: Appel) => {
+    const p = participantMembre(appel, idReunion(appel));
+    return faire(appel, p, await appel.corps());
+  };
+
+const pourInvite =
+  (faire: (appel: Appel, p: Participant, corps: Corps) => unknown) => async (appel: Appel) => {
+    const corps = await appel.corps();
+    return faire(appel, participantInvite(appel.ctx, corps.t), corps);
+  };
+
+function invitation(appel: Appel) {
+  const { ctx } = appel;
+  const p = participantInvite(ctx, appel.query.get('t'));
+  const hote = ligne<{ nom: string }>(ctx.base.sql('SELECT nom FROM membres WHERE id = ?'), p.reunion.hote_id);
+  return {
+    sujet: p.reunion.sujet,
+    etat: etatReunion(p.reunion, ctx.maintenant()),
+    debut: iso(p.reunion.debut),
+    fin: iso(p.reunion.fin),
+    organisateur: hote?.nom ?? null,
+    nom: p.nom,
+  };
+}
+
+export const routesReunions = [
+  route('POST', '/velmo/api/reunions', creerReunion),
+  route('POST', '/velmo/api/reunions/:id/invites', inviter),
+  route('POST', '/velmo/api/reunions/:id/entree', pourMembre((appel, p) => entrer(appel.ctx, p))),
+  route('POST', '/velmo/api/reunions/:id/consentement', pourMembre(consentir)),
+  route('POST', '/velmo/api/reunions/:id/presence', pourMembre(presence)),
+  route('GET', '/velmo/api/invitation', invitation),
+  route('POST', '/velmo/api/invitation/entree', pourInvite((appel, p) => entrer(appel.ctx, p))),
+  route('POST', '/velmo/api/invitation/consentement', pourInvite(consentir)),
+  route('POST', '/velmo/api/invitation/presence', pourInvite(presence)),
+];

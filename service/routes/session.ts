@@ -1,0 +1,109 @@
+import { ligne } from '../base';
+import { texte } from '../champs';
+import type { Appel, Contexte } from '../contexte';
+import { estObjet, refus, type Corps } from '../http';
+import { connecte, type LigneMembre } from '../membres';
+import { route } from '../routeur';
+import { egal, empreinte, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
+
+export const DUREE_CODE = 5 * 60_000;
+
+const REFUSEE = 'Courriel ou mot de passe incorrect.';
+const TROP = 'Trop de tentatives de connexion. Réessayez dans quelques minutes.';
+
+// An address that matches no member still costs one scrypt, so timing does not
+// tell which addresses have accounts.
+const LEURRE = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
+
+function appareil(corps: Corps) {
+  const a = estObjet(corps.appareil) ? corps.appareil : {};
+  return {
+    nom: texte(a, 'nom', { max: 120 }) ?? 'Appareil',
+    plateforme: texte(a, 'plateforme', { max: 20 }) ?? 'android',
+    version: texte(a, 'version', { max: 20 }) ?? '',
+  };
+}
+
+function demanderCode(ctx: Contexte, membre: LigneMembre): never {
+  const code = nouveauCode();
+  ctx.base
+    .sql('INSERT OR REPLACE INTO codes (membre_id, empreinte, expire) VALUES (?, ?, ?)')
+    .run(membre.id, empreinte(code), ctx.maintenant() + DUREE_CODE);
+  ctx.journal(`Code de vérification pour ${membre.courriel} : ${code} (valable 5 minutes)`);
+  ctx.surCode({ courriel: membre.courriel, code });
+  throw refus(422, 'Entrez le code de vérification à six chiffres.', { deux_facteurs: true });
+}
+
+/** Whether the code matches the member's pending one; a matching code is used up. */
+function utiliserCode(ctx: Contexte, membre: LigneMembre, code: string): boolean {
+  const attendu = ligne<{ empreinte: string; expire: number }>(
+    ctx.base.sql('SELECT empreinte, expire FROM codes WHERE membre_id = ?'),
+    membre.id,
+  );
+  if (!attendu || attendu.expire <= ctx.maintenant() || !egal(attendu.empreinte, empreinte(code))) return false;
+  ctx.base.sql('DELETE FROM codes WHERE membre_id = ?').run(membre.id);
+  return true;
+}
+
+async function ouvrirSession(appel: Appel) {
+  const { ctx } = appel;
+  const corps = await appel.corps();
+  const courriel = texte(corps, 'courriel', { max: 254 });
+  const motDePasse = corps.mot_de_passe;
+  if (motDePasse !== undefined && typeof motDePasse !== 'string')
+    throw refus(422, 'Le champ « mot_de_passe » doit être un texte.', { champ: 'mot_de_passe' });
+  const code = texte(corps, 'code', { max: 12 });
+  const machine = appareil(corps);
+  const maintenant = ctx.maintenant();
+  const cleCourriel = (courriel ?? '').toLowerCase();
+  const cleAdresse = appel.req.socket.remoteAddress ?? '';
+  if (ctx.limiteCourriel.bloque(cleCourriel, maintenant) || ctx.limiteAdresse.bloque(cleAdresse, maintenant))
+    throw refus(429, TROP);
+
+  const echec = (message: string, donnees?: Corps): never => {
+    ctx.limiteCourriel.echec(cleCourriel, maintenant);
+    ctx.limiteAdresse.echec(cleAdresse, maintenant);
+    throw refus(422, message, donnees);
+  };
+
+  if (!courriel || !motDePasse) return echec(REFUSEE);
+  const membre = ligne<LigneMembre>(ctx.base.sql('SELECT * FROM membres WHERE courriel = ?'), courriel);
+  const bon = verifierMotDePasse(motDePasse, membre?.mot_de_passe ?? LEURRE);
+  if (!membre || !bon) return echec(REFUSEE);
+
+  if (membre.deux_facteurs) {
+    if (!code) demanderCode(ctx, membre);
+    else if (!utiliserCode(ctx, membre, code))
+      echec('Code de vérification incorrect ou expiré.', { deux_facteurs: true });
+  }
+
+  ctx.limiteCourriel.effacer(cleCourriel);
+  const jeton = nouveauJeton();
+  ctx.base
+    .sql(
+      `INSERT INTO sessions (membre_id, empreinte, nom, plateforme, version, cree, utilise)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(membre.id, empreinte(jeton), machine.nom, machine.plateforme, machine.version, maintenant, maintenant);
+  return { jeton, nom: membre.nom };
+}
+
+function fermerSession(appel: Appel) {
+  const { sessionId } = connecte(appel);
+  revoquer(appel.ctx, sessionId);
+  return { ok: true };
+}
+
+/** Ends a session and everything opened with it. */
+export function revoquer(ctx: Contexte, sessionId: number): void {
+  ctx.base.db.transaction(() => {
+    ctx.base.sql('UPDATE sessions SET revoquee = 1 WHERE id = ?').run(sessionId);
+    ctx.base.sql('DELETE FROM sessions_web WHERE session_id = ?').run(sessionId);
+    ctx.base.sql('DELETE FROM jetons_appel WHERE session_id = ?').run(sessionId);
+  })();
+}
+
+export const routesSession = [
+  route('POST', '/velmo/api/session', ouvrirSession),
+  route('DELETE', '/velmo/api/session', fermerSession),
+];

@@ -1,0 +1,102 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { ligne } from '../base';
+import type { Appel, Contexte } from '../contexte';
+import { envoyer, refus } from '../http';
+import { connecte, membreParId } from '../membres';
+import { route } from '../routeur';
+import { empreinte, nouveauJeton } from '../secrets';
+
+// Portal pages: a signed-in app opens them in the browser through a one-time
+// address that turns into a cookie, then leads on to the page asked for.
+
+const DUREE_CODE = 2 * 60_000;
+const DUREE_COOKIE = 8 * 60 * 60_000;
+const COOKIE = 'orvel_web';
+
+const echapper = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const page = (titre: string, corps: string) =>
+  `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+  `<title>${echapper(titre)}</title></head><body style="font-family:sans-serif;margin:2em">` +
+  `<h1>${echapper(titre)}</h1>${corps}</body></html>`;
+
+const ENTETES_PAGE = { 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" };
+
+function sessionWeb(appel: Appel) {
+  const { ctx } = appel;
+  const { sessionId } = connecte(appel);
+  const code = nouveauJeton(24);
+  ctx.base
+    .sql("INSERT INTO sessions_web (empreinte, genre, session_id, expire) VALUES (?, 'code', ?, ?)")
+    .run(empreinte(code), sessionId, ctx.maintenant() + DUREE_CODE);
+  return { url: `${ctx.adresse}/velmo/web/session?c=${code}` };
+}
+
+/** Only a path of this service: no scheme, no other host. */
+const suiteSure = (suite: string | null): string =>
+  suite && suite.startsWith('/') && !suite.startsWith('//') && !suite.includes('\\') ? suite : '/portail';
+
+function ouvrirWeb(appel: Appel) {
+  const { ctx, res } = appel;
+  const code = appel.query.get('c') ?? '';
+  const maintenant = ctx.maintenant();
+  const trouve = ligne<{ session_id: number }>(
+    ctx.base.sql(
+      `SELECT w.session_id FROM sessions_web w JOIN sessions s ON s.id = w.session_id
+       WHERE w.empreinte = ? AND w.genre = 'code' AND w.expire > ? AND s.revoquee = 0`,
+    ),
+    empreinte(code),
+    maintenant,
+  );
+  ctx.base.sql("DELETE FROM sessions_web WHERE empreinte = ? AND genre = 'code'").run(empreinte(code));
+  if (!trouve) {
+    envoyer(res, 401, 'text/html; charset=utf-8', page('Lien expiré', '<p>Ce lien de connexion a expiré. Rouvrez la page depuis l’application.</p>'), ENTETES_PAGE);
+    return undefined;
+  }
+  const cookie = nouveauJeton();
+  ctx.base
+    .sql("INSERT INTO sessions_web (empreinte, genre, session_id, expire) VALUES (?, 'cookie', ?, ?)")
+    .run(empreinte(cookie), trouve.session_id, maintenant + DUREE_COOKIE);
+  res.writeHead(302, {
+    Location: suiteSure(appel.query.get('suite')),
+    'Set-Cookie': `${COOKIE}=${cookie}; Path=/; HttpOnly; Secure; SameSite=Lax; Max-Age=${DUREE_COOKIE / 1000}`,
+    'Cache-Control': 'no-store',
+  });
+  res.end();
+  return undefined;
+}
+
+function membreDuCookie(ctx: Contexte, entete: string | undefined) {
+  const m = new RegExp(`(?:^|;\\s*)${COOKIE}=([A-Za-z0-9_-]+)`).exec(entete ?? '');
+  if (!m) return null;
+  const s = ligne<{ membre_id: number }>(
+    ctx.base.sql(
+      `SELECT s.membre_id FROM sessions_web w JOIN sessions s ON s.id = w.session_id
+       WHERE w.empreinte = ? AND w.genre = 'cookie' AND w.expire > ? AND s.revoquee = 0`,
+    ),
+    empreinte(m[1]),
+    ctx.maintenant(),
+  );
+  return s ? (membreParId(ctx, s.membre_id) ?? null) : null;
+}
+
+/** Any page under /portail, for a browser signed in through a web session. */
+export function portail(ctx: Contexte, req: IncomingMessage, res: ServerResponse) {
+  const membre = membreDuCookie(ctx, req.headers.cookie);
+  if (!membre) throw refus(401, 'Ouvrez cette page depuis l’application Orvel Velmo.');
+  const chemin = (req.url ?? '/').split('?')[0];
+  envoyer(
+    res,
+    200,
+    'text/html; charset=utf-8',
+    page('Portail Orvel', `<p>Connecté : ${echapper(membre.nom)}</p><p>Page : <code>${echapper(chemin)}</code></p>`),
+    ENTETES_PAGE,
+  );
+}
+
+export const routesWeb = [
+  route('POST', '/velmo/api/session/web', sessionWeb),
+  route('GET', '/velmo/web/session', ouvrirWeb),
+];

@@ -1,0 +1,39 @@
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// Secrets are kept only as hashes: passwords with scrypt and a salt, random
+// tokens (already unguessable) with SHA-256.
+
+const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
+const LONGUEUR_CLE = 32;
+
+export function hacherMotDePasse(motDePasse: string): string {
+  const sel = randomBytes(16);
+  const cle = scryptSync(motDePasse, sel, LONGUEUR_CLE, SCRYPT);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${sel.toString('base64url')}$${cle.toString('base64url')}`;
+}
+
+export function verifierMotDePasse(motDePasse: string, enregistre: string): boolean {
+  const [genre, n, r, p, sel, cle] = enregistre.split('$');
+  if (genre !== 'scrypt' || !sel || !cle) return false;
+  const attendu = Buffer.from(cle, 'base64url');
+  const calcule = scryptSync(motDePasse, Buffer.from(sel, 'base64url'), attendu.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(attendu, calcule);
+}
+
+/** A URL-safe random token of `octets` random bytes. */
+export const nouveauJeton = (octets = 32): string => randomBytes(octets).toString('base64url');
+
+export const empreinte = (jeton: string): string => createHash('sha256').update(jeton).digest('hex');
+
+/** A six-digit code, every digit drawn at random. */
+export const nouveauCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+export function egal(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}

@@ -1,0 +1,206 @@
+import { EventEmitter } from 'node:events';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { installerAppel } from './appel';
+import { ouvrirBase, type Base } from './base';
+import { certificat } from './certificat';
+import type { Appel, CodeEmis, Contexte } from './contexte';
+import { DEMO, semer, inviterDemo, type Demo } from './graine';
+import { corpsObjet, envoyerJson, lireCorps, RefusHttp } from './http';
+import { creerLimiteur } from './limiteur';
+import { creerPont } from './passes';
+import type { EvenementsPont, Pont } from './pont';
+import { creerRouteur, decouper } from './routeur';
+import { routesAppareils } from './routes/appareils';
+import { routesMedias } from './routes/medias';
+import { routesOutils } from './routes/outils';
+import { routesReunions } from './routes/reunions';
+import { routesSalles } from './routes/salles';
+import { routesSession } from './routes/session';
+import { routesTableau } from './routes/tableau';
+import { portail, routesWeb } from './routes/web';
+import { servirStatique } from './statique';
+
+export const RACINE = resolve(__dirname, '..');
+
+export type OptionsService = {
+  /** 0 picks a free port; 8443 when not given */
+  port?: number;
+  /** the address listened on: loopback unless told otherwise */
+  hote?: string;
+  /** the host name put in the service's own links, when it differs from `hote` */
+  nomPublic?: string;
+  /** the data folder (database, certificate); `data/` under the project when not given */
+  dossier?: string;
+  /** the web build served from the same origin; `dist/` under the project when not given */
+  web?: string;
+  /** seed demo data into an empty store (true when not given) */
+  graine?: boolean;
+  /** where the service writes its console lines (console.log when not given) */
+  journal?: (ligne: string) => void;
+  /** called with every second-factor code the service hands out */
+  surCode?: (code: CodeEmis) => void;
+  /** the clock, in ms since the epoch (Date.now when not given) */
+  maintenant?: () => number;
+};
+
+export type Service = {
+  /** the service's https address, without a trailing "/" */
+  adresse: string;
+  port: number;
+  dossier: string;
+  /** the certificate in PEM form, for clients that must trust it */
+  certificat: string;
+  fichierCertificat: string;
+  pont: Pont;
+  /** the demo accounts and a fresh guest invitation link, when the store holds demo data */
+  demo: Demo | null;
+  /** the last second-factor code handed out (to this address, when given) */
+  dernierCode(courriel?: string): string | null;
+  fermer(): Promise<void>;
+};
+
+const FENETRE_ECHECS = 15 * 60_000;
+const PREFIXES_API = ['velmo', 'rencontre', 'portail'];
+
+const routeur = creerRouteur([
+  ...routesSession,
+  ...routesWeb,
+  ...routesTableau,
+  ...routesSalles,
+  ...routesReunions,
+  ...routesOutils,
+  ...routesMedias,
+  ...routesAppareils,
+]);
+
+function repondreErreur(ctx: Contexte, res: ServerResponse, e: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (e instanceof RefusHttp) {
+    envoyerJson(res, e.statut, { ...e.donnees, message: e.message });
+    return;
+  }
+  // The client learns nothing of the cause; the console keeps it.
+  ctx.journal(`Erreur interne : ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  envoyerJson(res, 500, { message: 'Erreur interne du service. Réessayez.' });
+}
+
+async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const brut = req.url ?? '/';
+  const coupure = brut.indexOf('?');
+  const chemin = coupure < 0 ? brut : brut.slice(0, coupure);
+  const query = new URLSearchParams(coupure < 0 ? '' : brut.slice(coupure + 1));
+  const segments = chemin.startsWith('/') ? decouper(chemin) : null;
+  if (!segments) {
+    envoyerJson(res, 400, { message: 'Adresse invalide.' });
+    return;
+  }
+  const methode = req.method ?? 'GET';
+  const trouve = routeur(methode, segments);
+  if (trouve.genre === 'route') {
+    let lu: Promise<unknown> | null = null;
+    const corpsBrut = () => (lu ??= lireCorps(req));
+    const appel: Appel = {
+      ctx,
+      req,
+      res,
+      params: trouve.params,
+      query,
+      corpsBrut,
+      corps: async () => corpsObjet(await corpsBrut()),
+    };
+    const reponse = await trouve.gestionnaire(appel);
+    if (reponse !== undefined) envoyerJson(res, 200, reponse);
+    return;
+  }
+  if (trouve.genre === 'methode') {
+    envoyerJson(res, 405, { message: 'Méthode non permise pour cette adresse.' });
+    return;
+  }
+  if (segments[0] === 'portail' && (methode === 'GET' || methode === 'HEAD')) {
+    portail(ctx, req, res);
+    return;
+  }
+  const ouvre = /^\/rencontre\/invitation\/[^/]+\/?$/.test(chemin) || chemin.startsWith('/velmo/ouvrir');
+  if ((methode === 'GET' || methode === 'HEAD') && (ouvre || !PREFIXES_API.includes(segments[0] ?? ''))) {
+    await servirStatique(web, segments, req, res);
+    return;
+  }
+  envoyerJson(res, 404, { message: 'Adresse inconnue.' });
+}
+
+/** Starts the service; it listens until `fermer` is called. */
+export async function demarrerService(options: OptionsService = {}): Promise<Service> {
+  const dossier = resolve(options.dossier ?? join(RACINE, 'data'));
+  const web = resolve(options.web ?? join(RACINE, 'dist'));
+  const hote = options.hote ?? '127.0.0.1';
+  const ouvert = hote === '0.0.0.0' || hote === '::';
+  const nomPublic = options.nomPublic ?? (ouvert ? '127.0.0.1' : hote);
+  const journal = options.journal ?? ((l: string) => console.log(l));
+  const base: Base = ouvrirBase(dossier);
+  const codes: CodeEmis[] = [];
+  const evenements = new EventEmitter<EvenementsPont>();
+  const ctx: Contexte = {
+    base,
+    adresse: '',
+    maintenant: options.maintenant ?? Date.now,
+    journal,
+    surCode(code) {
+      codes.push(code);
+      if (codes.length > 50) codes.shift();
+      options.surCode?.(code);
+    },
+    evenements,
+    limiteCourriel: creerLimiteur(5, FENETRE_ECHECS),
+    limiteAdresse: creerLimiteur(20, FENETRE_ECHECS),
+  };
+  try {
+    if (options.graine !== false) semer(ctx);
+    const { cert, key, fichier } = await certificat(dossier, [nomPublic, ...(ouvert ? [] : [hote])]);
+    const serveur: Server = createServer({ cert, key }, (req, res) => {
+      traiter(ctx, web, req, res).catch((e: unknown) => repondreErreur(ctx, res, e));
+    });
+    await new Promise<void>((ok, ko) => {
+      serveur.once('error', ko);
+      serveur.listen(options.port ?? 8443, hote, () => {
+        serveur.off('error', ko);
+        ok();
+      });
+    });
+    const port = (serveur.address() as AddressInfo).port;
+    ctx.adresse = `https://${nomPublic.includes(':') ? `[${nomPublic}]` : nomPublic}:${port}`;
+    const pont = creerPont(ctx, evenements);
+    const appel = installerAppel(serveur, pont);
+    return {
+      adresse: ctx.adresse,
+      port,
+      dossier,
+      certificat: cert,
+      fichierCertificat: fichier,
+      pont,
+      demo: inviterDemo(ctx),
+      dernierCode(courriel) {
+        const liste = courriel ? codes.filter((c) => c.courriel.toLowerCase() === courriel.toLowerCase()) : codes;
+        return liste.at(-1)?.code ?? null;
+      },
+      async fermer() {
+        await appel.fermer();
+        serveur.closeAllConnections();
+        await new Promise<void>((ok) => serveur.close(() => ok()));
+        base.fermer();
+      },
+    };
+  } catch (e) {
+    base.fermer();
+    throw e;
+  }
+}
+
+export { DEMO };
+export type { CodeEmis, Demo };

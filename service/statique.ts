@@ -1,0 +1,72 @@
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { envoyer, envoyerJson } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Paths that open the app itself, so a link tapped in a browser lands in it. */
+export function ouvreApplication(chemin: string): boolean {
+  return (
+    chemin === '/' ||
+    chemin === '/index.html' ||
+    chemin === '/velmo/ouvrir' ||
+    chemin === '/velmo/ouvrir/' ||
+    /^\/rencontre\/invitation\/[^/]+\/?$/.test(chemin)
+  );
+}
+
+const INTROUVABLE = { message: 'Page introuvable.' };
+
+/** Serves the web build from `racine`: the app's page for its own paths, files otherwise. */
+export async function servirStatique(
+  racine: string,
+  segments: string[],
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const chemin = `/${segments.join('/')}`;
+  const tete = req.method === 'HEAD';
+  // Decoded segments may not climb out of the build or smuggle a separator.
+  if (segments.some((s) => s === '..' || s === '.' || s.includes('\\') || s.includes('\0') || (s.includes('/')))) {
+    envoyerJson(res, 400, { message: 'Chemin refusé.' });
+    return;
+  }
+  const base = resolve(racine);
+  const fichier = ouvreApplication(chemin) ? join(base, 'index.html') : resolve(base, ...segments);
+  if (fichier !== base && !fichier.startsWith(base + sep)) {
+    envoyerJson(res, 400, { message: 'Chemin refusé.' });
+    return;
+  }
+  try {
+    const infos = await stat(fichier);
+    if (!infos.isFile()) throw new Error('pas un fichier');
+    const contenu = await readFile(fichier);
+    const type = TYPES[extname(fichier).toLowerCase()] ?? 'application/octet-stream';
+    const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
+    envoyer(res, 200, type, contenu, { 'Cache-Control': cache }, tete);
+  } catch {
+    if (ouvreApplication(chemin))
+      envoyerJson(res, 404, { message: 'L’application web n’est pas construite : lancez « npm start ».' });
+    else envoyerJson(res, 404, INTROUVABLE);
+  }
+}
