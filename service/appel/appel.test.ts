@@ -1,0 +1,213 @@
+import { creerFabriqueLocale, type ChargeAppel, type ClientAppel, type ConstructeurPrise } from '../../src/meeting';
+
+import { demarrerBanc, type BancAppel } from './essai';
+
+let banc: BancAppel;
+beforeAll(async () => {
+  banc = await demarrerBanc();
+});
+afterAll(() => banc.fermer());
+
+let numero = 0;
+/** A client of a fresh room per test, with its events recorded. */
+function client(jeton: string) {
+  const fabrique = creerFabriqueLocale({ WebSocket: banc.Prise as unknown as ConstructeurPrise, medias: null });
+  const appel: ClientAppel = fabrique.createCallObject({ subscribeToTracksAutomatically: true, startVideoOff: true });
+  const recus: [string, ChargeAppel][] = [];
+  for (const e of [
+    'joined-meeting',
+    'participant-joined',
+    'participant-updated',
+    'participant-left',
+    'app-message',
+    'active-speaker-change',
+    'network-connection',
+    'recording-started',
+    'recording-stopped',
+    'recording-error',
+    'transcription-started',
+    'transcription-message',
+    'error',
+  ]) {
+    appel.on(e, (c) => recus.push([e, c ?? {}]));
+  }
+  return { appel, recus, de: (e: string) => recus.filter(([n]) => n === e).map(([, c]) => c) };
+}
+
+function salle(...personnes: [nom: string, organisateur: boolean][]) {
+  const nom = `salle-${++numero}`;
+  const jetons = personnes.map(([qui, organisateur]) => {
+    const jeton = `${nom}-${qui}`;
+    banc.passes.set(jeton, { salle: nom, reunion: String(numero), nom: qui, organisateur });
+    return jeton;
+  });
+  return { nom, url: `${banc.adresse}/appel/${nom}`, jetons };
+}
+
+const attendreQue = async (test: () => boolean, ms = 3000) => {
+  const limite = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > limite) throw new Error('condition not met in time');
+    await new Promise((fin) => setTimeout(fin, 5));
+  }
+};
+
+describe('joining a room', () => {
+  it.each([
+    ['an unknown token', 'inconnu'],
+    ['a token for another room', 'autre'],
+  ])('refuses %s', async (_cas, genre) => {
+    const s = salle(['Ana', false]);
+    const autre = salle(['Bob', false]);
+    const c = client('x');
+    const jeton = genre === 'autre' ? autre.jetons[0] : 'inconnu';
+    await expect(c.appel.join({ url: s.url, token: jeton })).rejects.toThrow();
+    expect(c.appel.meetingState()).toBe('error');
+    expect(c.de('error')[0]).toMatchObject({ error: { type: 'not-allowed' } });
+  });
+
+  it('refuses a revoked token', async () => {
+    const s = salle(['Ana', false]);
+    banc.passes.delete(s.jetons[0]);
+    await expect(client('').appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
+  });
+
+  it('gives every participant the others, with owner flags and states that follow their devices', async () => {
+    const s = salle(['Orga', true], ['Invite', false]);
+    const a = client('');
+    const b = client('');
+    await a.appel.join({ url: s.url, token: s.jetons[0] });
+    expect(a.appel.participants().local).toMatchObject({ local: true, owner: true, user_name: 'Orga' });
+    await b.appel.join({ url: s.url, token: s.jetons[1], userName: 'Zoé' });
+    const vuParB = Object.values(b.appel.participants()).find((p) => !p.local);
+    expect(vuParB).toMatchObject({ owner: true, user_name: 'Orga', local: false, tracks: { video: { state: 'off' } } });
+    await attendreQue(() => a.de('participant-joined').length === 1);
+    const session = b.appel.participants().local.session_id;
+    expect(a.appel.participants()[session]).toMatchObject({ owner: false, user_name: 'Zoé' });
+
+    b.appel.setLocalVideo(true);
+    b.appel.startScreenShare();
+    await attendreQue(() => a.appel.participants()[session]?.tracks?.screenVideo?.state === 'playable');
+    expect(a.appel.participants()[session].tracks?.video?.state).toBe('playable');
+    b.appel.setLocalAudio(false);
+    b.appel.setLocalAudio(true);
+    await attendreQue(() => a.de('active-speaker-change').length > 0);
+    expect(a.de('active-speaker-change').at(-1)).toMatchObject({ activeSpeaker: { peerId: session } });
+
+    await b.appel.leave();
+    await attendreQue(() => a.de('participant-left').length === 1);
+    expect(a.appel.participants()[session]).toBeUndefined();
+    await a.appel.destroy();
+  });
+
+  it('relays app messages to every other participant with the sender id', async () => {
+    const s = salle(['A', false], ['B', false], ['C', false]);
+    const [a, b, c] = [client(''), client(''), client('')];
+    for (const [k, x] of [a, b, c].entries()) await x.appel.join({ url: s.url, token: s.jetons[k] });
+    a.appel.sendAppMessage({ type: 'orvel.main', levee: true }, '*');
+    await attendreQue(() => b.de('app-message').length === 1 && c.de('app-message').length === 1);
+    expect(b.de('app-message')[0]).toMatchObject({
+      data: { type: 'orvel.main', levee: true },
+      fromId: a.appel.participants().local.session_id,
+    });
+    expect(a.de('app-message')).toEqual([]);
+    for (const x of [a, b, c]) await x.appel.destroy();
+  });
+});
+
+describe('recording and transcription', () => {
+  it('lets organisers record and transcribe, with ids and raw responses as asked', async () => {
+    const s = salle(['Orga', true], ['Invite', false]);
+    const [o, i] = [client(''), client('')];
+    await o.appel.join({ url: s.url, token: s.jetons[0] });
+    await i.appel.join({ url: s.url, token: s.jetons[1] });
+    await expect(Promise.resolve(i.appel.startRecording())).rejects.toThrow('not-allowed');
+    await o.appel.startRecording();
+    await attendreQue(() => i.de('recording-started').length === 1);
+    expect(o.de('recording-started')[0]).toMatchObject({ recordingId: expect.any(String), instanceId: expect.any(String), local: true });
+    await expect(Promise.resolve(o.appel.startRecording())).rejects.toThrow();
+    await o.appel.stopRecording();
+    await attendreQue(() => i.de('recording-stopped').length === 1);
+
+    await o.appel.startTranscription({ language: 'fr', model: 'nova-2', punctuate: true, includeRawResponse: true });
+    const orateur = o.appel.participants().local.session_id;
+    expect(banc.appel.transcrire(s.nom, { participantId: orateur, text: 'Bonjour', is_final: false })).toBe(true);
+    await attendreQue(() => i.de('transcription-message').length === 1);
+    expect(i.de('transcription-message')[0]).toMatchObject({
+      participantId: orateur,
+      text: 'Bonjour',
+      rawResponse: { is_final: false },
+    });
+    await o.appel.stopTranscription();
+    expect(banc.appel.transcrire(s.nom, { participantId: orateur, text: 'x' })).toBe(false);
+
+    banc.appel.erreurEnregistrement(s.nom);
+    await attendreQue(() => i.de('recording-error').length === 1);
+    for (const x of [o, i]) await x.appel.destroy();
+  });
+
+  it('leaves the raw response out when it was not asked for', async () => {
+    const s = salle(['Orga', true]);
+    const o = client('');
+    await o.appel.join({ url: s.url, token: s.jetons[0] });
+    await o.appel.startTranscription({ language: 'fr' });
+    banc.appel.transcrire(s.nom, { participantId: 'x', text: 'Salut' });
+    await attendreQue(() => o.de('transcription-message').length === 1);
+    expect(o.de('transcription-message')[0].rawResponse).toBeUndefined();
+    await o.appel.destroy();
+  });
+});
+
+describe('ending and failures', () => {
+  it.each([
+    ['ejected', { type: 'ejected' }],
+    ['meeting has ended', { type: 'no-room', msg: 'Meeting has ended' }],
+  ] as const)('ends the room for everyone through the API (%s)', async (raison, erreur) => {
+    const s = salle(['A', true], ['B', false]);
+    const [a, b] = [client(''), client('')];
+    await a.appel.join({ url: s.url, token: s.jetons[0] });
+    await b.appel.join({ url: s.url, token: s.jetons[1] });
+    banc.pont.evenements.emit('fin', s.nom, raison);
+    await attendreQue(() => a.de('error').length === 1 && b.de('error').length === 1);
+    expect(b.de('error')[0]).toMatchObject({ error: erreur });
+    expect(b.appel.meetingState()).toBe('error');
+    expect(banc.appel.participants(s.nom)).toEqual([]);
+  });
+
+  it('puts everyone out at the room time limit, and follows a changed limit', async () => {
+    const s = salle(['A', false]);
+    banc.fins.set(s.nom, new Date(Date.now() + 60 * 60000).toISOString());
+    const a = client('');
+    await a.appel.join({ url: s.url, token: s.jetons[0] });
+    banc.fins.set(s.nom, new Date(Date.now() + 150).toISOString());
+    banc.pont.evenements.emit('fenetre', s.nom, banc.fins.get(s.nom)!);
+    await attendreQue(() => a.de('error').length === 1);
+    expect(a.de('error')[0]).toMatchObject({ error: { type: 'exp-room' } });
+  });
+
+  it('reports a dropped connection as an interruption, then a failure', async () => {
+    const s = salle(['A', false], ['B', false]);
+    const [a, b] = [client(''), client('')];
+    await a.appel.join({ url: s.url, token: s.jetons[0] });
+    await b.appel.join({ url: s.url, token: s.jetons[1] });
+    expect(banc.appel.couper(a.appel.participants().local.session_id)).toBe(true);
+    await attendreQue(() => a.de('error').length === 1);
+    expect(a.de('network-connection')).toEqual([expect.objectContaining({ event: 'interrupted' })]);
+    await attendreQue(() => b.de('participant-left').length === 1);
+    expect(() => a.appel.sendAppMessage({ x: 1 })).toThrow();
+    await b.appel.destroy();
+  });
+
+  it('refuses everyone while paused', async () => {
+    const s = salle(['A', false]);
+    banc.appel.pause();
+    try {
+      await expect(client('').appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
+    } finally {
+      banc.appel.reprendre();
+    }
+    const a = client('');
+    await a.appel.join({ url: s.url, token: s.jetons[0] });
+    await a.appel.destroy();
+  });
+});

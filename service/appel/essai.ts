@@ -1,0 +1,61 @@
+import { EventEmitter } from 'node:events';
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+
+import selfsigned from 'selfsigned';
+import { WebSocket } from 'ws';
+
+import type { EvenementsPont, PasseAppel, Pont } from '../pont';
+
+import { installerAppel, type ServiceAppel } from './index';
+
+// The call service on its own HTTPS server, with a bridge the test fills in, for
+// tests and the benchmark.
+
+export type BancAppel = {
+  adresse: string;
+  /** meeting token → pass; delete one to revoke it */
+  passes: Map<string, PasseAppel>;
+  fins: Map<string, string | null>;
+  pont: Pont;
+  appel: ServiceAppel;
+  /** a WebSocket class that trusts the server's certificate */
+  Prise: typeof WebSocket;
+  fermer(): Promise<void>;
+};
+
+export async function demarrerBanc(): Promise<BancAppel> {
+  const { cert, private: key } = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  const passes = new Map<string, PasseAppel>();
+  const fins = new Map<string, string | null>();
+  const pont: Pont = {
+    verifierPasse: (jeton) => passes.get(jeton) ?? null,
+    finSalle: (salle) => fins.get(salle) ?? null,
+    evenements: new EventEmitter<EvenementsPont>(),
+  };
+  const serveur = createServer({ cert, key }, (_req, res) => res.writeHead(404).end());
+  await new Promise<void>((ok) => serveur.listen(0, '127.0.0.1', ok));
+  const appel = installerAppel(serveur, pont);
+  class Prise extends WebSocket {
+    constructor(adresse: string) {
+      super(adresse, { ca: cert });
+    }
+  }
+  return {
+    adresse: `https://127.0.0.1:${(serveur.address() as AddressInfo).port}`,
+    passes,
+    fins,
+    pont,
+    appel,
+    Prise,
+    async fermer() {
+      await appel.fermer();
+      serveur.closeAllConnections();
+      await new Promise<void>((ok) => serveur.close(() => ok()));
+    },
+  };
+}
