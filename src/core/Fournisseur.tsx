@@ -1,0 +1,103 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import type { ClientApi, DonneesTableau, Droits, ErreurApi, SessionMembre, Transport } from '../api';
+import { choisirLangue, creerTraducteur, type Langue, type Traducteur } from '../i18n';
+import { useApparence } from './apparence';
+import { languesAppareil } from './localesAppareil';
+import { ouvrirCible } from './ouvrirWeb';
+import { couleurs, type Palette } from './palettes';
+import type { Prefs } from './preferences';
+import { BASE } from './reglages';
+import { creerNoyau, ETAT_INITIAL, type EtatSession } from './session';
+
+/** The state of the whole client, read by every screen through `useApp()`. */
+export type EtatApp = {
+  pret: boolean;
+  jeton: string | null;
+  connecte: boolean;
+  sessionExpiree: boolean;
+  tableau: DonneesTableau | null;
+  session: SessionMembre | null;
+  droits: Partial<Droits>;
+  chargement: boolean;
+  erreurTableau: ErreurApi | null;
+  rafraichir: () => Promise<DonneesTableau | null>;
+  connecter: (jeton: string) => Promise<void>;
+  deconnecter: () => Promise<void>;
+  prefs: Prefs;
+  reglerPrefs: (changes: Partial<Prefs>) => void;
+  langue: Langue;
+  t: Traducteur;
+  c: Palette;
+  api: ClientApi;
+  ouvrirWeb: (cible: string) => Promise<void>;
+};
+
+const Contexte = createContext<EtatApp | null>(null);
+
+const SANS_DROITS: Partial<Droits> = Object.freeze({});
+
+export type ProprietesFournisseur = {
+  children?: ReactNode;
+  /** HTTP transport of the API client; the platform's fetch when absent */
+  transport?: Transport;
+};
+
+export function Fournisseur({ children, transport }: ProprietesFournisseur) {
+  const [etat, setEtat] = useState<EtatSession>(ETAT_INITIAL);
+  // One client and one set of session rules for the provider's life.
+  const [noyau] = useState(() =>
+    creerNoyau({ transport, publier: (changes) => setEtat((avant) => ({ ...avant, ...changes })) }),
+  );
+  useEffect(() => noyau.demarrer(), [noyau]);
+
+  const { pret, jeton, sessionExpiree, tableau, chargement, erreurTableau, prefs } = etat;
+  const { api, rafraichir, connecter, deconnecter, reglerPrefs, jetonCourant } = noyau;
+
+  const langue = useMemo(() => choisirLangue(prefs.langue, languesAppareil()), [prefs.langue]);
+  const t = useMemo(() => creerTraducteur(langue), [langue]);
+  const apparence = useApparence();
+  const c = useMemo(() => couleurs(prefs.theme, apparence), [prefs.theme, apparence]);
+
+  const ouvrirWeb = useCallback(
+    (cible: string) => ouvrirCible(cible, { api, base: BASE, jeton: jetonCourant, barre: c.marine }),
+    [api, jetonCourant, c.marine],
+  );
+
+  const session = tableau?.session ?? null;
+  const droits = session?.droits ?? SANS_DROITS;
+
+  const valeur = useMemo<EtatApp>(
+    () => ({
+      pret,
+      jeton,
+      connecte: typeof jeton === 'string' && jeton !== '',
+      sessionExpiree,
+      tableau,
+      session,
+      droits,
+      chargement,
+      erreurTableau,
+      rafraichir,
+      connecter,
+      deconnecter,
+      prefs,
+      reglerPrefs,
+      langue,
+      t,
+      c,
+      api,
+      ouvrirWeb,
+    }),
+    [pret, jeton, sessionExpiree, tableau, session, droits, chargement, erreurTableau, rafraichir, connecter, deconnecter, prefs, reglerPrefs, langue, t, c, api, ouvrirWeb],
+  );
+
+  return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
+}
+
+/** The application state; only inside `Fournisseur`. */
+export function useApp(): EtatApp {
+  const etat = useContext(Contexte);
+  if (!etat) throw new Error('useApp outside Fournisseur');
+  return etat;
+}

@@ -1,0 +1,32 @@
+import { adresseSessionWeb, cheminPortail, type ClientApi } from '../api';
+import { ouvrirPage } from './pageWeb';
+
+const estHttps = (adresse: unknown): adresse is string =>
+  typeof adresse === 'string' && adresse.slice(0, 8).toLowerCase() === 'https://';
+
+export type ContexteWeb = {
+  api: Pick<ClientApi, 'sessionWeb'>;
+  base: string;
+  /** the token of the moment, or nothing when signed out */
+  jeton: () => string | null;
+  /** toolbar colour of the in-app browser */
+  barre: string;
+};
+
+/**
+ * Opens a portal path or an address. A portal page is opened through a fresh web
+ * session when signed in; nothing but https is ever opened.
+ */
+export async function ouvrirCible(cible: string, ctx: ContexteWeb): Promise<void> {
+  const chemin = cheminPortail(ctx.base, cible);
+  let adresse: string = cible;
+  if (chemin !== null && ctx.jeton()) {
+    const { url } = await ctx.api.sessionWeb();
+    if (!estHttps(url)) throw new Error('adresse');
+    adresse = adresseSessionWeb(url, chemin);
+  } else if (chemin !== null) {
+    adresse = ctx.base + chemin;
+  }
+  if (!estHttps(adresse)) throw new Error('adresse');
+  await ouvrirPage(adresse, ctx.barre);
+}
