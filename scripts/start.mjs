@@ -1,0 +1,37 @@
+// npm start: builds the web app against the local service, then starts the service
+// on the same origin. Options are the service's (--port, --hote, --nom-public,
+// --dossier, --reset); --sans-construction skips the build.
+import { spawn, spawnSync } from 'node:child_process';
+
+const racine = new URL('..', import.meta.url).pathname;
+const args = process.argv.slice(2);
+
+const valeur = (nom) => {
+  const i = args.findIndex((a) => a === `--${nom}` || a.startsWith(`--${nom}=`));
+  if (i < 0) return undefined;
+  return args[i].includes('=') ? args[i].split('=').slice(1).join('=') : args[i + 1];
+};
+
+const port = valeur('port') ?? process.env.VELMO_PORT ?? '8443';
+const hote = valeur('hote');
+const ouvert = hote === '0.0.0.0' || hote === '::';
+const nom = valeur('nom-public') ?? (hote && !ouvert ? hote : '127.0.0.1');
+const base = `https://${nom.includes(':') ? `[${nom}]` : nom}:${port}`;
+const construire = !args.includes('--sans-construction');
+const transmis = args.filter((a) => a !== '--sans-construction');
+if (!transmis.some((a) => a === '--port' || a.startsWith('--port='))) transmis.push('--port', port);
+
+if (construire) {
+  console.log(`Construction de l’application web pour ${base} ...`);
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: racine,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_BASE: base, ORVEL_APPEL: 'local' },
+  });
+  if (r.status !== 0)
+    console.warn('La construction de l’application web a échoué : le service démarre avec la dernière construction, s’il y en a une.');
+}
+
+const service = spawn('npx', ['tsx', 'service/main.ts', ...transmis], { cwd: racine, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code) => process.exit(code ?? 0));

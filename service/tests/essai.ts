@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { creerClient, type ClientApi, type Transport } from '../../src/api';
+import { demarrerService, DEMO, type OptionsService, type Service } from '../service';
+
+// A service on a free port with its own data folder, and clients that trust its
+// self-signed certificate.
+
+export const [CAMILLE, JULIEN] = DEMO.comptes;
+
+export type Reponse = { status: number; texte: string; json: Record<string, unknown>; entetes: Record<string, unknown> };
+
+/** A transport for the API client that trusts only this certificate. */
+export function transportHttps(ca: string): Transport {
+  return (adresse, envoi) =>
+    new Promise((resoudre, rejeter) => {
+      const req = request(adresse, { method: envoi.method, headers: envoi.headers, ca, signal: envoi.signal }, (res) => {
+        const morceaux: Buffer[] = [];
+        res.on('data', (m: Buffer) => morceaux.push(m));
+        const fin = new Promise<string>((ok, ko) => {
+          res.on('end', () => ok(Buffer.concat(morceaux).toString('utf8')));
+          res.on('error', ko);
+        });
+        resoudre({ status: res.statusCode ?? 0, text: () => fin });
+      });
+      req.on('error', rejeter);
+      req.end(envoi.body);
+    });
+}
+
+export type Essai = {
+  service: Service;
+  dossier: string;
+  client(jeton?: string | null, surNonAutorise?: (jeton: string) => void): ClientApi;
+  /** signs a demo member in (with the second factor when asked) and gives the token */
+  connecter(compte: { courriel: string; motDePasse: string }, appareil?: string): Promise<string>;
+  /** a raw request: any method, path, body text and headers */
+  brut(methode: string, chemin: string, corps?: string | Buffer, entetes?: Record<string, string>): Promise<Reponse>;
+  /** closes the service; the data folder stays unless `effacer` */
+  fermer(effacer?: boolean): Promise<void>;
+};
+
+export async function lancer(options: OptionsService = {}): Promise<Essai> {
+  const dossier = options.dossier ?? mkdtempSync(join(tmpdir(), 'velmo-essai-'));
+  const service = await demarrerService({ port: 0, journal: () => {}, ...options, dossier });
+  const transport = transportHttps(service.certificat);
+  const client = (jeton?: string | null, surNonAutorise?: (jeton: string) => void) =>
+    creerClient({ base: service.adresse, version: '3.3.0', plateforme: 'android', jeton: () => jeton, surNonAutorise, transport });
+  const brut = (methode: string, chemin: string, corps?: string | Buffer, entetes: Record<string, string> = {}) =>
+    new Promise<Reponse>((resoudre, rejeter) => {
+      const req = request(`${service.adresse}${chemin}`, { method: methode, headers: entetes, ca: service.certificat }, (res) => {
+        const morceaux: Buffer[] = [];
+        res.on('data', (m: Buffer) => morceaux.push(m));
+        res.on('end', () => {
+          const texte = Buffer.concat(morceaux).toString('utf8');
+          let json: Record<string, unknown> = {};
+          try {
+            json = JSON.parse(texte) as Record<string, unknown>;
+          } catch {
+            // not JSON: the test reads `texte`
+          }
+          resoudre({ status: res.statusCode ?? 0, texte, json, entetes: res.headers });
+        });
+      });
+      req.on('error', rejeter);
+      req.end(corps);
+    });
+  const connecter = async (compte: { courriel: string; motDePasse: string }, appareil = 'Essai') => {
+    const api = client();
+    try {
+      const r = await api.ouvrirSession({ courriel: compte.courriel, motDePasse: compte.motDePasse, appareil });
+      return String(r.jeton);
+    } catch {
+      const code = service.dernierCode(compte.courriel);
+      const r = await api.ouvrirSession({ courriel: compte.courriel, motDePasse: compte.motDePasse, code, appareil });
+      return String(r.jeton);
+    }
+  };
+  return {
+    service,
+    dossier,
+    client,
+    connecter,
+    brut,
+    async fermer(effacer = true) {
+      await service.fermer();
+      if (effacer) rmSync(dossier, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The error a promise fails with; fails the test when it succeeds. */
+export async function echec(p: Promise<unknown>): Promise<{ statut: number; messageServeur: string; donnees: Record<string, unknown>; deuxFacteurs: boolean }> {
+  try {
+    await p;
+  } catch (e) {
+    return e as never;
+  }
+  throw new Error('la requête aurait dû échouer');
+}
+
+/** The demo invitation token of this service. */
+export const jetonDemo = (s: Service): string => (s.demo?.invitation ?? '').split('/').pop() ?? '';
