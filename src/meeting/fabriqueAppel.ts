@@ -1,16 +1,17 @@
-import { CLIENT_APPEL } from '../core';
-
 import type { FabriqueAppel } from './clientAppel';
 
 let promesse: Promise<FabriqueAppel> | null = null;
 
+async function charger(): Promise<FabriqueAppel> {
+  // Read when the first meeting opens, so loading the meeting engine needs no app state.
+  const { CLIENT_APPEL } = await import('../core');
+  if (CLIENT_APPEL === 'local') return (await import('./appelLocal')).creerFabriqueLocale();
+  return (await import('./fabriqueDaily')).chargerFabriqueDaily();
+}
+
 /** The call library the build was made for, loaded once, on the first meeting. */
 export function obtenirFabrique(): Promise<FabriqueAppel> {
-  promesse ??= (
-    CLIENT_APPEL === 'local'
-      ? import('./appelLocal').then((m) => m.creerFabriqueLocale())
-      : import('./fabriqueDaily').then((m) => m.chargerFabriqueDaily())
-  ).catch((erreur: unknown) => {
+  promesse ??= charger().catch((erreur: unknown) => {
     promesse = null;
     throw erreur;
   });

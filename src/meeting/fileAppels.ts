@@ -47,8 +47,3 @@ export function creerObjetAppel(
     return bibliotheque.createCallObject(options);
   });
 }
-
-/** Completes when every creation and teardown asked for so far is over. */
-export function fileVide(): Promise<void> {
-  return file.then(() => undefined);
-}

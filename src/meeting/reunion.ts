@@ -68,7 +68,7 @@ export function creerReunion(entrees: EntreesReunion, dependances: DependancesRe
   const jeton = typeof cible.t === 'string' && cible.t !== '' ? cible.t : null;
   const id = cible.id ?? '';
 
-  const memoire = { parMoi: false, tampon: [], affichage: null, epingles: [] };
+  const memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, finAnnoncee: null };
   const i: InterneReunion = {
     appel: null,
     ecouteurs: [],
@@ -629,13 +629,11 @@ export function creerReunion(entrees: EntreesReunion, dependances: DependancesRe
       i.sortieVoulue = true;
       void fermerAppel();
       medias.fermer();
-      if (eveille) {
-        eveille = false;
-        try {
-          plateforme.endormir(TAG_EVEIL);
-        } catch {
-          // nothing held
-        }
+      eveille = false;
+      try {
+        plateforme.endormir(TAG_EVEIL);
+      } catch {
+        // nothing held
       }
     },
     ferme: () => !i.monte,

@@ -49,6 +49,10 @@ export type Memoire = {
   tampon: unknown[];
   affichage: unknown;
   epingles: string[];
+  /** tools: note texts typed and not yet saved, by scope, so a re-created room view keeps them */
+  brouillons: Record<string, string>;
+  /** tools: the end time the five-minute warning was already shown for */
+  finAnnoncee: string | null;
 };
 
 /** The server operations the session uses (guest form by token, member form by id). */
