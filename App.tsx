@@ -1,9 +1,17 @@
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { Fournisseur } from './src/core';
+import { Racine } from './src/core/navigation';
+
+/** The root registered with the platform. */
+export function App() {
   return (
-    <View>
-      <Text>Orvel Velmo</Text>
-    </View>
+    <SafeAreaProvider>
+      <Fournisseur>
+        <Racine />
+      </Fournisseur>
+    </SafeAreaProvider>
   );
 }
+
+export default App;

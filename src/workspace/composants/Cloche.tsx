@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = { nombre?: number; libelle: string; surAppui: () => void };
+
+const ELARGI = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The notification bell of the header band, with a capped count badge. */
+export function Cloche({ nombre = 0, libelle, surAppui }: Props) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={libelle}
+      hitSlop={ELARGI}
+      onPress={surAppui}
+      style={({ pressed }) => [styles.bouton, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Ionicons name="notifications-outline" size={24} color="#FFFFFF" />
+      {nombre > 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.nombre}>{nombre > 9 ? '9+' : String(nombre)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bouton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D92D3A',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  nombre: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+});

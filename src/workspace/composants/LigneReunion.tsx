@@ -1,0 +1,99 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../core';
+import { heure } from '../../i18n';
+import { cleJour, type Instant } from '../calendrier';
+import { cleEtat, tonEtat } from '../etats';
+import { Pastille } from './Pastille';
+
+const MOIS: Record<string, readonly string[]> = {
+  fr: ['JANV', 'FÉVR', 'MARS', 'AVR', 'MAI', 'JUIN', 'JUIL', 'AOÛT', 'SEPT', 'OCT', 'NOV', 'DÉC'],
+  en: ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'],
+};
+
+/** The fields of a meeting the row shows. */
+export type ReunionLigne = {
+  sujet?: string | null;
+  debut?: Instant | null;
+  fin?: Instant | null;
+  etat?: string | null;
+  entree?: unknown;
+};
+
+type Props = {
+  reunion: ReunionLigne;
+  surAppui: () => void;
+  surEntrer?: () => void;
+  dernier?: boolean;
+};
+
+/** An upcoming meeting: date box, subject and times, state pill and an enter button. */
+export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: Props) {
+  const { c, t, langue } = useApp();
+  const jour = cleJour(reunion.debut);
+  const mois = jour ? (MOIS[langue] ?? MOIS.fr)[Number(jour.slice(5, 7)) - 1] : '';
+  const debut = reunion.debut ? heure(langue, reunion.debut) : '';
+  const plage = reunion.fin ? `${debut} - ${heure(langue, reunion.fin)}` : debut;
+  const entree = Boolean(reunion.entree);
+  const sujet = reunion.sujet ?? '';
+  const etat = entree
+    ? { texte: t('etat_en_cours'), ton: 'vert' }
+    : { texte: t(cleEtat(reunion.etat)), ton: reunion.etat === 'a_venir' ? 'accent' : tonEtat(reunion.etat) };
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${sujet}, ${plage}`}
+      onPress={surAppui}
+      style={({ pressed }) => [
+        styles.ligne,
+        dernier ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.bord },
+        { opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={[styles.date, { backgroundColor: c.accentDoux }]}>
+        <Text style={[styles.jour, { color: c.accent }]}>{jour.slice(8, 10)}</Text>
+        <Text style={[styles.mois, { color: c.accent }]}>{mois}</Text>
+      </View>
+      <View style={styles.milieu}>
+        <Text numberOfLines={1} style={[styles.sujet, { color: c.texte }]}>
+          {sujet}
+        </Text>
+        <View style={styles.heures}>
+          <Ionicons name="time-outline" size={13} color={c.texte2} />
+          <Text numberOfLines={1} style={[styles.plage, { color: c.texte2 }]}>
+            {plage}
+          </Text>
+        </View>
+      </View>
+      <Pastille texte={etat.texte} ton={etat.ton} />
+      <Pressable
+        role="button"
+        aria-label={t('entrer')}
+        aria-disabled={!surEntrer}
+        disabled={!surEntrer}
+        hitSlop={6}
+        onPress={surEntrer}
+        style={[
+          styles.camera,
+          { backgroundColor: entree ? '#0B3FB8' : c.accent, opacity: surEntrer ? 1 : 0.45 },
+        ]}
+      >
+        <Ionicons name="videocam" size={18} color="#FFFFFF" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  date: { width: 48, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  jour: { fontSize: 18, fontWeight: '800' },
+  mois: { fontSize: 10, fontWeight: '700' },
+  milieu: { flex: 1, gap: 3 },
+  sujet: { fontSize: 15, fontWeight: '700' },
+  heures: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  plage: { fontSize: 13 },
+  camera: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { LOGO_ORVEL } from '../marque';
+
+type Props = {
+  sousTitre?: string;
+  monogramme?: boolean;
+  grand?: boolean;
+};
+
+/** The product mark for dark backgrounds: the maker's logo or a camera badge, then the name. */
+export function Marque({ sousTitre, monogramme = false, grand = false }: Props) {
+  const cote = grand ? 44 : 32;
+  return (
+    <View style={styles.rangee}>
+      {monogramme ? (
+        <>
+          <Image
+            source={LOGO_ORVEL}
+            resizeMode="contain"
+            aria-hidden
+            accessibilityIgnoresInvertColors
+            style={{ width: cote, height: cote }}
+          />
+          <View style={[styles.separateur, { height: cote * 0.8 }]} />
+        </>
+      ) : (
+        <View aria-hidden style={[styles.badge, { width: cote, height: cote, borderRadius: cote * 0.3 }]}>
+          <Ionicons name="videocam" size={cote * 0.55} color="#FFFFFF" />
+        </View>
+      )}
+      <View style={styles.textes}>
+        <Text numberOfLines={1} style={[styles.nom, { fontSize: grand ? 24 : 18 }]}>
+          Orvel Velmo
+        </Text>
+        {sousTitre ? (
+          <Text numberOfLines={1} style={styles.sousTitre}>
+            {sousTitre}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  separateur: { width: 1, backgroundColor: 'rgba(255,255,255,0.35)' },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#1F5AE0' },
+  textes: { flexShrink: 1 },
+  nom: { color: '#FFFFFF', fontWeight: '800' },
+  sousTitre: { color: 'rgba(255,255,255,0.75)', fontSize: 13, marginTop: 1 },
+});

@@ -1,0 +1,106 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RAYON, useApp } from '../../core';
+import type { NomIcone } from '../kit/icone';
+import { teinte } from '../marque';
+
+type Props = {
+  titre: string;
+  icone: NomIcone;
+  couleur?: string;
+  surAppui: () => void;
+  badge?: number;
+  petite?: boolean;
+  largeur?: number;
+  hauteur?: number;
+  horizontale?: boolean;
+  souple?: boolean;
+};
+
+/** An action tile: a tinted gradient block, or in its small look a bordered card. */
+export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, largeur, hauteur, horizontale = false, souple = false }: Props) {
+  const { c } = useApp();
+  const [clair, fonce] = teinte(couleur);
+  const taille = souple ? styles.souple : largeur !== undefined ? { width: largeur } : null;
+  const pastille =
+    badge !== undefined && badge > 0 ? (
+      <View style={styles.badge}>
+        <Text style={styles.nombre}>{String(badge)}</Text>
+      </View>
+    ) : null;
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={titre}
+      onPress={surAppui}
+      style={({ pressed }) => [taille, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      {petite ? (
+        <View style={[styles.petite, { borderRadius: RAYON, backgroundColor: c.surface, borderColor: c.bord }]}>
+          <Ionicons name={icone} size={26} color={fonce} />
+          <Text numberOfLines={2} style={[styles.titre, { color: c.texte }]}>
+            {titre}
+          </Text>
+        </View>
+      ) : (
+        <LinearGradient
+          colors={[clair, fonce]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[
+            styles.grande,
+            { borderRadius: RAYON, minHeight: horizontale ? 64 : (hauteur ?? 96) },
+            horizontale ? styles.horizontale : null,
+          ]}
+        >
+          <Ionicons name={icone} size={horizontale ? 24 : 28} color="#FFFFFF" />
+          <Text
+            numberOfLines={2}
+            style={[styles.titre, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}
+          >
+            {titre}
+          </Text>
+        </LinearGradient>
+      )}
+      {pastille}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  souple: { flex: 1 },
+  grande: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    shadowColor: '#0B1D3A',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  horizontale: { flexDirection: 'row', justifyContent: 'flex-start', gap: 12 },
+  petite: { minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, borderWidth: 1 },
+  titre: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  titreBlanc: { color: '#FFFFFF' },
+  titreHorizontal: { textAlign: 'left', flexShrink: 1 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D92D3A',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  nombre: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+});
