@@ -1,4 +1,4 @@
-import { creerFabriqueLocale, type ChargeAppel, type ClientAppel, type ConstructeurPrise } from '../../src/meeting';
+import { creerFabriqueLocale, type ChargeAppel, type ClientAppel } from '../../src/meeting';
 
 import { demarrerBanc, type BancAppel } from './essai';
 
@@ -10,8 +10,8 @@ afterAll(() => banc.fermer());
 
 let numero = 0;
 /** A client of a fresh room per test, with its events recorded. */
-function client(jeton: string) {
-  const fabrique = creerFabriqueLocale({ WebSocket: banc.Prise as unknown as ConstructeurPrise, medias: null });
+function client() {
+  const fabrique = creerFabriqueLocale({ WebSocket: banc.Prise, medias: null });
   const appel: ClientAppel = fabrique.createCallObject({ subscribeToTracksAutomatically: true, startVideoOff: true });
   const recus: [string, ChargeAppel][] = [];
   for (const e of [
@@ -59,7 +59,7 @@ describe('joining a room', () => {
   ])('refuses %s', async (_cas, genre) => {
     const s = salle(['Ana', false]);
     const autre = salle(['Bob', false]);
-    const c = client('x');
+    const c = client();
     const jeton = genre === 'autre' ? autre.jetons[0] : 'inconnu';
     await expect(c.appel.join({ url: s.url, token: jeton })).rejects.toThrow();
     expect(c.appel.meetingState()).toBe('error');
@@ -69,13 +69,13 @@ describe('joining a room', () => {
   it('refuses a revoked token', async () => {
     const s = salle(['Ana', false]);
     banc.passes.delete(s.jetons[0]);
-    await expect(client('').appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
+    await expect(client().appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
   });
 
   it('gives every participant the others, with owner flags and states that follow their devices', async () => {
     const s = salle(['Orga', true], ['Invite', false]);
-    const a = client('');
-    const b = client('');
+    const a = client();
+    const b = client();
     await a.appel.join({ url: s.url, token: s.jetons[0] });
     expect(a.appel.participants().local).toMatchObject({ local: true, owner: true, user_name: 'Orga' });
     await b.appel.join({ url: s.url, token: s.jetons[1], userName: 'Zoé' });
@@ -102,7 +102,7 @@ describe('joining a room', () => {
 
   it('relays app messages to every other participant with the sender id', async () => {
     const s = salle(['A', false], ['B', false], ['C', false]);
-    const [a, b, c] = [client(''), client(''), client('')];
+    const [a, b, c] = [client(), client(), client()];
     for (const [k, x] of [a, b, c].entries()) await x.appel.join({ url: s.url, token: s.jetons[k] });
     a.appel.sendAppMessage({ type: 'orvel.main', levee: true }, '*');
     await attendreQue(() => b.de('app-message').length === 1 && c.de('app-message').length === 1);
@@ -118,7 +118,7 @@ describe('joining a room', () => {
 describe('recording and transcription', () => {
   it('lets organisers record and transcribe, with ids and raw responses as asked', async () => {
     const s = salle(['Orga', true], ['Invite', false]);
-    const [o, i] = [client(''), client('')];
+    const [o, i] = [client(), client()];
     await o.appel.join({ url: s.url, token: s.jetons[0] });
     await i.appel.join({ url: s.url, token: s.jetons[1] });
     await expect(Promise.resolve(i.appel.startRecording())).rejects.toThrow('not-allowed');
@@ -148,7 +148,7 @@ describe('recording and transcription', () => {
 
   it('leaves the raw response out when it was not asked for', async () => {
     const s = salle(['Orga', true]);
-    const o = client('');
+    const o = client();
     await o.appel.join({ url: s.url, token: s.jetons[0] });
     await o.appel.startTranscription({ language: 'fr' });
     banc.appel.transcrire(s.nom, { participantId: 'x', text: 'Salut' });
@@ -164,7 +164,7 @@ describe('ending and failures', () => {
     ['meeting has ended', { type: 'no-room', msg: 'Meeting has ended' }],
   ] as const)('ends the room for everyone through the API (%s)', async (raison, erreur) => {
     const s = salle(['A', true], ['B', false]);
-    const [a, b] = [client(''), client('')];
+    const [a, b] = [client(), client()];
     await a.appel.join({ url: s.url, token: s.jetons[0] });
     await b.appel.join({ url: s.url, token: s.jetons[1] });
     banc.pont.evenements.emit('fin', s.nom, raison);
@@ -177,7 +177,7 @@ describe('ending and failures', () => {
   it('puts everyone out at the room time limit, and follows a changed limit', async () => {
     const s = salle(['A', false]);
     banc.fins.set(s.nom, new Date(Date.now() + 60 * 60000).toISOString());
-    const a = client('');
+    const a = client();
     await a.appel.join({ url: s.url, token: s.jetons[0] });
     banc.fins.set(s.nom, new Date(Date.now() + 150).toISOString());
     banc.pont.evenements.emit('fenetre', s.nom, banc.fins.get(s.nom)!);
@@ -187,7 +187,7 @@ describe('ending and failures', () => {
 
   it('reports a dropped connection as an interruption, then a failure', async () => {
     const s = salle(['A', false], ['B', false]);
-    const [a, b] = [client(''), client('')];
+    const [a, b] = [client(), client()];
     await a.appel.join({ url: s.url, token: s.jetons[0] });
     await b.appel.join({ url: s.url, token: s.jetons[1] });
     expect(banc.appel.couper(a.appel.participants().local.session_id)).toBe(true);
@@ -202,11 +202,11 @@ describe('ending and failures', () => {
     const s = salle(['A', false]);
     banc.appel.pause();
     try {
-      await expect(client('').appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
+      await expect(client().appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
     } finally {
       banc.appel.reprendre();
     }
-    const a = client('');
+    const a = client();
     await a.appel.join({ url: s.url, token: s.jetons[0] });
     await a.appel.destroy();
   });

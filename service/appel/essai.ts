@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import selfsigned from 'selfsigned';
 import { WebSocket } from 'ws';
 
+import type { ConstructeurPrise } from '../../src/meeting';
 import type { EvenementsPont, PasseAppel, Pont } from '../pont';
 
 import { installerAppel, type ServiceAppel } from './index';
@@ -20,7 +21,7 @@ export type BancAppel = {
   pont: Pont;
   appel: ServiceAppel;
   /** a WebSocket class that trusts the server's certificate */
-  Prise: typeof WebSocket;
+  Prise: ConstructeurPrise;
   fermer(): Promise<void>;
 };
 
@@ -51,7 +52,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
     fins,
     pont,
     appel,
-    Prise,
+    Prise: Prise as unknown as ConstructeurPrise,
     async fermer() {
       await appel.fermer();
       serveur.closeAllConnections();

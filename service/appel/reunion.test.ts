@@ -3,7 +3,6 @@ import {
   creerPlateformeFactice,
   creerReunion,
   type ApiReunion,
-  type ConstructeurPrise,
   type ControleurReunion,
 } from '../../src/meeting';
 
@@ -47,7 +46,7 @@ function reunion(...personnes: [nom: string, organisateur: boolean][]) {
       const ctrl = creerReunion(
         { api, cible: organisateur ? { id: numero } : { t: jeton }, prefs: { micro: true, camera: false }, t: (cle) => cle },
         {
-          fabrique: async () => creerFabriqueLocale({ WebSocket: banc.Prise as unknown as ConstructeurPrise, medias: null }),
+          fabrique: async () => creerFabriqueLocale({ WebSocket: banc.Prise, medias: null }),
           plateforme: creerPlateformeFactice(),
         },
       );
@@ -94,7 +93,7 @@ it('carries a member and a guest through the room to the end for everyone', asyn
 
   // A client that only speaks the provider's chat form is shown once.
   banc.passes.set('tiers', { salle: url.split('/').pop()!, reunion: 'x', nom: 'Web', organisateur: false });
-  const tiers = creerFabriqueLocale({ WebSocket: banc.Prise as unknown as ConstructeurPrise, medias: null }).createCallObject({});
+  const tiers = creerFabriqueLocale({ WebSocket: banc.Prise, medias: null }).createCallObject({});
   await tiers.join({ url, token: 'tiers' });
   tiers.sendAppMessage({ event: 'chat-msg', message: 'Depuis ailleurs', name: 'Web', date: new Date().toISOString(), room: 'main-room' });
   await attendreQue(() => o().messages.length === 3 && i().messages.length === 3);

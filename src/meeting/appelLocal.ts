@@ -3,7 +3,6 @@ import type {
   ChargeAppel,
   ClientAppel,
   EcouteurAppel,
-  FabriqueAppel,
   OptionsAppel,
   OptionsRejoindre,
   OptionsTranscription,
@@ -354,8 +353,13 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   return client;
 }
 
+export type FabriqueLocale = {
+  createCallObject(options: OptionsAppel): ClientAppel;
+  getCallInstance(): ClientAppel | null;
+};
+
 /** Clients of the local call service; the one current client is kept, as Daily's library does. */
-export function creerFabriqueLocale(options: OptionsLocales = {}): FabriqueAppel {
+export function creerFabriqueLocale(options: OptionsLocales = {}): FabriqueLocale {
   const Prise = options.WebSocket ?? (globalThis as { WebSocket?: ConstructeurPrise }).WebSocket;
   if (!Prise) throw new Error('WebSocket unavailable');
   const reglages: Required<OptionsLocales> = {
