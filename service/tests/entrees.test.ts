@@ -1,0 +1,149 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ClientApi } from '../../src/api';
+import { CAMILLE, echec, lancer, type Essai } from './essai';
+
+let essai: Essai;
+let api: ClientApi;
+let jeton: string;
+let atelier: number;
+
+const json = () => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${jeton}` });
+
+beforeAll(async () => {
+  const web = mkdtempSync(join(tmpdir(), 'velmo-web-'));
+  mkdirSync(join(web, '_expo'));
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+  essai = await lancer({ web });
+  jeton = await essai.connecter(CAMILLE);
+  api = essai.client(jeton);
+  atelier = (await api.tableau()).aVenir[0].id;
+});
+afterAll(() => essai.fermer());
+
+describe('malformed and oversized bodies', () => {
+  it('answers 400 with a message for a body that is not JSON, and keeps serving', async () => {
+    const r = await essai.brut('POST', '/velmo/api/salles', '{"nom": "Salle', json());
+    expect(r.status).toBe(400);
+    expect(r.json.message).toEqual(expect.any(String));
+    expect((await api.tableau()).session?.nom).toBe('Camille Roy');
+  });
+
+  it.each([
+    ['a JSON list', '[1, 2]'],
+    ['a JSON text', '"salle"'],
+  ])('answers 400 for %s where a record is expected', async (_quoi, corps) => {
+    expect((await essai.brut('POST', '/velmo/api/salles', corps, json())).status).toBe(400);
+  });
+
+  it('answers 413 for a body over 1 MB, announced or streamed', async () => {
+    const gros = Buffer.alloc(1024 * 1024 + 10, 'a');
+    const annonce = await essai.brut('POST', `/velmo/api/reunions/${atelier}/notes`, gros, { ...json(), 'Content-Length': String(gros.length) });
+    expect(annonce.status).toBe(413);
+    const flux = await essai.brut('POST', `/velmo/api/reunions/${atelier}/notes`, gros, { ...json(), 'Transfer-Encoding': 'chunked' });
+    expect(flux.status).toBe(413);
+    expect(flux.json.message).toEqual(expect.any(String));
+    expect((await api.tableau()).salles.length).toBeGreaterThan(0);
+  });
+});
+
+describe('wrong types in bodies', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a room name given as a number', '/velmo/api/salles', { nom: 12 }],
+    ['a waiting room given as text', '/velmo/api/salles', { nom: 'Salle', salle_attente: 'oui' }],
+    ['an unknown room type', '/velmo/api/salles', { nom: 'Salle', genre: 'cave' }],
+    ['a meeting subject given as a list', '/velmo/api/reunions', { sujet: ['x'], immediate: true }],
+    ['a start that is not a date', '/velmo/api/reunions', { sujet: 'x', debut: 'demain' }],
+    ['a duration given as words', '/velmo/api/reunions', { sujet: 'x', immediate: true, duree: 'longue' }],
+    ['an unknown organisation', '/velmo/api/reunions', { sujet: 'x', immediate: true, organisation_id: 999 }],
+    ['a note text given as a number', '/velmo/api/reunions/:r/notes', { portee: 'privee', texte: 5 }],
+    ['an unknown note scope', '/velmo/api/reunions/:r/notes', { portee: 'tous', texte: 'x' }],
+    ['extension minutes given as text', '/velmo/api/reunions/:r/duree', { action: 'prolonger', minutes: '15' }],
+    ['an end time out of range', '/velmo/api/reunions/:r/duree', { action: 'fin', heure: '25:00' }],
+    ['a due date that does not exist', '/velmo/api/reunions/:r/actions', { texte: 'Faire', decision: false, echeance: '2027-02-30' }],
+    ['segments that are not a list', '/velmo/api/reunions/:r/transcription/segments', { segments: 'a' }],
+    ['a segment without its flag', '/velmo/api/reunions/:r/transcription/segments', { segments: [{ text: 'a', timestamp: '2027-01-01T00:00:00Z' }] }],
+    ['an invitee address that is not one', '/velmo/api/reunions/:r/invites', { prenom: 'Lou', courriel: 'lou' }],
+    ['a consent answer outside the two', '/velmo/api/reunions/:r/consentement', { reponse: 'peut-etre' }],
+    ['a sign-in address given as a record', '/velmo/api/session', { courriel: {}, mot_de_passe: 'x' }],
+  ])('refuses %s with 422 and a message', async (_quoi, chemin, corps) => {
+    const r = await essai.brut('POST', chemin.replace(':r', String(atelier)), JSON.stringify(corps), json());
+    expect(r.status).toBe(422);
+    expect(r.json.message).toEqual(expect.any(String));
+    expect(r.texte).not.toMatch(/SQLITE|at .*\.ts|Error:/);
+  });
+
+  it('refuses an archive flag that is not a boolean without touching the room', async () => {
+    const s = (await api.tableau()).salles.find((x) => !x.archivee);
+    const r = await essai.brut('POST', `/velmo/api/salles/${s?.id}/archiver`, '{"archivee":"oui"}', json());
+    expect(r.status).toBe(422);
+    expect((await api.tableau()).salles.find((x) => x.id === s?.id)?.archivee).toBe(false);
+  });
+});
+
+describe('SQL metacharacters', () => {
+  const piege = `Robert'); DROP TABLE reunions; -- "x" %_ \\ ; SELECT * FROM membres`;
+
+  it('stores and gives back every text field exactly as sent', async () => {
+    const salle = (await api.creerSalle({ nom: piege, description: piege })).salle as { id: number };
+    const reunion = (await api.creerReunion({ sujet: piege, immediate: true, salle_id: salle.id })).reunion as { id: number };
+    const invitation = await api.inviter(reunion.id, { prenom: piege, nom: piege });
+    await api.noter(reunion.id, 'privee', piege);
+    await api.ajouterAction(reunion.id, { texte: piege, decision: true, responsable: piege.slice(0, 100) });
+    const t = String(invitation.lien).split('/').pop() ?? '';
+    const d = await api.dossier(reunion.id);
+    expect(d.titre).toBe(piege);
+    expect((d.notes as Record<string, { texte: string }>).privee.texte).toBe(piege);
+    expect((d.invites as { nom: string }[])[0].nom).toBe(`${piege} ${piege}`);
+    expect((d.actions as { texte: string; responsable: string }[])[0]).toMatchObject({ texte: piege, responsable: piege.slice(0, 100) });
+    const t2 = await api.tableau();
+    expect(t2.salles.find((s) => s.id === salle.id)).toMatchObject({ nom: piege, description: piege });
+    expect((await essai.client().invitation(t)).sujet).toBe(piege);
+    const jetonPiege = await essai.connecter(CAMILLE, piege);
+    expect(((await essai.client(jetonPiege).appareils()).appareils as { nom: string }[]).some((a) => a.nom === piege)).toBe(true);
+    expect(t2.aVenir.length).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['a sign-in address', () => essai.client().ouvrirSession({ courriel: "' OR '1'='1", motDePasse: "' OR '1'='1" }), 422],
+    ['an invitation token', () => essai.client().invitation("' OR '1'='1' --"), 404],
+    ['a meeting id', () => api.dossier('1 OR 1=1'), 404],
+  ])('finds nothing through %s', async (_quoi, faire, statut) => {
+    expect((await echec(faire())).statut).toBe(statut);
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/_expo/..%2f..%2fpackage.json',
+    '/_expo/%2e%2e/%2e%2e/package.json',
+    '/..%5c..%5cpackage.json',
+  ])('refuses %s without leaving the web build', async (chemin) => {
+    const r = await essai.brut('GET', chemin);
+    expect([400, 404]).toContain(r.status);
+    expect(r.texte).not.toContain('devDependencies');
+  });
+
+  it.each(['/', '/rencontre/invitation/abcdefghijklmnop1234', '/velmo/ouvrir?t=abcdefghijklmnop1234'])(
+    'answers the app’s page for %s',
+    async (chemin) => {
+      const r = await essai.brut('GET', chemin);
+      expect(r.status).toBe(200);
+      expect(r.texte).toContain('<title>app</title>');
+    },
+  );
+
+  it('serves the build’s files and answers unknown addresses with 404 and wrong methods with 405', async () => {
+    expect((await essai.brut('GET', '/_expo/app.js')).entetes['content-type']).toMatch(/javascript/);
+    expect((await essai.brut('GET', '/nulle-part')).status).toBe(404);
+    const inconnue = await essai.brut('GET', '/velmo/api/inconnue');
+    expect(inconnue.status).toBe(404);
+    expect(inconnue.json.message).toEqual(expect.any(String));
+    expect((await essai.brut('PUT', '/velmo/api/tableau')).status).toBe(405);
+  });
+});
