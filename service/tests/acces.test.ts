@@ -1,4 +1,4 @@
-import type { ClientApi, DonneesTableau } from '../../src/api';
+import type { ClientApi, DonneesTableau, Id } from '../../src/api';
 import { CAMILLE, echec, jetonDemo, JULIEN, lancer, type Essai } from './essai';
 
 let essai: Essai;
@@ -29,7 +29,7 @@ afterAll(() => essai.fermer());
 
 describe('another member’s meeting', () => {
   const cachee = () => id(deCamille, 'Démonstration client');
-  it.each<[string, (api: ClientApi, r: number) => Promise<unknown>]>([
+  it.each<[string, (api: ClientApi, r: Id) => Promise<unknown>]>([
     ['dossier', (api, r) => api.dossier(r)],
     ['entreeReunion', (api, r) => api.entreeReunion(r)],
     ['noter', (api, r) => api.noter(r, 'privee', 'x')],
@@ -62,7 +62,7 @@ describe('a meeting the member is invited to but does not organise', () => {
     expect((await julien.entreeReunion(commune())).proprietaire).toBe(false);
   });
 
-  it.each<[string, (api: ClientApi, r: number) => Promise<unknown>]>([
+  it.each<[string, (api: ClientApi, r: Id) => Promise<unknown>]>([
     ['the organisers’ notes', (api, r) => api.noter(r, 'organisateur', 'x')],
     ['the shared notes', (api, r) => api.noter(r, 'partagee', 'x')],
     ['an extension', (api, r) => api.prolonger(r, 10)],

@@ -2,13 +2,13 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ClientApi } from '../../src/api';
+import type { ClientApi, Id } from '../../src/api';
 import { CAMILLE, echec, lancer, type Essai } from './essai';
 
 let essai: Essai;
 let api: ClientApi;
 let jeton: string;
-let atelier: number;
+let atelier: Id;
 
 const json = () => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${jeton}` });
 
