@@ -33,7 +33,7 @@ export type ClientFactice = ClientAppel & {
   joinManuel: boolean;
   appareils: AppareilMedia[];
   sortieNative?: string;
-  emettre(evenement: string, charge?: ChargeAppel): void;
+  emettre(evenement: string, charge?: object): void;
   /** a successful join: the state, the local record, "joined-meeting" */
   finirJoin(session?: string): void;
   echouerJoin(erreur?: Error): void;
@@ -164,7 +164,7 @@ export function creerClientFactice(options: OptionsAppel, joinManuel = false): C
       rater('stopTranscription');
     },
     emettre(evenement, charge) {
-      for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) ecouteur(charge);
+      for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) ecouteur(charge as ChargeAppel | undefined);
     },
     finirJoin(session = 'moi') {
       client.etat = 'joined-meeting';
