@@ -15,8 +15,11 @@ export function Bandeau({ texte, ton, action, surAction }: Props) {
   if (!texte) return null;
   const couleurs = couleursBandeau(c, ton);
   return (
-    <View {...annonce} style={[styles.bandeau, { backgroundColor: couleurs.fond, borderRadius: RAYON_S }]}>
-      <Text style={[styles.texte, { color: c.sombre ? c.texte : couleurs.texte }]}>{texte}</Text>
+    <View style={[styles.bandeau, { backgroundColor: couleurs.fond, borderRadius: RAYON_S }]}>
+      {/* The message itself is the live region, so the action stays a control of its own. */}
+      <Text {...annonce} style={[styles.texte, { color: c.sombre ? c.texte : couleurs.texte }]}>
+        {texte}
+      </Text>
       {action ? (
         <Pressable role="button" aria-label={action} onPress={surAction} hitSlop={MARGE} style={styles.action}>
           <Text style={[styles.libelleAction, { color: couleurs.texte }]}>{action}</Text>

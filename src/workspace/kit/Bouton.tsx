@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CIBLE, RAYON_S, useApp } from '../../core';
+import { CIBLE, RAYON_S, useApp, type Palette } from '../../core';
 import type { NomIcone } from './icone';
-import type { Palette } from './tons';
 
 type Props = {
   titre?: string;

@@ -1,6 +1,4 @@
-import type { useApp } from '../../core';
-
-export type Palette = ReturnType<typeof useApp>['c'];
+import type { Palette } from '../../core';
 
 type Couleurs = { fond: string; texte: string };
 

@@ -1,0 +1,279 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ComponentProps } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ASSISTANCE, CIBLE, SITE_FABRICANT, useApp } from '../core';
+import { LOGO_ORVEL, useAnnonce } from '../workspace';
+import { ACCUEIL } from './couleursAccueil';
+import { GrilleSolutions } from './GrilleSolutions';
+import { jetonSaisi } from './jetonSaisi';
+import { ouvrirDansNavigateur } from './navigateur';
+import { pagesSite, solutions } from './siteFabricant';
+
+const LARGE = 700;
+
+type Icone = ComponentProps<typeof Ionicons>['name'];
+
+/** The first screen of a person who is not signed in: joining a meeting comes first. */
+export function Bienvenue() {
+  const { t, langue, reglerPrefs } = useApp();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const [texte, setTexte] = useState('');
+  const [erreur, setErreur] = useState('');
+  const annonce = useAnnonce(erreur);
+  const large = width >= LARGE;
+  const pages = pagesSite(SITE_FABRICANT, langue);
+
+  function rejoindre() {
+    if (jetonSaisi(texte)) {
+      setErreur('');
+      navigation.navigate('Rejoindre', { lien: texte.trim() });
+    } else {
+      setErreur(t(texte.trim() === '' ? 'saisir_lien' : 'invitation_invalide'));
+    }
+  }
+
+  return (
+    <LinearGradient colors={ACCUEIL.fond} style={styles.plein}>
+      <SafeAreaView style={styles.plein}>
+        <KeyboardAvoidingView style={styles.plein} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.defilement}>
+            <View style={[styles.colonne, large ? styles.colonneLarge : null]}>
+              <View style={styles.entete}>
+                <Image source={LOGO_ORVEL} accessible role="img" aria-label="Orvel Communications" style={styles.logo} resizeMode="contain" />
+                <View style={styles.traitVertical} />
+                <View style={styles.nomProduit}>
+                  <Text style={styles.produit}>Orvel Velmo</Text>
+                  <Text style={styles.solution} numberOfLines={1}>
+                    {t('solution_orvel')}
+                  </Text>
+                </View>
+                <Pressable
+                  role="button"
+                  aria-label={t('changer_langue')}
+                  onPress={() => reglerPrefs({ langue: langue === 'fr' ? 'en' : 'fr' })}
+                  style={({ pressed }) => [styles.langue, pressed ? styles.presse : null]}
+                >
+                  <Ionicons name="globe-outline" size={18} color={ACCUEIL.texte} />
+                  <Text style={styles.codeLangue}>{langue === 'fr' ? 'FR' : 'EN'}</Text>
+                  <Ionicons name="chevron-down" size={14} color={ACCUEIL.texte2} />
+                </Pressable>
+              </View>
+
+              <Text role="heading" style={styles.titre}>
+                {t('accueil_titre_1')} <Text style={{ color: ACCUEIL.accent }}>{t('accueil_titre_2')}</Text>
+              </Text>
+              <Text style={styles.intro}>{t('accueil_intro')}</Text>
+
+              <View style={styles.carte}>
+                <View style={styles.teteCarte}>
+                  <Ionicons name="videocam" size={22} color={ACCUEIL.bleu} />
+                  <Text role="heading" style={styles.titreCarte}>
+                    {t('rejoindre_votre_reunion')}
+                  </Text>
+                </View>
+                <View style={[styles.champ, { minHeight: CIBLE }, erreur ? styles.champErreur : null]}>
+                  <Ionicons name="link" size={18} color={ACCUEIL.carteTexte2} />
+                  <TextInput
+                    value={texte}
+                    onChangeText={(nouveau) => {
+                      setTexte(nouveau);
+                      setErreur('');
+                    }}
+                    placeholder={t('lien_ou_code')}
+                    aria-label={t('lien_ou_code')}
+                    placeholderTextColor={ACCUEIL.carteTexte2}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    keyboardType="url"
+                    returnKeyType="go"
+                    onSubmitEditing={rejoindre}
+                    style={[styles.saisie, { minHeight: CIBLE }]}
+                  />
+                </View>
+                {erreur ? (
+                  <Text {...annonce} style={styles.erreur}>
+                    {erreur}
+                  </Text>
+                ) : null}
+                <BoutonAccueil icone="videocam" titre={t('rejoindre_reunion_bouton')} surAppui={rejoindre} principal />
+                <View style={styles.ou}>
+                  <View style={styles.traitOu} />
+                  <Text style={styles.texteOu}>{t('ou')}</Text>
+                  <View style={styles.traitOu} />
+                </View>
+                <View style={styles.paire}>
+                  <BoutonAccueil
+                    icone="log-in-outline"
+                    titre={t('se_connecter')}
+                    surAppui={() => navigation.navigate('Connexion')}
+                  />
+                  <BoutonAccueil
+                    icone="people-outline"
+                    titre={t('continuer_invite')}
+                    surAppui={() => navigation.navigate('Rejoindre')}
+                  />
+                </View>
+                <Lien
+                  icone="download-outline"
+                  titre={t('telecharger_orvel_velmo')}
+                  surAppui={() => ouvrirDansNavigateur(pages.telechargement)}
+                  sombre
+                />
+              </View>
+
+              <Text role="heading" style={styles.sousTitre}>
+                {t('decouvrez_solutions')}
+              </Text>
+              <GrilleSolutions solutions={solutions(SITE_FABRICANT)} colonnes={large ? 3 : 2} t={t} />
+
+              <View style={styles.pied}>
+                <Pressable
+                  role="link"
+                  aria-label={t('decouvrir_orvel')}
+                  onPress={() => ouvrirDansNavigateur(pages.site)}
+                  style={({ pressed }) => [styles.decouvrir, { minHeight: CIBLE }, pressed ? styles.presse : null]}
+                >
+                  <Ionicons name="globe-outline" size={18} color={ACCUEIL.texte} />
+                  <Text style={styles.texteDecouvrir}>{t('decouvrir_orvel')}</Text>
+                  <Ionicons name="open-outline" size={16} color={ACCUEIL.texte2} />
+                </Pressable>
+                <View style={styles.liens}>
+                  <Lien titre={t('assistance_centre_aide')} surAppui={() => navigation.navigate('Aide')} />
+                  <Lien titre={t('confidentialite')} surAppui={() => ouvrirDansNavigateur(pages.confidentialite)} />
+                  <Lien titre={t('conditions')} surAppui={() => ouvrirDansNavigateur(pages.conditions)} />
+                </View>
+                <Text style={styles.signature}>{t('signature_orvel', { assistance: ASSISTANCE })}</Text>
+              </View>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+type PropsBouton = { icone: Icone; titre: string; surAppui: () => void; principal?: boolean };
+
+function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouton) {
+  const couleur = principal ? '#FFFFFF' : ACCUEIL.carteTexte;
+  return (
+    <Pressable
+      role="button"
+      aria-label={titre}
+      onPress={surAppui}
+      style={({ pressed }) => [
+        styles.bouton,
+        { minHeight: principal ? CIBLE + 8 : CIBLE },
+        principal ? styles.boutonPrincipal : styles.boutonSecondaire,
+        pressed ? styles.presse : null,
+      ]}
+    >
+      <Ionicons name={icone} size={principal ? 22 : 18} color={principal ? '#FFFFFF' : ACCUEIL.bleu} />
+      <Text numberOfLines={2} style={[styles.texteBouton, principal ? styles.textePrincipal : null, { color: couleur }]}>
+        {titre}
+      </Text>
+    </Pressable>
+  );
+}
+
+type PropsLien = { titre: string; surAppui: () => void; icone?: Icone; sombre?: boolean };
+
+function Lien({ titre, surAppui, icone, sombre = false }: PropsLien) {
+  const couleur = sombre ? ACCUEIL.bleu : ACCUEIL.texte2;
+  return (
+    <Pressable
+      role="link"
+      aria-label={titre}
+      onPress={surAppui}
+      hitSlop={6}
+      style={({ pressed }) => [styles.lien, pressed ? styles.presse : null]}
+    >
+      {icone ? <Ionicons name={icone} size={16} color={couleur} /> : null}
+      <Text style={[styles.texteLien, { color: couleur }]}>{titre}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  plein: { flex: 1 },
+  defilement: { flexGrow: 1 },
+  colonne: { width: '100%', padding: 20, gap: 16 },
+  colonneLarge: { maxWidth: 760, alignSelf: 'center' },
+  presse: { opacity: 0.8 },
+  entete: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 40, height: 40 },
+  traitVertical: { width: 1, height: 32, backgroundColor: ACCUEIL.trait },
+  nomProduit: { flex: 1 },
+  produit: { color: ACCUEIL.texte, fontSize: 17, fontWeight: '800' },
+  solution: { color: ACCUEIL.texte2, fontSize: 12 },
+  langue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ACCUEIL.trait,
+  },
+  codeLangue: { color: ACCUEIL.texte, fontSize: 14, fontWeight: '800' },
+  titre: { color: ACCUEIL.texte, fontSize: 30, lineHeight: 37, fontWeight: '800', marginTop: 12 },
+  intro: { color: ACCUEIL.texte2, fontSize: 16, lineHeight: 23 },
+  carte: { backgroundColor: ACCUEIL.carte, borderRadius: 18, padding: 18, gap: 14 },
+  teteCarte: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titreCarte: { color: ACCUEIL.carteTexte, fontSize: 18, fontWeight: '800' },
+  champ: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: ACCUEIL.carteBord,
+    backgroundColor: ACCUEIL.champ,
+  },
+  champErreur: { borderColor: ACCUEIL.rouge },
+  saisie: { flex: 1, fontSize: 16, color: ACCUEIL.carteTexte },
+  erreur: { color: ACCUEIL.rouge, fontSize: 14, fontWeight: '600' },
+  bouton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12 },
+  boutonPrincipal: { backgroundColor: ACCUEIL.bleu },
+  boutonSecondaire: { flex: 1, backgroundColor: ACCUEIL.champ, borderWidth: 1, borderColor: ACCUEIL.carteBord },
+  texteBouton: { fontSize: 15, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  textePrincipal: { fontSize: 17 },
+  ou: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  traitOu: { flex: 1, height: 1, backgroundColor: ACCUEIL.carteBord },
+  texteOu: { color: ACCUEIL.carteTexte2, fontSize: 13 },
+  paire: { flexDirection: 'row', gap: 10 },
+  lien: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, alignSelf: 'center' },
+  texteLien: { fontSize: 14, fontWeight: '600' },
+  sousTitre: { color: ACCUEIL.texte, fontSize: 18, fontWeight: '800', marginTop: 8 },
+  pied: { alignItems: 'center', gap: 12, marginTop: 12, paddingBottom: 12 },
+  decouvrir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 18,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: ACCUEIL.trait,
+  },
+  texteDecouvrir: { color: ACCUEIL.texte, fontSize: 15, fontWeight: '700' },
+  liens: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 18 },
+  signature: { color: ACCUEIL.texte2, fontSize: 12, textAlign: 'center', lineHeight: 18 },
+});

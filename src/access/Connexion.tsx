@@ -1,0 +1,139 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, type ImageSourcePropType, type TextInput } from 'react-native';
+
+import { ErreurApi } from '../api';
+import { messageErreur, nomAppareil, useApp } from '../core';
+import type { Traducteur } from '../i18n';
+import { Bandeau, Bouton, Champ, Page, Texte, Titre, courrielValide } from '../workspace';
+import { codeComplet, codeSaisi } from './codeVerification';
+
+const ICONE: ImageSourcePropType = require('../../assets/icon.png');
+
+function texteEchec(t: Traducteur, e: unknown): string {
+  if (!(e instanceof ErreurApi)) return t('erreur_generale');
+  if (e.statut === 422 && !e.deuxFacteurs) return e.messageServeur || t('connexion_refusee');
+  return messageErreur(t, e);
+}
+
+/** Sign-in with e-mail and password, then a six-digit code when the server asks for one. */
+export function Connexion() {
+  const { api, c, t, connecter, sessionExpiree } = useApp();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [courriel, setCourriel] = useState('');
+  const [motDePasse, setMotDePasse] = useState('');
+  const [code, setCode] = useState('');
+  const [codeDemande, setCodeDemande] = useState(false);
+  const [occupe, setOccupe] = useState(false);
+  const [erreur, setErreur] = useState('');
+  // Two taps in one turn see the same `occupe`: the ref stops the second one.
+  const enVol = useRef(false);
+  const champMotDePasse = useRef<TextInput>(null);
+
+  const complet = courrielValide(courriel) && motDePasse !== '' && (!codeDemande || codeComplet(code));
+
+  async function seConnecter() {
+    if (!complet || enVol.current) return;
+    enVol.current = true;
+    setOccupe(true);
+    setErreur('');
+    try {
+      const reponse = await api.ouvrirSession({
+        courriel,
+        motDePasse,
+        code: codeDemande ? code : undefined,
+        appareil: nomAppareil(),
+      });
+      const jeton = reponse.jeton;
+      if (typeof jeton !== 'string' || jeton === '') throw new Error('jeton');
+      await connecter(jeton);
+    } catch (e) {
+      // The first request for a second factor only opens the code field.
+      if (e instanceof ErreurApi && e.deuxFacteurs && !codeDemande) setCodeDemande(true);
+      else setErreur(texteEchec(t, e));
+    } finally {
+      enVol.current = false;
+      setOccupe(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.plein} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Page>
+        <View style={styles.tete}>
+          <Image source={ICONE} style={styles.icone} accessible={false} aria-hidden />
+          <Titre style={styles.centre}>Orvel Velmo</Titre>
+          <Texte discret style={styles.centre}>
+            {t('connexion_intro')}
+          </Texte>
+        </View>
+        {sessionExpiree && !erreur ? <Bandeau ton="info" texte={t('session_expiree')} /> : null}
+        <Bandeau texte={erreur} />
+        <Champ
+          libelle={t('courriel')}
+          value={courriel}
+          onChangeText={setCourriel}
+          editable={!occupe}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => champMotDePasse.current?.focus()}
+        />
+        <Champ
+          ref={champMotDePasse}
+          libelle={t('mot_de_passe')}
+          value={motDePasse}
+          onChangeText={setMotDePasse}
+          editable={!occupe}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={seConnecter}
+        />
+        {codeDemande ? (
+          <Champ
+            libelle={t('code_2fa')}
+            aide={t('code_2fa_aide')}
+            value={code}
+            // No maxLength: it would cut a pasted "123 456" before the spaces are dropped.
+            onChangeText={(texte) => setCode(codeSaisi(texte))}
+            editable={!occupe}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            autoFocus
+            returnKeyType="go"
+            onSubmitEditing={seConnecter}
+          />
+        ) : null}
+        <Bouton titre={t('se_connecter')} surAppui={seConnecter} enCours={occupe} inactif={!complet} />
+        <View style={[styles.separateur, { backgroundColor: c.bord }]} />
+        <Texte discret style={styles.centre}>
+          {t('connexion_invite')}
+        </Texte>
+        <Bouton
+          titre={t('rejoindre_invitation')}
+          variante="secondaire"
+          icone="link"
+          surAppui={() => navigation.navigate('Rejoindre')}
+        />
+        <Bouton titre={t('aide')} variante="discret" surAppui={() => navigation.navigate('Aide')} />
+      </Page>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  plein: { flex: 1 },
+  tete: { alignItems: 'center', gap: 8, paddingTop: 12 },
+  icone: { width: 84, height: 84, borderRadius: 20 },
+  centre: { textAlign: 'center' },
+  separateur: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+});

@@ -1,0 +1,32 @@
+import type { NomIcone } from '../workspace';
+
+/** One of the maker's solutions shown on the welcome screen. */
+export type Solution = {
+  nom: string;
+  icone: NomIcone;
+  adresse: string;
+  couleurs: readonly [string, string];
+  cle: string;
+};
+
+/** The maker's solutions, this product first. */
+export function solutions(site: string): readonly Solution[] {
+  return [
+    { nom: 'Orvel Velmo', icone: 'videocam', adresse: `${site}/plateformes/orvel-velmo`, couleurs: ['#2F6BFF', '#1745D1'], cle: 'produit_velmo' },
+    { nom: 'Orvel Standard', icone: 'call', adresse: `${site}/plateformes/orvel-standard`, couleurs: ['#14B8A6', '#0F766E'], cle: 'produit_standard' },
+    { nom: 'Orvel Messagerie', icone: 'chatbubbles', adresse: `${site}/plateformes/orvel-messagerie`, couleurs: ['#8B5CF6', '#6D28D9'], cle: 'produit_messagerie' },
+    { nom: 'Orvel Agenda', icone: 'calendar', adresse: `${site}/plateformes/orvel-agenda`, couleurs: ['#F59E0B', '#C2410C'], cle: 'produit_agenda' },
+    { nom: 'Orvel Diffusion', icone: 'radio', adresse: `${site}/plateformes/orvel-diffusion`, couleurs: ['#EC4899', '#BE185D'], cle: 'produit_diffusion' },
+  ];
+}
+
+/** The maker's pages in the language shown: French for anything but "en". */
+export function pagesSite(site: string, langue: string) {
+  const en = langue === 'en';
+  return {
+    telechargement: site + (en ? '/en/orvel-velmo/download' : '/orvel-velmo/telechargement'),
+    confidentialite: site + (en ? '/en/privacy' : '/confidentialite'),
+    conditions: site + (en ? '/en/terms' : '/conditions'),
+    site,
+  };
+}

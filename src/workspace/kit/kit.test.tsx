@@ -1,0 +1,216 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { CIBLE, CLAIR, SOMBRE, useApp, type EtatApp } from '../../core';
+import { Bandeau } from './Bandeau';
+import { Bouton } from './Bouton';
+import { Champ } from './Champ';
+import { Choix } from './Choix';
+import { Etiquette } from './Etiquette';
+import { Ligne } from './Ligne';
+import { Page } from './Page';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+
+type Etat = EtatApp;
+const utiliserPalette = (c: Etat['c']) => jest.mocked(useApp).mockReturnValue({ c } as Etat);
+
+const style = (element: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {}) as Record<string, unknown>;
+
+/** The outermost drawn element of what was rendered. */
+const racine = () => screen.toJSON() as { props: { style?: unknown } };
+
+beforeEach(() => utiliserPalette(CLAIR));
+
+describe('Bouton', () => {
+  it('is announced with its label and acts on a tap', () => {
+    const surAppui = jest.fn();
+    render(<Bouton titre="Envoyer" surAppui={surAppui} />);
+    const bouton = screen.getByRole('button', { name: 'Envoyer' });
+    fireEvent.press(bouton);
+    expect(surAppui).toHaveBeenCalledTimes(1);
+    expect(style(bouton).minHeight).toBeGreaterThanOrEqual(CIBLE);
+  });
+
+  it('while running is disabled, announced busy, shows only a spinner and ignores taps', () => {
+    const surAppui = jest.fn();
+    render(<Bouton titre="Envoyer" icone="send" surAppui={surAppui} enCours />);
+    const bouton = screen.getByRole('button', { name: 'Envoyer', busy: true, disabled: true });
+    expect(screen.queryByText('Envoyer')).toBeNull();
+    fireEvent.press(bouton);
+    expect(surAppui).not.toHaveBeenCalled();
+    expect(style(bouton).opacity).toBe(0.55);
+  });
+
+  it.each([
+    ['the given label', { libelle: 'Fermer' }, 'Fermer'],
+    ['no spoken label', {}, undefined],
+  ])('with only an icon has %s', (_cas, props, attendu) => {
+    render(<Bouton icone="close" surAppui={() => undefined} {...props} />);
+    const bouton = screen.getByRole('button');
+    expect(bouton.props['aria-label'] ?? bouton.props.accessibilityLabel).toBe(attendu);
+  });
+
+  it.each([
+    ['primaire', CLAIR.accent, CLAIR.surAccent],
+    [undefined, CLAIR.accent, CLAIR.surAccent],
+    ['secondaire', CLAIR.surface2, CLAIR.texte],
+    ['danger', CLAIR.rouge, '#FFFFFF'],
+    ['lien', 'transparent', CLAIR.accent],
+  ])('variant %s is filled with %s, its text in %s', (variante, fond, texte) => {
+    render(<Bouton titre="Action" variante={variante} surAppui={() => undefined} />);
+    expect(style(screen.getByRole('button')).backgroundColor).toBe(fond);
+    expect(style(screen.getByText('Action')).color).toBe(texte);
+  });
+
+  it('is redrawn in the new palette without any prop changing', () => {
+    const { rerender } = render(<Bouton titre="Action" surAppui={() => undefined} />);
+    utiliserPalette(SOMBRE);
+    rerender(<Bouton titre="Action" surAppui={() => undefined} />);
+    expect(style(screen.getByRole('button')).backgroundColor).toBe(SOMBRE.accent);
+  });
+});
+
+describe('Bandeau', () => {
+  it.each([
+    ['with an error tone', { ton: 'info' }],
+    ['with an action', { action: 'Réessayer', surAction: () => undefined }],
+  ])('with an empty text draws nothing, %s', (_cas, props) => {
+    render(<Bandeau texte="" {...props} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('is an alert in a polite live region, with an action button at least 44 high', () => {
+    const surAction = jest.fn();
+    render(<Bandeau texte="Échec" action="Réessayer" surAction={surAction} />);
+    const alerte = screen.getByRole('alert');
+    expect(alerte).toHaveTextContent('Échec');
+    expect(alerte.props['aria-live']).toBe('polite');
+    expect(style(racine()).backgroundColor).toBe(CLAIR.rougeDoux);
+    const action = screen.getByRole('button', { name: 'Réessayer' });
+    expect(style(action).minHeight).toBeGreaterThanOrEqual(44);
+    expect(action.props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+    fireEvent.press(action);
+    expect(surAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands each new message to VoiceOver, which has no live regions', () => {
+    const annoncer = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const { rerender } = render(<Bandeau texte="" />);
+    rerender(<Bandeau texte="Premier" />);
+    rerender(<Bandeau texte="Premier" ton="info" />);
+    rerender(<Bandeau texte="Second" />);
+    expect(annoncer.mock.calls).toEqual([['Premier'], ['Second']]);
+  });
+
+  it.each([
+    ['info', CLAIR, CLAIR.accentDoux, CLAIR.accent],
+    ['succes', CLAIR, CLAIR.vertDoux, CLAIR.vert],
+    ['ambre', CLAIR, CLAIR.ambreDoux, CLAIR.ambre],
+    [undefined, CLAIR, CLAIR.rougeDoux, CLAIR.rouge],
+    ['info', SOMBRE, SOMBRE.accentDoux, SOMBRE.texte],
+  ])('tone %s on the %s palette: background and message colours', (ton, palette, fond, texte) => {
+    utiliserPalette(palette);
+    render(<Bandeau texte="Message" ton={ton} />);
+    expect(style(racine()).backgroundColor).toBe(fond);
+    expect(style(screen.getByRole('alert')).color).toBe(texte);
+  });
+});
+
+describe('Etiquette', () => {
+  it.each([
+    ['vert', CLAIR.vertDoux, CLAIR.vert],
+    ['rouge', CLAIR.rougeDoux, CLAIR.rouge],
+    ['ambre', CLAIR.ambreDoux, CLAIR.ambre],
+    ['accent', CLAIR.accentDoux, CLAIR.accent],
+    ['neutre', CLAIR.surface2, CLAIR.texte2],
+    [undefined, CLAIR.surface2, CLAIR.texte2],
+  ])('tone %s', (ton, fond, texte) => {
+    render(<Etiquette texte="État" ton={ton} />);
+    expect(style(screen.getByText('État')).color).toBe(texte);
+    expect(style(racine()).backgroundColor).toBe(fond);
+  });
+});
+
+describe('Ligne', () => {
+  it.each([
+    ['title and detail', { detail: 'Demain' }, 'Salle A, Demain'],
+    ['title alone', {}, 'Salle A'],
+    ['its own label', { detail: 'Demain', libelle: 'Ouvrir la salle' }, 'Ouvrir la salle'],
+  ])('tappable with %s is announced accordingly', (_cas, props, nom) => {
+    render(<Ligne titre="Salle A" surAppui={() => undefined} {...props} />);
+    expect(screen.getByRole('button', { name: nom })).toBeTruthy();
+  });
+
+  it('without an action is no button and has no chevron; an end element replaces the chevron', () => {
+    const { rerender } = render(<Ligne titre="Salle A" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'chevron-forward' })).toHaveLength(0);
+    rerender(<Ligne titre="Salle A" surAppui={() => undefined} droite={<Text>3</Text>} />);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'chevron-forward' })).toHaveLength(0);
+    rerender(<Ligne titre="Salle A" surAppui={() => undefined} />);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'chevron-forward' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('Choix', () => {
+  const options = [
+    { valeur: 'clair', titre: 'Clair' },
+    { valeur: 'sombre', titre: 'Sombre' },
+  ];
+
+  it('is a labelled radio group whose selected option is checked, and a tap on it still reports it', () => {
+    const surChoix = jest.fn();
+    render(<Choix options={options} valeur="sombre" surChoix={surChoix} libelle="Thème" />);
+    expect(screen.getByLabelText('Thème').props.role).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: 'Sombre', selected: true, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Clair', selected: false, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sombre' }));
+    expect(surChoix).toHaveBeenCalledWith('sombre');
+    expect(style(screen.getByRole('radio', { name: 'Clair' })).minHeight).toBeGreaterThanOrEqual(44);
+  });
+
+  it('with a value matching no option selects nothing', () => {
+    render(<Choix options={options} valeur="systeme" surChoix={() => undefined} libelle="Thème" />);
+    expect(screen.queryAllByRole('radio', { selected: true })).toHaveLength(0);
+  });
+});
+
+describe('Champ', () => {
+  it('with an error and a help text shows only the error, on a red border', () => {
+    render(<Champ libelle="Courriel" aide="Votre adresse" erreur="Adresse invalide" value="" />);
+    expect(screen.queryByText('Votre adresse')).toBeNull();
+    expect(screen.getByText('Adresse invalide')).toBeTruthy();
+    const saisie = screen.getByLabelText('Courriel');
+    expect(style(saisie).borderColor).toBe(CLAIR.rouge);
+    expect(style(saisie).minHeight).toBeGreaterThanOrEqual(CIBLE);
+  });
+
+  it('passes the input props through and shows the help text without an error', () => {
+    const surChangement = jest.fn();
+    render(<Champ libelle="Nom" aide="Facultatif" onChangeText={surChangement} multiline />);
+    fireEvent.changeText(screen.getByLabelText('Nom'), 'Ana');
+    expect(surChangement).toHaveBeenCalledWith('Ana');
+    expect(screen.getByText('Facultatif')).toBeTruthy();
+    expect(style(screen.getByLabelText('Nom')).minHeight).toBe(96);
+  });
+});
+
+describe('Page', () => {
+  it('offers pull-to-refresh only when given an action', () => {
+    const { rerender } = render(<Page enCours>{null}</Page>);
+    expect(screen.UNSAFE_queryAllByProps({ refreshing: true })).toHaveLength(0);
+    const surRafraichir = jest.fn();
+    rerender(
+      <Page enCours surRafraichir={surRafraichir}>
+        {null}
+      </Page>,
+    );
+    expect(screen.UNSAFE_queryAllByProps({ refreshing: true }).length).toBeGreaterThan(0);
+  });
+});
