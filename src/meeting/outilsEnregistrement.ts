@@ -50,9 +50,12 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
 
   const appel = (): ClientAppel | null => ctx.reunion().appelDaily();
 
-  async function envoyerSegments(): Promise<void> {
+  let envoi: Promise<void> | null = null;
+  let encore = false;
+
+  /** Sends the whole buffer; false when the network failed and segments went back. */
+  async function unEnvoi(): Promise<boolean> {
     const tampon = tamponDe(ctx.memoire());
-    if (ctx.invite || tampon.length === 0) return;
     const paquets = lots(tampon.splice(0), LOT_SEGMENTS);
     for (let n = 0; n < paquets.length; n += 1) {
       try {
@@ -66,10 +69,30 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
         if (estObjet(erreur) && erreur.statut === 0) {
           tampon.unshift(...paquets.slice(n).flat());
           rogner(tampon);
-          return;
+          return false;
         }
       }
     }
+    return true;
+  }
+
+  // One send at a time: segments put back after a network failure then always go
+  // before those that arrived meanwhile, and batches reach the server in order.
+  function envoyerSegments(): Promise<void> {
+    if (ctx.invite || tamponDe(ctx.memoire()).length === 0) return envoi ?? Promise.resolve();
+    if (envoi) {
+      encore = true;
+      return envoi;
+    }
+    envoi = (async () => {
+      try {
+        do encore = false;
+        while ((await unEnvoi()) && encore && tamponDe(ctx.memoire()).length > 0);
+      } finally {
+        envoi = null;
+      }
+    })();
+    return envoi;
   }
 
   async function rafraichirEtats(): Promise<void> {
