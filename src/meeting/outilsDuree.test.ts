@@ -4,7 +4,7 @@ import { vider } from './essais/harnais';
 import { DOSSIER, monterOutils } from './essais/outilsFactices';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const T0 = Date.parse('2026-12-22T14:30:00.000Z');

@@ -4,7 +4,7 @@ import { vider } from './essais/harnais';
 import { monterOutils } from './essais/outilsFactices';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,7 +32,7 @@ describe('recording', () => {
     expect(o().occupe).toBe('enregistrement');
     expect(client.journal).not.toContain('startRecording');
     serveur.de('demarrerEnregistrement')[0].finir({ en_cours: true, possible: true });
-    expect(await demarrage).toEqual({ en_cours: false, possible: true, ...{ en_cours: true } });
+    expect(await demarrage).toEqual({ en_cours: true, possible: true });
     expect(client.journal).toContain('startRecording');
     client.emettre('recording-started', { recordingId: 'rec-1', instanceId: 'inst-1', autre: 1 });
     await vider();

@@ -5,7 +5,7 @@ import { vider } from './essais/harnais';
 
 // The error texts come from the app core, whose index also loads the stored preferences.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 beforeEach(() => jest.useFakeTimers());
