@@ -1,7 +1,7 @@
 import {
   creerFabriqueLocale,
   creerPlateformeFactice,
-  creerReunion,
+  creerControleurReunion,
   type ApiReunion,
   type ControleurReunion,
 } from '../../src/meeting';
@@ -43,7 +43,7 @@ function reunion(...personnes: [nom: string, organisateur: boolean][]) {
         presenceInvitation: async () => ({}),
         presenceReunion: async () => ({}),
       };
-      const ctrl = creerReunion(
+      const ctrl = creerControleurReunion(
         { api, cible: organisateur ? { id: numero } : { t: jeton }, prefs: { micro: true, camera: false }, t: (cle) => cle },
         {
           fabrique: async () => creerFabriqueLocale({ WebSocket: banc.Prise, medias: null }),

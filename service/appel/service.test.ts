@@ -4,7 +4,7 @@ import type { ClientApi } from '../../src/api';
 import {
   creerFabriqueLocale,
   creerPlateformeFactice,
-  creerReunion,
+  creerControleurReunion,
   type Cible,
   type ConstructeurPrise,
   type ControleurReunion,
@@ -31,7 +31,7 @@ const ouverts: ControleurReunion[] = [];
 afterEach(() => ouverts.splice(0).forEach((c) => c.fermer()));
 
 function visite(api: ClientApi, cible: Cible): ControleurReunion {
-  const ctrl = creerReunion(
+  const ctrl = creerControleurReunion(
     { api, cible, prefs: { micro: true, camera: true }, t: (cle) => cle },
     { fabrique: async () => creerFabriqueLocale({ WebSocket: Prise, medias: null }), plateforme: creerPlateformeFactice() },
   );

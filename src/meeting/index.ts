@@ -6,7 +6,7 @@ export { compteursDuree, decalageServeur, avisFinProche, type CompteursDuree } f
 export { segmentDepuisEvenement, sousTitre, lots, type SousTitre } from './transcription';
 // The session controller, its call client and their test doubles.
 export { useReunion } from './useReunion';
-export { creerReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './reunion';
+export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './reunion';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, Memoire, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './clientAppel';
 export { creerFabriqueLocale, type ConstructeurPrise, type FabriqueLocale, type OptionsLocales } from './appelLocal';

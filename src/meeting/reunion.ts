@@ -1,10 +1,9 @@
 import type { Traducteur } from '../i18n';
 
 import type { ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, ParticipantsAppel } from './clientAppel';
-import { obtenirFabrique } from './fabriqueAppel';
 import { creerObjetAppel, detruireObjetAppel } from './fileAppels';
 import { niveauReseau } from './participants';
-import { PLATEFORME_REUNION, type PlateformeReunion } from './plateformeReunion';
+import type { PlateformeReunion } from './plateformeReunion';
 import { creerConversation } from './reunionConversation';
 import { creerMedias } from './reunionMedias';
 import type {
@@ -28,9 +27,10 @@ const PHASES_EVEIL: ReadonlySet<Phase> = new Set(['apercu', 'connexion', 'salle'
 // Only a call that was being joined or was joined is joined again.
 const PHASES_RECONNEXION: ReadonlySet<Phase> = new Set(['connexion', 'salle', 'reconnexion']);
 
+/** The call library and the device; the hook gives the real ones, tests their doubles. */
 export type DependancesReunion = {
-  fabrique?: () => Promise<FabriqueAppel>;
-  plateforme?: PlateformeReunion;
+  fabrique: () => Promise<FabriqueAppel>;
+  plateforme: PlateformeReunion;
 };
 
 export type ControleurReunion = {
@@ -61,10 +61,9 @@ const CLES_STATUT: Record<number, string> = {
   503: 'erreur_503',
 };
 
-export function creerReunion(entrees: EntreesReunion, dependances: DependancesReunion = {}): ControleurReunion {
+export function creerControleurReunion(entrees: EntreesReunion, dependances: DependancesReunion): ControleurReunion {
   const { api, cible } = entrees;
-  const plateforme = dependances.plateforme ?? PLATEFORME_REUNION;
-  const fabrique = dependances.fabrique ?? obtenirFabrique;
+  const { plateforme, fabrique } = dependances;
   const jeton = typeof cible.t === 'string' && cible.t !== '' ? cible.t : null;
   const id = cible.id ?? '';
 

@@ -1,7 +1,7 @@
 import { ErreurApi } from '../../api';
 import { creerFabriqueFactice } from '../appelFactice';
 import { creerPlateformeFactice } from '../plateformeFactice';
-import { creerReunion } from '../reunion';
+import { creerControleurReunion } from '../reunion';
 import type { ApiReunion, Cible, Entree } from '../typesReunion';
 
 export const ENTREE: Entree = {
@@ -75,7 +75,7 @@ export function monter({
   const fab = creerFabriqueFactice();
   const plat = creerPlateformeFactice();
   const serveur = creerApiFactice();
-  const ctrl = creerReunion({ api: serveur.api, cible, prefs, t: traduire }, { fabrique: fab.fabrique, plateforme: plat });
+  const ctrl = creerControleurReunion({ api: serveur.api, cible, prefs, t: traduire }, { fabrique: fab.fabrique, plateforme: plat });
   if (demarrer) ctrl.demarrer();
   const r = () => ctrl.getState();
   /** Loads, prepares and joins: phase "salle" with session "moi". */
