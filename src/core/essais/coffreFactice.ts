@@ -1,5 +1,5 @@
 // In-memory stand-in for expo-secure-store, for tests:
-//   jest.mock('expo-secure-store', () => require('<path>/core/essais/coffreFactice'));
+//   jest.mock('expo-secure-store', () => jest.requireActual('<path>/core/essais/coffreFactice'));
 // Each function is a jest.fn, so a test can make one call fail or wait.
 
 type Options = { keychainAccessible?: number };

@@ -17,6 +17,8 @@ export type TransportFactice = {
   vues: RequeteVue[];
   /** the requests whose address ends with `chemin`, oldest first */
   vers: (chemin: string) => RequeteVue[];
+  /** fails every request still waiting, so no request timer outlives the test */
+  couperTout: () => void;
 };
 
 /** A transport whose every request waits until the test answers it, in any order. */
@@ -35,5 +37,6 @@ export function creerTransportFactice(): TransportFactice {
         couper: (cause = 'Network request failed') => rejeter(new TypeError(cause)),
       });
     });
-  return { transport, vues, vers: (chemin) => vues.filter((v) => v.adresse.endsWith(chemin)) };
+  const couperTout = () => vues.forEach((v) => v.couper());
+  return { transport, vues, vers: (chemin) => vues.filter((v) => v.adresse.endsWith(chemin)), couperTout };
 }
