@@ -3,10 +3,6 @@ import { ErreurApi } from '../api';
 import { vider } from './essais/harnais';
 import { DOSSIER, monterOutils } from './essais/outilsFactices';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const T0 = Date.parse('2026-12-22T14:30:00.000Z');
 const MINUTE = 60000;
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -3,10 +3,6 @@ import { ErreurApi, type SegmentTranscription } from '../api';
 import { vider } from './essais/harnais';
 import { monterOutils } from './essais/outilsFactices';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -3,11 +3,6 @@ import { ErreurApi } from '../api';
 import { DOSSIER, monterOutils } from './essais/outilsFactices';
 import { vider } from './essais/harnais';
 
-// The error texts come from the app core, whose index also loads the stored preferences.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
