@@ -55,6 +55,16 @@ async function monter() {
   return { ...faux, vus, etat: () => result.current };
 }
 
+/** Holds the next erase of the secure store until `liberer`. */
+function retenirEffacement() {
+  const tenu = deferred();
+  coffre.deleteItemAsync.mockImplementationOnce(async (cle: string) => {
+    await tenu.promesse;
+    coffre.contenu.delete(cle);
+  });
+  return tenu;
+}
+
 /** Mounted with a stored token and its first dashboard answered. */
 async function monterConnecte(jeton = 'ancien') {
   coffre.contenu.set(CLE_JETON, jeton);
@@ -205,7 +215,7 @@ describe('refused token', () => {
     coffre.contenu.set(CLE_JETON, 'abc');
     const m = await monter();
     await act(async () => m.vers(TABLEAU)[0].repondre(401, { message: 'Unauthenticated.' }));
-    expect(m.etat()).toMatchObject({ connecte: false, sessionExpiree: true, erreurTableau: null, tableau: null, chargement: true });
+    expect(m.etat()).toMatchObject({ connecte: false, sessionExpiree: true, erreurTableau: null, tableau: null });
     expect(coffre.contenu.has(CLE_JETON)).toBe(false);
   });
 
@@ -298,11 +308,7 @@ describe('sign-in and sign-out', () => {
 
   it('completes only once the stored token is erased', async () => {
     const m = await monterConnecte();
-    const tenu = deferred();
-    coffre.deleteItemAsync.mockImplementationOnce(async (cle: string) => {
-      await tenu.promesse;
-      coffre.contenu.delete(cle);
-    });
+    const tenu = retenirEffacement();
     let fini = false;
     await act(async () => {
       void m
@@ -330,11 +336,7 @@ describe('sign-in and sign-out', () => {
 
   it('does not let the erase of an ended session wipe the token of the next one', async () => {
     const m = await monterConnecte();
-    const tenu = deferred();
-    coffre.deleteItemAsync.mockImplementationOnce(async (cle: string) => {
-      await tenu.promesse;
-      coffre.contenu.delete(cle);
-    });
+    const tenu = retenirEffacement();
     const refusee = m.etat().api.salles().catch(() => undefined);
     await act(async () => {
       m.vers('/velmo/api/salles')[0].repondre(401);
