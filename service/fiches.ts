@@ -39,7 +39,7 @@ export const ficheReunion = (r: LigneListe, maintenant: number) => ({
 
 export type FicheReunion = ReturnType<typeof ficheReunion>;
 
-const LIMITE_A_VENIR = 300;
+const LIMITE_A_VENIR = 200;
 const LIMITE_RECENTES = 100;
 const HORIZON = 120 * 24 * 60 * 60_000;
 

@@ -3,8 +3,8 @@ import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { creerClient, type ClientApi, type Transport } from '../../src/api';
-import { demarrerService, DEMO, type OptionsService, type Service } from '../service';
+import { creerClient, type ClientApi } from '../../src/api';
+import { demarrerService, DEMO, transportHttps, type OptionsService, type Service } from '..';
 
 // A service on a free port with its own data folder, and clients that trust its
 // self-signed certificate.
@@ -12,24 +12,6 @@ import { demarrerService, DEMO, type OptionsService, type Service } from '../ser
 export const [CAMILLE, JULIEN] = DEMO.comptes;
 
 export type Reponse = { status: number; texte: string; json: Record<string, unknown>; entetes: Record<string, unknown> };
-
-/** A transport for the API client that trusts only this certificate. */
-export function transportHttps(ca: string): Transport {
-  return (adresse, envoi) =>
-    new Promise((resoudre, rejeter) => {
-      const req = request(adresse, { method: envoi.method, headers: envoi.headers, ca, signal: envoi.signal }, (res) => {
-        const morceaux: Buffer[] = [];
-        res.on('data', (m: Buffer) => morceaux.push(m));
-        const fin = new Promise<string>((ok, ko) => {
-          res.on('end', () => ok(Buffer.concat(morceaux).toString('utf8')));
-          res.on('error', ko);
-        });
-        resoudre({ status: res.statusCode ?? 0, text: () => fin });
-      });
-      req.on('error', rejeter);
-      req.end(envoi.body);
-    });
-}
 
 export type Essai = {
   service: Service;
