@@ -22,7 +22,7 @@ import { routesSalles } from './routes/salles';
 import { routesSession } from './routes/session';
 import { routesTableau } from './routes/tableau';
 import { portail, routesWeb } from './routes/web';
-import { servirStatique } from './statique';
+import { ouvreApplication, servirStatique } from './statique';
 
 export const RACINE = resolve(__dirname, '..');
 
@@ -127,8 +127,8 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
     portail(ctx, req, res);
     return;
   }
-  const ouvre = /^\/rencontre\/invitation\/[^/]+\/?$/.test(chemin) || chemin.startsWith('/velmo/ouvrir');
-  if ((methode === 'GET' || methode === 'HEAD') && (ouvre || !PREFIXES_API.includes(segments[0] ?? ''))) {
+  const lecture = methode === 'GET' || methode === 'HEAD';
+  if (lecture && (ouvreApplication(chemin) || !PREFIXES_API.includes(segments[0] ?? ''))) {
     await servirStatique(web, segments, req, res);
     return;
   }

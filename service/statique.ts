@@ -31,7 +31,7 @@ export function ouvreApplication(chemin: string): boolean {
     chemin === '/index.html' ||
     chemin === '/velmo/ouvrir' ||
     chemin === '/velmo/ouvrir/' ||
-    /^\/rencontre\/invitation\/[^/]+\/?$/.test(chemin)
+    /^\/rencontre\/invitation\/[^/]+(\/.*)?$/.test(chemin)
   );
 }
 
