@@ -13,3 +13,9 @@ export { creerFabriqueLocale, type ConstructeurPrise, type FabriqueLocale, type 
 export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appelFactice';
 export { creerPlateformeFactice, type PlateformeFactice } from './plateformeFactice';
 export type { Permissions, PlateformeReunion } from './plateformeReunion';
+// The meeting tools controller.
+export { useOutils } from './useOutils';
+export { creerOutils, type ControleurOutils, type ReglagesOutils } from './outils';
+export { OPTIONS_TRANSCRIPTION } from './outilsEnregistrement';
+export { messageOutil } from './messageOutil';
+export type { ActionOrganisateur, ApiOutils, EntreesOutils, EtatNote, EtatOutils, MessageOutils, Note, Notes, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
