@@ -7,12 +7,22 @@ export type Id = number | string;
 export const estRecord = (v: unknown): v is Donnees =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The value as text; nothing (absent or null) is the empty text. */
-export const enTexte = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** The value as text; nothing (absent or null) is the empty text, and so is a value that refuses conversion. */
+export function enTexte(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
+}
+
+export const hauteSubstitution = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
+export const basseSubstitution = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff;
 
 /** The first `n` UTF-16 units, backing off one unit rather than splitting a surrogate pair. */
-export const couper = (texte: string, n: number): string => {
+export function couper(texte: string, n: number): string {
   if (texte.length <= n) return texte;
-  const dernier = texte.charCodeAt(n - 1);
-  return texte.slice(0, dernier >= 0xd800 && dernier <= 0xdbff ? n - 1 : n);
-};
+  const coupe = hauteSubstitution(texte.charCodeAt(n - 1)) && basseSubstitution(texte.charCodeAt(n));
+  return texte.slice(0, coupe ? n - 1 : n);
+}
