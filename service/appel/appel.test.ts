@@ -27,6 +27,7 @@ function client() {
     'recording-error',
     'transcription-started',
     'transcription-message',
+    'transcription-error',
     'error',
   ]) {
     appel.on(e, (c) => recus.push([e, c ?? {}]));
@@ -141,8 +142,12 @@ describe('recording and transcription', () => {
     await o.appel.stopTranscription();
     expect(banc.appel.transcrire(s.nom, { participantId: orateur, text: 'x' })).toBe(false);
 
-    banc.appel.erreurEnregistrement(s.nom);
+    banc.appel.erreur(s.nom, 'recording');
     await attendreQue(() => i.de('recording-error').length === 1);
+    await o.appel.startTranscription({});
+    banc.appel.erreur(s.nom, 'transcription', 'speech service down');
+    await attendreQue(() => i.de('transcription-error').length === 1);
+    expect(i.de('transcription-error')[0]).toMatchObject({ errorMsg: 'speech service down' });
     for (const x of [o, i]) await x.appel.destroy();
   });
 

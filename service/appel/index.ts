@@ -21,7 +21,8 @@ export type ServiceAppel = {
   pause(): void;
   reprendre(): void;
   transcrire(salle: string, ligne: LigneTranscription): boolean;
-  erreurEnregistrement(salle: string, message?: string): void;
+  /** A recording or transcription failure, as the hosted service reports it. */
+  erreur(salle: string, genre: 'recording' | 'transcription', message?: string): void;
   intervenant(salle: string, session: string): void;
   reseau(salle: string, session: string, etat: 'good' | 'warning' | 'bad'): void;
   participants(salle: string): ReturnType<typeof fiche>[];
@@ -167,7 +168,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       enPause = false;
     },
     transcrire: (salle, ligne) => salles.get(salle)?.transcrire(ligne) ?? false,
-    erreurEnregistrement: (salle, message = 'recording failed') => salles.get(salle)?.erreurEnregistrement(message),
+    erreur: (salle, genre, message = `${genre} failed`) => salles.get(salle)?.erreur(genre, message),
     intervenant: (salle, session) => salles.get(salle)?.intervenant(session),
     reseau: (salle, session, etat) => salles.get(salle)?.reseau(session, etat),
     participants: (salle) => [...(salles.get(salle)?.membres.values() ?? [])].map(fiche),

@@ -147,9 +147,11 @@ export function creerSalle(nom: string) {
       });
       return true;
     },
-    erreurEnregistrement(message: string): void {
-      enregistrement = null;
-      tous('recording-error', { errorMsg: message });
+    /** A failure of the recording or the transcription, which then stops. */
+    erreur(genre: 'recording' | 'transcription', message: string): void {
+      if (genre === 'recording') enregistrement = null;
+      else transcription = null;
+      tous(`${genre}-error`, { errorMsg: message });
     },
     intervenant(session: string): void {
       tous('active-speaker-change', { activeSpeaker: { peerId: session } });

@@ -26,8 +26,8 @@ export type PriseAppel = {
 };
 export type ConstructeurPrise = new (adresse: string) => PriseAppel;
 
-type Piste = { stop(): void; kind?: string };
-type Flux = { getTracks(): Piste[]; getVideoTracks(): Piste[]; getAudioTracks(): Piste[] };
+type Piste = { stop(): void; enabled?: boolean };
+type Flux = { getVideoTracks(): Piste[]; getAudioTracks(): Piste[] };
 export type OuvrirMedias = (demande: { audio: boolean; video: boolean }) => Promise<Flux | null>;
 
 export type OptionsLocales = { WebSocket?: ConstructeurPrise; medias?: OuvrirMedias | null };
@@ -59,7 +59,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   let audio = options.startAudioOff !== true;
   let video = options.startVideoOff !== true;
   let ecran = false;
-  let flux: Flux | null = null;
+  // One track per kind: the camera is released when turned off, the microphone only muted.
+  const pistes: { audio?: Piste; video?: Piste } = {};
   let face = 'user';
   let numeroDemande = 0;
   let joinedAt = new Date();
@@ -88,8 +89,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     audio,
     video,
     tracks: {
-      audio: pisteLocale(audio, flux?.getAudioTracks()[0]),
-      video: pisteLocale(video, flux?.getVideoTracks()[0]),
+      audio: pisteLocale(audio, pistes.audio),
+      video: pisteLocale(video, pistes.video),
       screenVideo: { state: ecran ? 'playable' : 'off' },
       screenAudio: { state: 'off' },
     },
@@ -117,17 +118,29 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   };
 
   function fermerMedias(): void {
-    for (const piste of flux?.getTracks() ?? []) piste.stop();
-    flux = null;
+    pistes.audio?.stop();
+    pistes.video?.stop();
+    delete pistes.audio;
+    delete pistes.video;
   }
 
   async function ouvrirMedias(): Promise<void> {
-    if (!reglages.medias || flux || (!audio && !video)) return;
+    const demande = { audio: audio && !pistes.audio, video: video && !pistes.video };
+    if (!reglages.medias || (!demande.audio && !demande.video)) return;
     try {
-      flux = await reglages.medias({ audio, video });
+      const flux = await reglages.medias(demande);
+      const [micro] = flux?.getAudioTracks() ?? [];
+      const [camera] = flux?.getVideoTracks() ?? [];
+      if (detruit) {
+        micro?.stop();
+        camera?.stop();
+        return;
+      }
+      if (micro) pistes.audio = micro;
+      if (camera) pistes.video = camera;
     } catch (erreur) {
       const nomErreur = objet(erreur).name;
-      const bloques = nomErreur === 'NotAllowedError' ? [...(video ? ['video'] : []), ...(audio ? ['audio'] : [])] : [];
+      const bloques = nomErreur === 'NotAllowedError' ? [...(demande.video ? ['video'] : []), ...(demande.audio ? ['audio'] : [])] : [];
       emettre('camera-error', {
         errorMsg: { errorMsg: String(objet(erreur).message ?? 'camera error') },
         error: bloques.length ? { type: 'permissions', blockedMedia: bloques } : { type: 'unknown' },
@@ -311,14 +324,17 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     localVideo: () => video,
     setLocalAudio(actif) {
       audio = actif === true;
-      for (const piste of flux?.getAudioTracks() ?? []) (piste as { enabled?: boolean }).enabled = audio;
+      if (pistes.audio) pistes.audio.enabled = audio;
+      else if (audio && etat !== 'new') void ouvrirMedias().then(publier);
       publier();
       return client;
     },
     setLocalVideo(actif) {
       video = actif === true;
-      if (video) void ouvrirMedias().then(publier);
-      for (const piste of flux?.getVideoTracks() ?? []) (piste as { enabled?: boolean }).enabled = video;
+      if (!video) {
+        pistes.video?.stop();
+        delete pistes.video;
+      } else if (etat !== 'new') void ouvrirMedias().then(publier);
       publier();
       return client;
     },
