@@ -41,33 +41,38 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
     ? { texte: t('etat_en_cours'), ton: 'vert' }
     : { texte: t(cleEtat(reunion.etat)), ton: reunion.etat === 'a_venir' ? 'accent' : tonEtat(reunion.etat) };
 
+  // The enter button sits beside the row's own button, not inside it: screen readers
+  // would otherwise swallow it into the row.
   return (
-    <Pressable
-      role="button"
-      aria-label={`${sujet}, ${plage}`}
-      onPress={surAppui}
-      style={({ pressed }) => [
+    <View
+      style={[
         styles.ligne,
         dernier ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.bord },
-        { opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <View style={[styles.date, { backgroundColor: c.accentDoux }]}>
-        <Text style={[styles.jour, { color: c.accent }]}>{jour.slice(8, 10)}</Text>
-        <Text style={[styles.mois, { color: c.accent }]}>{mois}</Text>
-      </View>
-      <View style={styles.milieu}>
-        <Text numberOfLines={1} style={[styles.sujet, { color: c.texte }]}>
-          {sujet}
-        </Text>
-        <View style={styles.heures}>
-          <Ionicons name="time-outline" size={13} color={c.texte2} />
-          <Text numberOfLines={1} style={[styles.plage, { color: c.texte2 }]}>
-            {plage}
-          </Text>
+      <Pressable
+        role="button"
+        aria-label={`${sujet}, ${plage}`}
+        onPress={surAppui}
+        style={({ pressed }) => [styles.corps, { opacity: pressed ? 0.8 : 1 }]}
+      >
+        <View style={[styles.date, { backgroundColor: c.accentDoux }]}>
+          <Text style={[styles.jour, { color: c.accent }]}>{jour.slice(8, 10)}</Text>
+          <Text style={[styles.mois, { color: c.accent }]}>{mois}</Text>
         </View>
-      </View>
-      <Pastille texte={etat.texte} ton={etat.ton} />
+        <View style={styles.milieu}>
+          <Text numberOfLines={1} style={[styles.sujet, { color: c.texte }]}>
+            {sujet}
+          </Text>
+          <View style={styles.heures}>
+            <Ionicons name="time-outline" size={13} color={c.texte2} />
+            <Text numberOfLines={1} style={[styles.plage, { color: c.texte2 }]}>
+              {plage}
+            </Text>
+          </View>
+        </View>
+        <Pastille texte={etat.texte} ton={etat.ton} />
+      </Pressable>
       <Pressable
         role="button"
         aria-label={t('entrer')}
@@ -82,12 +87,13 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
       >
         <Ionicons name="videocam" size={18} color="#FFFFFF" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   ligne: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  corps: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   date: { width: 48, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   jour: { fontSize: 18, fontWeight: '800' },
   mois: { fontSize: 10, fontWeight: '700' },

@@ -1,0 +1,241 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { CLAIR, SITE_FABRICANT, SOMBRE, useApp, type EtatApp } from '../../core';
+import { creerTraducteur } from '../../i18n';
+import { couleurDe, teinte, TUILES } from '../marque';
+import { BanniereSolutions } from './BanniereSolutions';
+import { Cloche } from './Cloche';
+import { LigneMessage } from './LigneMessage';
+import { LigneReunion } from './LigneReunion';
+import { PastilleRole } from './Pastille';
+import { Section } from './Section';
+import { Tuile } from './Tuile';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+
+type Palette = EtatApp['c'];
+const PALETTES: [string, Palette][] = [
+  ['light', CLAIR],
+  ['dark', SOMBRE],
+];
+
+function etat(c: Palette = CLAIR, langue: 'fr' | 'en' = 'fr') {
+  jest.mocked(useApp).mockReturnValue({ c, langue, t: creerTraducteur(langue) } as EtatApp);
+}
+
+const style = (element: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {}) as Record<string, unknown>;
+
+const ouvrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+beforeEach(() => {
+  etat();
+  ouvrir.mockClear();
+});
+
+describe('couleurDe and the tints', () => {
+  it.each([
+    ['', '#7C3AED'],
+    [undefined, '#7C3AED'],
+    ['abc', '#0D9488'],
+  ])('gives %p the colour %p', (texte, couleur) => {
+    expect(couleurDe(texte)).toBe(couleur);
+  });
+
+  it('wraps like a 32-bit integer on long texts and stays stable', () => {
+    const long = 'Orvel Communications, Montréal '.repeat(40);
+    expect(couleurDe(long)).toBe(couleurDe(long));
+    expect(['#7C3AED', '#0E9F6E', '#1F5AE0', '#B7791F', '#0284C7', '#DB2777', '#0D9488']).toContain(couleurDe(long));
+  });
+
+  it.each([['inconnue'], [undefined], ['toString'], ['']])('counts the tint %p as blue', (nom) => {
+    expect(teinte(nom)).toBe(TUILES.bleu);
+  });
+});
+
+describe('Cloche', () => {
+  it.each([
+    [0, null],
+    [9, '9'],
+    [10, '9+'],
+  ])('with %p shows %p', (nombre, badge) => {
+    const surAppui = jest.fn();
+    render(<Cloche nombre={nombre} libelle="Notifications" surAppui={surAppui} />);
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByText(/\d/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(surAppui).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Tuile', () => {
+  it.each([
+    [12, '12'],
+    [120, '120'],
+    [0, null],
+    [undefined, null],
+  ])('with the badge %p shows %p', (badge, texte) => {
+    render(<Tuile titre="Réunions" icone="calendar" badge={badge} surAppui={() => undefined} />);
+    if (texte) expect(screen.getByText(texte)).toBeTruthy();
+    else expect(screen.queryByText(/\d/)).toBeNull();
+  });
+
+  it.each(PALETTES)('in its small look follows the %s palette, the icon in the darker shade', (_nom, c) => {
+    etat(c);
+    const surAppui = jest.fn();
+    render(<Tuile petite titre="Salles" icone="grid" couleur="pas-une-teinte" surAppui={surAppui} />);
+    const titre = screen.getByText('Salles');
+    expect(style(titre).color).toBe(c.texte);
+    expect(screen.UNSAFE_getByProps({ name: 'grid' }).props.color).toBe(TUILES.bleu[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Salles' }));
+    expect(surAppui).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Section', () => {
+  it.each(PALETTES)('in the %s palette shows its link only with an action', (_nom, c) => {
+    etat(c);
+    const surToutVoir = jest.fn();
+    const { rerender } = render(
+      <Section titre="Prochaines réunions" toutVoir="Tout voir" surToutVoir={surToutVoir} />,
+    );
+    expect(screen.getByRole('heading', { name: 'Prochaines réunions' })).toBeTruthy();
+    expect(style(screen.getByText('Prochaines réunions')).color).toBe(c.texte);
+    fireEvent.press(screen.getByRole('link', { name: 'Tout voir' }));
+    expect(surToutVoir).toHaveBeenCalledTimes(1);
+    rerender(<Section titre="Prochaines réunions" toutVoir="Tout voir" />);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+describe('LigneReunion', () => {
+  const reunion = (autres: object) => ({
+    sujet: 'Bilan',
+    debut: new Date(2026, 1, 3, 9, 0).toISOString(),
+    fin: new Date(2026, 1, 3, 10, 30).toISOString(),
+    etat: 'a_venir',
+    entree: false,
+    ...autres,
+  });
+
+  it.each<[string, object, string, string]>([
+    ['an upcoming meeting', {}, 'À venir', '#1D4ED8'],
+    ['one that can be entered', { entree: true }, 'En cours', '#047857'],
+    ['a cancelled one', { etat: 'annule' }, 'Annulée', '#B91C1C'],
+    ['one to confirm', { etat: 'a_confirmer' }, 'À confirmer', '#B45309'],
+    ['an unknown state', { etat: 'archivee' }, 'État inconnu', '#475569'],
+  ])('shows %s', (_cas, autres, texte, couleur) => {
+    render(<LigneReunion reunion={reunion(autres)} surAppui={() => undefined} />);
+    expect(style(screen.getByText(texte)).color).toBe(couleur);
+  });
+
+  it('enables the camera only when the caller can enter', () => {
+    const surEntrer = jest.fn();
+    const { rerender } = render(<LigneReunion reunion={reunion({ entree: true })} surAppui={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Entrer' })).toBeDisabled();
+    rerender(<LigneReunion reunion={reunion({ entree: true })} surAppui={() => undefined} surEntrer={surEntrer} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Entrer' }));
+    expect(surEntrer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(PALETTES)('in English and the %s palette shows the day over the month, and is one button', (_nom, c) => {
+    etat(c, 'en');
+    const surAppui = jest.fn();
+    render(<LigneReunion reunion={reunion({})} surAppui={surAppui} />);
+    expect(screen.getByText('03')).toBeTruthy();
+    expect(screen.getByText('FEB')).toBeTruthy();
+    expect(style(screen.getByText('Bilan')).color).toBe(c.texte);
+    const ligne = screen.getByRole('button', { name: /^Bilan, 9:00/ });
+    expect(ligne.props.accessibilityLabel).toMatch(/^Bilan, 9:00.* - 10:30/);
+    fireEvent.press(ligne);
+    expect(surAppui).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the French month and the start alone without an end', () => {
+    render(<LigneReunion reunion={reunion({ debut: new Date(2026, 7, 14, 13, 5).toISOString(), fin: null })} surAppui={() => undefined} />);
+    expect(screen.getByText('14')).toBeTruthy();
+    expect(screen.getByText('AOÛT')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bilan, 13 h 05' })).toBeTruthy();
+  });
+
+  it('leaves the date empty for a start that is no date', () => {
+    render(<LigneReunion reunion={reunion({ debut: 'demain', fin: null })} surAppui={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Bilan, ' })).toBeTruthy();
+    expect(screen.queryByText(/JANV|FÉVR/)).toBeNull();
+  });
+});
+
+describe('LigneMessage', () => {
+  it('titles a message by its organisation, the subject under it', () => {
+    render(<LigneMessage message={{ initiales: 'MR', organisation: 'Maison Roy', sujet: 'Devis' }} />);
+    expect(screen.getByText('Maison Roy')).toBeTruthy();
+    expect(screen.getByText('Devis')).toBeTruthy();
+    // The avatar is hidden from screen readers; the title names the sender.
+    expect(screen.getByText('MR', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each(PALETTES)('without an organisation in the %s palette titles it by its subject', (_nom, c) => {
+    etat(c);
+    render(<LigneMessage message={{ sujet: 'Devis' }} dernier />);
+    const textes = screen.getAllByText(/.*/, { includeHiddenElements: true }).map((e) => e.props.children);
+    expect(textes).toEqual(['?', 'Devis', '', '']);
+    expect(style(screen.getByText('Devis')).color).toBe(c.texte);
+  });
+});
+
+describe('PastilleRole', () => {
+  it('draws nothing without a role', () => {
+    render(<PastilleRole texte="" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('BanniereSolutions', () => {
+  const produits = ['velmo', 'standard', 'messagerie', 'agenda', 'diffusion', 'autre'].map((s) => ({
+    slug: `orvel-${s}`,
+    nom: `Orvel ${s}`,
+    url: `https://orvel.ca/${s}`,
+  }));
+
+  it('shows the first four solutions and opens each one', () => {
+    render(<BanniereSolutions produits={produits} titre="Découvrez" />);
+    const liens = screen.getAllByRole('link');
+    expect(liens).toHaveLength(5);
+    expect(screen.queryByRole('link', { name: 'Orvel diffusion' })).toBeNull();
+    expect(screen.getByText('Orvel\nagenda')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Orvel agenda' }));
+    expect(ouvrir).toHaveBeenCalledWith('https://orvel.ca/agenda');
+  });
+
+  it('without solutions keeps the title and the site button, labelled with the site host', () => {
+    render(<BanniereSolutions produits={[]} titre="Découvrez" />);
+    const site = screen.getByRole('link');
+    expect(site.props.accessibilityLabel).toBe('orvel.ca');
+    expect(screen.getByText('Découvrez')).toBeTruthy();
+    fireEvent.press(site);
+    expect(ouvrir).toHaveBeenCalledWith(SITE_FABRICANT);
+  });
+
+  it('opens the site for a solution without address, and nothing for one that is not https', () => {
+    render(
+      <BanniereSolutions
+        produits={[
+          { slug: 'x', nom: 'Sans adresse', url: null },
+          { slug: 'y', nom: 'En clair', url: 'http://orvel.ca/y' },
+          { slug: 'z', nom: 'Script', url: 'javascript:alert(1)' },
+        ]}
+        titre="Découvrez"
+        bouton="Notre site"
+      />,
+    );
+    expect(screen.getByText('Notre site')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Sans adresse' }));
+    fireEvent.press(screen.getByRole('link', { name: 'En clair' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Script' }));
+    expect(ouvrir.mock.calls).toEqual([[SITE_FABRICANT]]);
+  });
+});
