@@ -1,5 +1,6 @@
 import { ligne } from './base';
-import type { Contexte } from './contexte';
+import { idChemin } from './champs';
+import type { Appel, Contexte } from './contexte';
 import { refus } from './http';
 import type { Horaire } from './temps';
 
@@ -52,6 +53,10 @@ export const SALLE_VISIBLE = `(s.proprietaire_id = @m
 
 export const REUNION_INTROUVABLE = 'Réunion introuvable.';
 export const SALLE_INTROUVABLE = 'Salle introuvable.';
+/** The meeting or room id of a route's path; anything else is simply not found. */
+export const idReunion = (appel: Appel): number => idChemin(appel.params.id, REUNION_INTROUVABLE);
+export const idSalle = (appel: Appel): number => idChemin(appel.params.id, SALLE_INTROUVABLE);
+
 export const RESERVE_ORGANISATEURS = 'Cette action est réservée aux organisateurs de la rencontre.';
 
 export const relire = (ctx: Contexte, id: number): LigneReunion =>

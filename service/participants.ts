@@ -1,4 +1,4 @@
-import { estOrganisateur, reunionDuMembre, type LigneReunion } from './acces';
+import { RESERVE_ORGANISATEURS, reunionDuMembre, type LigneReunion } from './acces';
 import { ligne } from './base';
 import type { Appel, Contexte } from './contexte';
 import { refus } from './http';
@@ -62,16 +62,7 @@ export function participantInvite(ctx: Contexte, jeton: unknown): Participant {
   return { reunion, organisateur: false, nom: nomInvite(invite), auteur: `i${invite.id}`, membre: null, invite };
 }
 
-/** Whether a member is an organiser of a meeting (host or owner of its room). */
-export function organisateurDe(ctx: Contexte, reunion: LigneReunion, membreId: number): boolean {
-  const s = ligne<{ proprietaire_id: number }>(
-    ctx.base.sql('SELECT proprietaire_id FROM salles WHERE id = ?'),
-    reunion.salle_id,
-  );
-  return estOrganisateur(reunion, s?.proprietaire_id ?? null, membreId);
-}
-
 export function exigerOrganisateur(p: Participant, donnees?: Record<string, unknown>): void {
   if (!p.organisateur)
-    throw refus(403, 'Cette action est réservée aux organisateurs de la rencontre.', donnees);
+    throw refus(403, RESERVE_ORGANISATEURS, donnees);
 }

@@ -76,12 +76,3 @@ export function heureLocale(jour: number, heures: number, minutes: number, fusea
   const essai = naif - decalage(naif, fuseau);
   return naif - decalage(essai, fuseau);
 }
-
-export function fuseauValide(fuseau: string): boolean {
-  try {
-    new Intl.DateTimeFormat('fr-CA', { timeZone: fuseau });
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -1,6 +1,6 @@
-import { relire, type LigneReunion } from '../acces';
+import { idReunion, relire, type LigneReunion } from '../acces';
 import { ligne } from '../base';
-import { booleen, idChemin, texte } from '../champs';
+import { booleen, texte } from '../champs';
 import type { Appel, Contexte } from '../contexte';
 import { presents } from '../dossier';
 import { estObjet, refus } from '../http';
@@ -59,13 +59,13 @@ const MISES = {
 };
 
 const organisateur = (appel: Appel): Participant => {
-  const p = participantMembre(appel, idChemin(appel.params.id, 'Réunion introuvable.'));
+  const p = participantMembre(appel, idReunion(appel));
   exigerOrganisateur(p);
   return p;
 };
 
 const lire = (genre: Genre) => (appel: Appel) => {
-  const p = participantMembre(appel, idChemin(appel.params.id, 'Réunion introuvable.'));
+  const p = participantMembre(appel, idReunion(appel));
   return ETATS[genre](appel.ctx, p.reunion);
 };
 

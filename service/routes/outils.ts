@@ -1,6 +1,6 @@
-import { relire, type LigneReunion } from '../acces';
+import { idReunion, relire, type LigneReunion } from '../acces';
 import { ligne } from '../base';
-import { booleen, entier, idChemin, texte } from '../champs';
+import { booleen, entier, texte } from '../champs';
 import type { Appel, Contexte } from '../contexte';
 import { auteurNote, dossier, PORTEES, type Portee } from '../dossier';
 import { refus, type Corps } from '../http';
@@ -10,7 +10,6 @@ import { etatReunion, fenetre, heureLocale, iso } from '../temps';
 
 export const LONGUEUR_NOTE = 20000;
 
-const idReunion = (appel: Appel) => idChemin(appel.params.id, 'Réunion introuvable.');
 const membre = (appel: Appel) => participantMembre(appel, idReunion(appel));
 const invite = (appel: Appel) => participantInvite(appel.ctx, appel.params.t);
 

@@ -1,6 +1,6 @@
-import { reunionDuMembre, salleDuMembre } from '../acces';
+import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
 import { ligne } from '../base';
-import { booleen, courriel, entier, idChemin, identifiant, instant, parmi, texte, texteRequis } from '../champs';
+import { booleen, courriel, entier, identifiant, instant, parmi, texte, texteRequis } from '../champs';
 import type { Appel } from '../contexte';
 import { inscrireReunion } from '../creation';
 import { consentementDonne, entrer, noterParticipant } from '../entree';
@@ -16,8 +16,6 @@ import { etatReunion, iso } from '../temps';
 const REPONSES = ['accepte', 'refuse'] as const;
 const EVENEMENTS = ['entree', 'sortie'] as const;
 const DUREE_PAR_DEFAUT = 60;
-
-const idReunion = (appel: Appel) => idChemin(appel.params.id, 'Réunion introuvable.');
 
 async function creerReunion(appel: Appel) {
   const { ctx } = appel;

@@ -1,6 +1,6 @@
-import { salleDuMembre } from '../acces';
+import { idSalle, salleDuMembre } from '../acces';
 import { ligne } from '../base';
-import { booleen, idChemin, identifiant, parmi, texte } from '../champs';
+import { booleen, identifiant, parmi, texte } from '../champs';
 import type { Appel, Contexte } from '../contexte';
 import { inscrireReunion } from '../creation';
 import { reunionParId, salleParId, sallesDuMembre } from '../fiches';
@@ -97,7 +97,7 @@ async function creerSalle(appel: Appel) {
 async function modifierSalle(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
-  const id = idChemin(appel.params.id, 'Salle introuvable.');
+  const id = idSalle(appel);
   salleDuMembre(ctx, membre.id, id, true);
   const c = lireSalle(ctx, membre.id, await appel.corps());
   ctx.base
@@ -126,7 +126,7 @@ async function modifierSalle(appel: Appel) {
 function dupliquerSalle(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
-  const { salle } = salleDuMembre(ctx, membre.id, idChemin(appel.params.id, 'Salle introuvable.'), true);
+  const { salle } = salleDuMembre(ctx, membre.id, idSalle(appel), true);
   const r = ctx.base
     .sql(
       `INSERT INTO salles (proprietaire_id, nom, description, genre, organisation_id, projet_id,
@@ -141,7 +141,7 @@ function dupliquerSalle(appel: Appel) {
 async function archiverSalle(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
-  const { salle } = salleDuMembre(ctx, membre.id, idChemin(appel.params.id, 'Salle introuvable.'), true);
+  const { salle } = salleDuMembre(ctx, membre.id, idSalle(appel), true);
   const archivee = booleen(await appel.corps(), 'archivee') ?? true;
   ctx.base.sql('UPDATE salles SET archivee = ? WHERE id = ?').run(archivee ? 1 : 0, salle.id);
   return { salle: salleParId(ctx, membre.id, salle.id, ctx.maintenant()) };
@@ -150,7 +150,7 @@ async function archiverSalle(appel: Appel) {
 function demarrerSalle(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
-  const { salle } = salleDuMembre(ctx, membre.id, idChemin(appel.params.id, 'Salle introuvable.'));
+  const { salle } = salleDuMembre(ctx, membre.id, idSalle(appel));
   if (salle.archivee) throw refus(409, 'Cette salle est archivée : restaurez-la pour y démarrer une rencontre.');
   const maintenant = ctx.maintenant();
   const enCours = salleParId(ctx, membre.id, salle.id, maintenant).en_cours;

@@ -1,3 +1,4 @@
+import type { SessionMembre } from '../../src/api';
 import { ligne, lignes } from '../base';
 import type { Appel, Contexte } from '../contexte';
 import { reunionsDuMembre, sallesDuMembre } from '../fiches';
@@ -8,7 +9,7 @@ import { iso, LIMITE_APRES } from '../temps';
 
 const JOUR = 24 * 60 * 60_000;
 
-export const ficheSession = (ctx: Contexte, m: LigneMembre) => ({
+const ficheSession = (ctx: Contexte, m: LigneMembre): SessionMembre => ({
   nom: m.nom,
   initiales: m.initiales,
   profil: m.profil,
