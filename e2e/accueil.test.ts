@@ -1,0 +1,76 @@
+import type { Browser } from 'playwright-core';
+
+import { lireBanc } from './banc';
+import { lancerChromium } from './chromium';
+import { EN, FENETRES, FR, attendreAccueil, capturer, ouvrirApp, type Apparence } from './outils';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerChromium();
+});
+afterAll(() => navigateur?.close());
+
+const APPARENCES: Apparence[] = ['light', 'dark'];
+
+describe.each(FENETRES)('welcome screen on a $nom', (fenetre) => {
+  it.each(APPARENCES)('switches to English and back, and the sign-in screen follows (%s)', async (apparence) => {
+    const page = await ouvrirApp(navigateur, fenetre, { apparence });
+    const nom = (ecran: string, langue: string) => `${ecran}-${langue}-${apparence}-${fenetre.nom}`;
+    await attendreAccueil(page, FR);
+    await page.getByRole('heading', { name: FR.accueil_titre_2 }).waitFor();
+    await capturer(page, nom('accueil', 'fr'));
+
+    await page.getByRole('button', { name: FR.changer_langue }).click();
+    await attendreAccueil(page, EN);
+    await page.getByRole('heading', { name: EN.accueil_titre_2 }).waitFor();
+    expect(await page.getByRole('button', { name: EN.changer_langue }).textContent()).toContain('EN');
+    await capturer(page, nom('accueil', 'en'));
+    await page.getByRole('link', { name: EN.conditions }).scrollIntoViewIfNeeded();
+    await capturer(page, nom('accueil-pied', 'en'));
+    await page.getByRole('button', { name: EN.se_connecter, exact: true }).click();
+    await page.getByRole('textbox', { name: EN.courriel }).waitFor();
+    await capturer(page, nom('connexion', 'en'));
+
+    // The choice is kept: a new visit opens in English, and the button turns it back.
+    await page.goto(lireBanc().adresse);
+    await attendreAccueil(page, EN);
+    await page.getByRole('button', { name: EN.changer_langue }).click();
+    await attendreAccueil(page, FR);
+    expect(await page.getByRole('button', { name: FR.changer_langue }).textContent()).toContain('FR');
+    await page.getByRole('button', { name: FR.se_connecter, exact: true }).click();
+    await page.getByRole('textbox', { name: FR.courriel }).waitFor();
+    await capturer(page, nom('connexion', 'fr'));
+    await page.context().close();
+  });
+
+  it('a pasted guest link shows the invitation card and continues to the meeting', async () => {
+    const page = await ouvrirApp(navigateur, fenetre);
+    await attendreAccueil(page);
+    await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lireBanc().demo.invitation);
+    await page.getByRole('button', { name: FR.rejoindre_reunion_bouton, exact: true }).click();
+
+    const continuer = page.getByRole('button', { name: FR.continuer, exact: true });
+    await continuer.waitFor();
+    expect(await page.getByRole('textbox', { name: FR.lien_ou_code }).inputValue()).toBe(lireBanc().demo.invitation);
+    await capturer(page, `rejoindre-carte-${fenetre.nom}`);
+    await continuer.click();
+    // The meeting route sits above both the join screen and the welcome screen.
+    await page.getByRole('button', { name: FR.verifier_invitation }).waitFor({ state: 'hidden' });
+    expect(await page.getByRole('button', { name: FR.rejoindre_reunion_bouton, exact: true }).isVisible()).toBe(false);
+    await capturer(page, `reunion-${fenetre.nom}`);
+    await page.context().close();
+  });
+
+  it('refuses an empty field and a text that is no invitation', async () => {
+    const page = await ouvrirApp(navigateur, fenetre);
+    await attendreAccueil(page);
+    await page.getByRole('button', { name: FR.rejoindre_reunion_bouton, exact: true }).click();
+    await page.getByText(FR.saisir_lien).waitFor();
+    await page.getByRole('textbox', { name: FR.lien_ou_code }).fill('https://ailleurs.example/rencontre/invitation/abc');
+    await page.getByText(FR.saisir_lien).waitFor({ state: 'detached' });
+    await page.getByRole('textbox', { name: FR.lien_ou_code }).press('Enter');
+    await page.getByText(FR.invitation_invalide).waitFor();
+    await capturer(page, `accueil-erreur-${fenetre.nom}`);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+
+import type { Demo } from '../service/service';
+
+/** What the global setup hands to the journeys: where the service is and what it holds. */
+export type Banc = {
+  adresse: string;
+  demo: Demo;
+  /** one JSON line per second-factor code the service handed out */
+  codes: string;
+  dossier: string;
+};
+
+export function lireBanc(): Banc {
+  const brut = process.env.ORVEL_JOURNEYS;
+  if (!brut) throw new Error('the journeys run only under e2e/jest.config.js');
+  return JSON.parse(brut) as Banc;
+}
+
+/** The last code the service handed out for this address. */
+export function dernierCode(courriel: string): string | null {
+  const lignes = readFileSync(lireBanc().codes, 'utf8').split('\n').filter(Boolean);
+  const codes = lignes.map((l) => JSON.parse(l) as { courriel: string; code: string });
+  return codes.filter((c) => c.courriel.toLowerCase() === courriel.toLowerCase()).at(-1)?.code ?? null;
+}

@@ -1,0 +1,37 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+// Keeps Chromium off the network and gives it fake camera and microphone.
+const DRAPEAUX = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];
+
+const NOMS = ['chromium', 'chromium-browser'];
+
+/** Debian's Chromium: the CHROMIUM setting when given, else the first one on PATH. */
+export function cheminChromium(): string {
+  const reglage = process.env.CHROMIUM;
+  if (reglage) return reglage;
+  for (const dossier of (process.env.PATH ?? '').split(delimiter)) {
+    for (const nom of NOMS) {
+      const chemin = join(dossier, nom);
+      try {
+        accessSync(chemin, constants.X_OK);
+        return chemin;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
+}
+
+export function lancerChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: cheminChromium(), args: DRAPEAUX });
+}

@@ -1,0 +1,35 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+export const RACINE = join(__dirname, '..');
+
+/** A port that nothing listens on at this moment, on the loopback address. */
+export function portLibre(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const serveur = createServer();
+    serveur.once('error', reject);
+    serveur.listen(0, '127.0.0.1', () => {
+      const adresse = serveur.address();
+      serveur.close(() => (typeof adresse === 'object' && adresse ? resolve(adresse.port) : reject(new Error('port'))));
+    });
+  });
+}
+
+/** Builds the web app for the local service at `base`, with the local call client. */
+export function construireWeb(sortie: string, base: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const journal: Buffer[] = [];
+    const enfant = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', sortie, '--clear'], {
+      cwd: RACINE,
+      env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_BASE: base, ORVEL_APPEL: 'local', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    enfant.stdout.on('data', (d: Buffer) => journal.push(d));
+    enfant.stderr.on('data', (d: Buffer) => journal.push(d));
+    enfant.once('error', reject);
+    enfant.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web build failed (${code}):\n${Buffer.concat(journal).toString()}`)),
+    );
+  });
+}

@@ -1,0 +1,34 @@
+import { appendFileSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { demarrerService, type Service } from '../service/service';
+import { construireWeb, portLibre } from './construction';
+import type { Banc } from './banc';
+
+declare global {
+  var serviceJourneys: Service | undefined;
+}
+
+/** One web build and one service with fresh demo data, for every journey of the run. */
+export default async function preparation(): Promise<void> {
+  const dossier = mkdtempSync(join(tmpdir(), 'orvel-journeys-'));
+  const port = await portLibre();
+  const web = join(dossier, 'web');
+  await construireWeb(web, `https://127.0.0.1:${port}`);
+  const codes = join(dossier, 'codes.jsonl');
+  const journal = join(dossier, 'service.log');
+  writeFileSync(codes, '');
+  const service = await demarrerService({
+    port,
+    dossier: join(dossier, 'donnees'),
+    web,
+    journal: (ligne) => appendFileSync(journal, ligne + '\n'),
+    surCode: (code) => appendFileSync(codes, JSON.stringify(code) + '\n'),
+  });
+  if (!service.demo) throw new Error('the service started without demo data');
+  globalThis.serviceJourneys = service;
+  const banc: Banc = { adresse: service.adresse, demo: service.demo, codes, dossier };
+  // Read by the journeys, which run in this same process.
+  process.env.ORVEL_JOURNEYS = JSON.stringify(banc);
+}
