@@ -10,10 +10,10 @@ import { creerNotes } from './outilsNotes';
 import type { ActionOrganisateur, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
 import type { Memoire } from './typesReunion';
 
-export const PERIODE_ETATS = 15000;
-export const PERIODE_HORLOGE = 15000;
-export const DELAI_FIN_POUR_TOUS = 2500;
-export const DUREE_AVIS_FIN = 12000;
+const PERIODE_ETATS = 15000;
+const PERIODE_HORLOGE = 15000;
+const DELAI_FIN_POUR_TOUS = 2500;
+const DUREE_AVIS_FIN = 12000;
 
 /** What can change after creation: the session's record changes with every render. */
 export type ReglagesOutils = { reunion?: ReunionOutils; t?: Traducteur; actif?: boolean };
@@ -252,10 +252,9 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   async function terminerPourTous(): Promise<boolean> {
     // Busy: nothing is announced, so nobody waits for an end that will not come.
     if (i.occupe) return false;
-    const session = reunion();
-    session.attendreFin('tous');
     const fin: MessageFin = { type: 'orvel.fin', mode: 'tous' };
-    session.diffuser(fin);
+    reunion().attendreFin('tous');
+    reunion().diffuser(fin);
     const reponse = await executer('fin', () => api.terminerPourTous(id), (r) => {
       if (estObjet(r) && estObjet(r.fenetre)) appliquerFenetre(r.fenetre);
     });
@@ -295,7 +294,6 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   };
 
   function ecouter(): void {
-    const session = reunion();
     const liste: [string, (charge: unknown) => void][] = [
       ...medias.ecouteurs,
       [
@@ -314,7 +312,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
       ],
     ];
     for (const [evenement, ecouteur] of liste) {
-      i.abonnements.push(session.abonner(evenement, (charge) => i.monte && ecouteur(charge)));
+      i.abonnements.push(reunion().abonner(evenement, (charge) => i.monte && ecouteur(charge)));
     }
   }
 

@@ -9,10 +9,10 @@ import type { Memoire } from './typesReunion';
 
 export const OPTIONS_TRANSCRIPTION: OptionsTranscription = { language: 'fr', model: 'nova-2', punctuate: true };
 export const PERIODE_SEGMENTS = 5000;
-export const TAMPON_MAX = 1000;
-export const SEUIL_SEGMENTS = 20;
-export const LOT_SEGMENTS = 200;
-export const DUREE_SOUS_TITRE = 6000;
+const TAMPON_MAX = 1000;
+const SEUIL_SEGMENTS = 20;
+const LOT_SEGMENTS = 200;
+const DUREE_SOUS_TITRE = 6000;
 
 export type ContexteEnregistrement = {
   api: ApiOutils;

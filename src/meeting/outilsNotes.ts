@@ -6,7 +6,7 @@ import { messageOutil } from './messageOutil';
 import type { Note, Notes } from './typesOutils';
 import type { Memoire } from './typesReunion';
 
-export const DELAI_NOTE = 1500;
+const DELAI_NOTE = 1500;
 
 export type ContexteNotes = {
   monte(): boolean;
