@@ -84,7 +84,9 @@ describe('joining a room', () => {
     expect(vuParB).toMatchObject({ owner: true, user_name: 'Orga', local: false, tracks: { video: { state: 'off' } } });
     await attendreQue(() => a.de('participant-joined').length === 1);
     const session = b.appel.participants().local.session_id;
-    expect(a.appel.participants()[session]).toMatchObject({ owner: false, user_name: 'Zoé' });
+    // The name of the meeting token wins over the one asked for.
+    expect(a.appel.participants()[session]).toMatchObject({ owner: false, user_name: 'Invite' });
+    expect(b.appel.participants().local.user_name).toBe('Invite');
 
     b.appel.setLocalVideo(true);
     b.appel.startScreenShare();

@@ -82,7 +82,9 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
           refuser('The meeting token is invalid or has expired');
           return;
         }
-        const nom = (typeof m.nom === 'string' && m.nom.trim() !== '' ? m.nom : passe.nom).slice(0, NOM_MAX);
+        // The token's name wins, so nobody joins under someone else's name.
+        const demande = typeof m.nom === 'string' ? m.nom.trim() : '';
+        const nom = (passe.nom.trim() || demande).slice(0, NOM_MAX);
         const nouvelle = !salles.has(nomSalle);
         salle = salles.get(nomSalle) ?? creerSalle(nomSalle);
         salles.set(nomSalle, salle);
