@@ -147,3 +147,30 @@ describe('paths', () => {
     expect((await essai.brut('PUT', '/velmo/api/tableau')).status).toBe(405);
   });
 });
+
+describe('internal failures', () => {
+  it('answer 500 with a plain message, keep the cause on the console and go on serving', async () => {
+    let panne = false;
+    const lignes: string[] = [];
+    const autre = await lancer({
+      maintenant: () => {
+        if (panne) throw new Error('SQLITE_ERROR: near "FROM": syntax error in SELECT * FROM membres');
+        return Date.now();
+      },
+      journal: (l) => lignes.push(l),
+    });
+    try {
+      const jeton = await autre.connecter(CAMILLE);
+      panne = true;
+      const r = await autre.brut('GET', '/velmo/api/tableau', undefined, { Authorization: `Bearer ${jeton}` });
+      panne = false;
+      expect(r.status).toBe(500);
+      expect(Object.keys(r.json)).toEqual(['message']);
+      expect(r.texte).not.toMatch(/SQLITE|SELECT|\.ts:\d+/);
+      expect(lignes.join('\n')).toContain('SQLITE_ERROR');
+      expect((await autre.client(jeton).tableau()).session?.nom).toBe('Camille Roy');
+    } finally {
+      await autre.fermer();
+    }
+  });
+});
