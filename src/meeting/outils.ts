@@ -7,6 +7,7 @@ import type { Fenetre, MessageFenetre, MessageFin } from './messages';
 import { messageOutil } from './messageOutil';
 import { creerEnregistrement, PERIODE_SEGMENTS } from './outilsEnregistrement';
 import { creerNotes } from './outilsNotes';
+import type { ControleurVue } from './porteur';
 import type { ActionOrganisateur, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
 import type { Memoire } from './typesReunion';
 
@@ -18,16 +19,11 @@ const DUREE_AVIS_FIN = 12000;
 /** What can change after creation: the session's record changes with every render. */
 export type ReglagesOutils = { reunion?: ReunionOutils; t?: Traducteur; actif?: boolean };
 
-export type ControleurOutils = {
-  getState(): ResultatOutils;
-  subscribe(ecouteur: () => void): () => void;
-  /** Subscribes to the session's events and, when active, starts loading and the timers. */
-  demarrer(): void;
-  /** The room view went away: unsaved notes and segments are sent, timers stop. */
-  fermer(): void;
-  ferme(): boolean;
-  regler(reglages: ReglagesOutils): void;
-};
+/**
+ * `demarrer` subscribes to the session's events and, when active, starts loading and
+ * the timers; `fermer` (the room view went away) sends unsaved notes and segments.
+ */
+export type ControleurOutils = ControleurVue<ResultatOutils> & { regler(reglages: ReglagesOutils): void };
 
 export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   const { api } = entrees;
