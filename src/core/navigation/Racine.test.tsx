@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Fournisseur, useApp } from '..';
+import { CLAIR, Fournisseur, SOMBRE, useApp } from '..';
 import * as coffre from '../essais/coffreFactice';
 import { creerTransportFactice } from '../essais/transportFactice';
 import { Racine } from './Racine';
@@ -141,6 +142,26 @@ describe('tabs', () => {
     expect(screen.getByRole('tab', { name: 'Salles' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Accueil' })).not.toBeSelected();
     expect(screen.getAllByText('Mes salles').length).toBeGreaterThan(0);
+  });
+});
+
+describe('preferences', () => {
+  it('redraws the tabs and screens in the new language and palette', async () => {
+    coffre.contenu.set('orvel_velmo_jeton', 'jeton-du-membre');
+    const { vers } = monter();
+    await laisserPasser();
+    await act(async () => vers('/velmo/api/tableau')[0].repondre(200, { session: { nom: 'Ana' } }));
+    const titre = () => screen.getAllByRole('heading').at(-1);
+    expect(titre()).toHaveTextContent('Accueil');
+    expect(StyleSheet.flatten(titre()?.props.style).color).toBe(CLAIR.texte);
+
+    await act(async () => {
+      vu.etat?.reglerPrefs({ langue: 'en' });
+      vu.etat?.reglerPrefs({ theme: 'sombre' });
+    });
+    expect(titre()).toHaveTextContent('Home');
+    expect(StyleSheet.flatten(titre()?.props.style).color).toBe(SOMBRE.texte);
+    expect(screen.getByRole('button', { name: 'More, tab, 5 of 5' })).toBeTruthy();
   });
 });
 

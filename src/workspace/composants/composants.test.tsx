@@ -1,11 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CLAIR, SITE_FABRICANT, SOMBRE, useApp, type EtatApp } from '../../core';
 import { creerTraducteur } from '../../i18n';
 import { couleurDe, teinte, TUILES } from '../marque';
 import { BanniereSolutions } from './BanniereSolutions';
 import { Cloche } from './Cloche';
+import { EnTete } from './EnTete';
+import { Grille } from './Grille';
 import { LigneMessage } from './LigneMessage';
 import { LigneReunion } from './LigneReunion';
 import { PastilleRole } from './Pastille';
@@ -184,6 +188,38 @@ describe('LigneMessage', () => {
     const textes = screen.getAllByText(/.*/, { includeHiddenElements: true }).map((e) => e.props.children);
     expect(textes).toEqual(['?', 'Devis', '', '']);
     expect(style(screen.getByText('Devis')).color).toBe(c.texte);
+  });
+});
+
+describe('Grille', () => {
+  it('gives each child present a cell of its column share', () => {
+    render(
+      <Grille colonnes={4} ecart={8}>
+        <Text>un</Text>
+        {null}
+        {false}
+        <Text>deux</Text>
+      </Grille>,
+    );
+    const grille = screen.toJSON() as { props: { style?: unknown }; children: { props: { style?: unknown } }[] };
+    expect(style(grille).gap).toBe(8);
+    expect(grille.children).toHaveLength(2);
+    expect(style(grille.children[0])).toMatchObject({ flexBasis: '23%', flexGrow: 1 });
+  });
+});
+
+describe('EnTete', () => {
+  it('starts its content 10 points under the status bar', () => {
+    const metriques = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+    render(
+      <SafeAreaProvider initialMetrics={metriques}>
+        <EnTete>
+          <Text>Bonjour</Text>
+        </EnTete>
+      </SafeAreaProvider>,
+    );
+    const bande = screen.getByText('Bonjour').parent?.parent;
+    expect(bande && style(bande).paddingTop).toBe(57);
   });
 });
 
