@@ -14,9 +14,10 @@ it('runs one visit per shown screen, also in strict mode, and closes with the sc
   const plat = creerPlateformeFactice();
   const serveur = creerApiFactice();
   const wrapper = ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>;
-  const { result, unmount } = renderHook(
-    () => useReunion({ api: serveur.api, cible: { id: 7 }, prefs: { micro: true, camera: true }, t: traduire }, { fabrique: fab.fabrique, plateforme: plat }),
-    { wrapper },
+  const { result, unmount, rerender } = renderHook(
+    ({ t }: { t: (cle: string) => string }) =>
+      useReunion({ api: serveur.api, cible: { id: 7 }, prefs: { micro: true, camera: true }, t }, { fabrique: fab.fabrique, plateforme: plat }),
+    { wrapper, initialProps: { t: traduire } },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(result.current.phase).toBe('apercu');
@@ -24,6 +25,9 @@ it('runs one visit per shown screen, also in strict mode, and closes with the sc
   await act(() => result.current.entrer());
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(result.current.phase).toBe('salle');
+  rerender({ t: (cle: string) => `EN:${cle}` });
+  await act(async () => fab.dernier().emettre('app-message', { data: { type: 'orvel.chat', texte: 'Hi' }, fromId: 'x' }));
+  expect(result.current.messages.at(-1)?.nom).toBe('EN:participant');
   unmount();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(fab.clients.every((c) => c.detruit)).toBe(true);
