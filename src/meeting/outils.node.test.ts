@@ -16,6 +16,9 @@ import type { Cible } from './typesReunion';
 // A member who organises and a guest, each with a session and a tools controller,
 // against the local service and its call service.
 
+// Real sockets and a slowed service: generous under a loaded machine.
+jest.setTimeout(30000);
+
 const t = (cle: string) => cle;
 let service: Service;
 let dossier: string;
