@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -70,7 +71,8 @@ const lienSuivant = (lien: string) =>
   });
 const reunion = () => screen.queryByTestId('parametre-reunion');
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   coffre.contenu.clear();
   mockLiens.premier = null;
   mockLiens.suivants.clear();
@@ -94,11 +96,14 @@ describe('start-up and screen sets', () => {
     expect(screen.getByRole('button', { name: 'Plus, tab, 5 of 5' })).toBeTruthy();
     await act(async () => vers('/velmo/api/tableau')[0].repondre(200, { session: { nom: 'Ana' } }));
 
-    const sortie = act(async () => {
-      await vu.etat?.deconnecter();
+    let sortie: Promise<void> | undefined;
+    await act(async () => {
+      sortie = vu.etat?.deconnecter();
     });
-    await act(async () => vers('/velmo/api/session')[0]?.repondre(200, {}));
-    await sortie;
+    await act(async () => {
+      vers('/velmo/api/session')[0]?.repondre(200, {});
+      await sortie;
+    });
     expect(screen.queryByRole('button', { name: 'Plus, tab, 5 of 5' })).toBeNull();
     expect(screen.getByText('Rejoindre une réunion')).toBeTruthy();
   });
@@ -205,6 +210,20 @@ describe('invitation links', () => {
     await laisserPasser();
     expect(reunion()).toBeNull();
     expect(screen.getByText('Rejoindre une réunion')).toBeTruthy();
+  });
+
+  it('opens a link above the tabs of a member, and closing it goes back to them', async () => {
+    coffre.contenu.set('orvel_velmo_jeton', 'jeton-du-membre');
+    const { vers } = monter();
+    await premierLien(null);
+    await laisserPasser();
+    await act(async () => vers('/velmo/api/tableau')[0].repondre(200, { session: { nom: 'Ana' } }));
+    await lienSuivant(invitation(A));
+    expect(reunion()).toHaveTextContent(A);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    await laisserPasser();
+    expect(reunion()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Plus, tab, 5 of 5' })).toBeTruthy();
   });
 
   it('ignores a link that is not an invitation of this service', async () => {
