@@ -1,4 +1,6 @@
-import { creerFabriqueLocale, type ChargeAppel, type ClientAppel } from '../../src/meeting';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { creerFabriqueLocale, type ChargeAppel, type ClientAppel, type ConstructeurPrise } from '../../src/meeting';
 
 import { demarrerBanc, type BancAppel } from './essai';
 
@@ -216,5 +218,32 @@ describe('ending and failures', () => {
     const a = client();
     await a.appel.join({ url: s.url, token: s.jetons[0] });
     await a.appel.destroy();
+  });
+});
+
+describe('a call service that does not answer', () => {
+  it('fails the join after 15 s', async () => {
+    const muet = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise((fin) => muet.once('listening', fin));
+    const port = (muet.address() as { port: number }).port;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+    try {
+      const appel = creerFabriqueLocale({ WebSocket: WebSocket as unknown as ConstructeurPrise, medias: null }).createCallObject({});
+      const erreurs: unknown[] = [];
+      appel.on('error', (c) => erreurs.push(c?.error));
+      const join = appel.join({ url: `http://127.0.0.1:${port}/appel/muette`, token: 'x' });
+      const resultat = join.then(
+        () => 'joined',
+        (e: Error) => e.message,
+      );
+      await new Promise((fin) => muet.once('connection', fin));
+      await jest.advanceTimersByTimeAsync(15000);
+      expect(await resultat).toBe('join timed out');
+      expect(erreurs).toEqual([{ type: 'connection-error', msg: 'join timed out' }]);
+    } finally {
+      jest.useRealTimers();
+      for (const c of muet.clients) c.terminate();
+      await new Promise((fin) => muet.close(fin));
+    }
   });
 });

@@ -30,6 +30,8 @@ export type ServiceAppel = {
 
 const CHEMIN = /^\/appel\/([A-Za-z0-9_-]{1,128})\/?$/;
 const ATTENTE_ENTREE_MS = 10000;
+/** A connection that misses one ping in this period is dropped, as a lost network is. */
+const BATTEMENT_MS = 15000;
 const NOM_MAX = 80;
 
 const objet = (v: unknown): Record<string, unknown> =>
@@ -40,6 +42,18 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
   const salles = new Map<string, Salle>();
   const parSession = new Map<string, WebSocket>();
   let enPause = false;
+  const muettes = new WeakSet<WebSocket>();
+  const battement = setInterval(() => {
+    for (const prise of prises.clients) {
+      if (muettes.has(prise)) {
+        prise.terminate();
+        continue;
+      }
+      muettes.add(prise);
+      prise.ping();
+    }
+  }, BATTEMENT_MS);
+  battement.unref();
 
   const terminerSalle = (nom: string, raison: RaisonFin): void => {
     salles.get(nom)?.terminer(raison);
@@ -130,6 +144,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         limites.oublier(salle.nom);
       }
     });
+    prise.on('pong', () => muettes.delete(prise));
     prise.on('error', () => {});
   }
 
@@ -150,6 +165,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
 
   return {
     async fermer() {
+      clearInterval(battement);
       serveur.off('upgrade', surUpgrade);
       pont.evenements.off('fin', surFin);
       pont.evenements.off('fenetre', surFenetre);

@@ -33,6 +33,8 @@ export type OuvrirMedias = (demande: { audio: boolean; video: boolean }) => Prom
 export type OptionsLocales = { WebSocket?: ConstructeurPrise; medias?: OuvrirMedias | null };
 
 const OUVERTE = 1;
+/** A join the service does not answer fails, as the hosted library's does. */
+const ATTENTE_JOIN_MS = 15000;
 
 const objet = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {};
@@ -221,6 +223,13 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
         }
         prise = ouverte;
         let rejoint = false;
+        const delai = setTimeout(() => {
+          if (rejoint || prise !== ouverte) return;
+          prise = null;
+          ouverte.close(4008);
+          echouer('connection-error', 'join timed out');
+          rejete(new Error('join timed out'));
+        }, ATTENTE_JOIN_MS);
         ouverte.onopen = () =>
           ouverte.send(JSON.stringify({ t: 'rejoindre', jeton: rejoindre.token ?? '', nom, audio, video, ecran }));
         ouverte.onmessage = (e) => {
@@ -235,6 +244,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
           } catch {
             return;
           }
+          clearTimeout(delai);
           if (m.t === 'refus') {
             echouer(String(m.type ?? 'not-allowed'), String(m.msg ?? 'refused'));
             rejete(new Error(String(m.msg ?? 'refused')));
@@ -260,6 +270,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
         };
         ouverte.onerror = () => {};
         ouverte.onclose = () => {
+          clearTimeout(delai);
           if (prise !== ouverte) return;
           prise = null;
           if (!rejoint) {
