@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   texteBouton: { color: '#0B1D3A', fontSize: 14, fontWeight: '700' },
   tuiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, flexGrow: 1 },
-  tuile: { width: 78, transform: [{ skewY: '-4deg' }] },
+  tuile: { flexGrow: 1, flexBasis: 64, maxWidth: 110, transform: [{ skewY: '-4deg' }] },
   fondTuile: { minHeight: 78, borderRadius: 12, padding: 8, gap: 4, justifyContent: 'center' },
   nom: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
 });
