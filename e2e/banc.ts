@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Demo } from '../service/service';
+import type { Demo } from '../service';
 
 /** What the global setup hands to the journeys: where the service is and what it holds. */
 export type Banc = {

@@ -16,11 +16,15 @@ export function portLibre(): Promise<number> {
   });
 }
 
-/** Builds the web app for the local service at `base`, with the local call client. */
-export function construireWeb(sortie: string, base: string): Promise<void> {
+/**
+ * Builds the web app for the local service at `base`, with the local call client.
+ * `--clear`: Metro's cache would otherwise keep the app config of an earlier build.
+ */
+export function construireWeb(sortie: string, base: string, { cartes = false } = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const journal: Buffer[] = [];
-    const enfant = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', sortie, '--clear'], {
+    const args = ['expo', 'export', '-p', 'web', '--output-dir', sortie, '--clear', ...(cartes ? ['--source-maps'] : [])];
+    const enfant = spawn('npx', args, {
       cwd: RACINE,
       env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_BASE: base, ORVEL_APPEL: 'local', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],

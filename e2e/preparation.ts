@@ -2,7 +2,7 @@ import { appendFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demarrerService, type Service } from '../service/service';
+import { demarrerService, type Service } from '../service';
 import { construireWeb, portLibre } from './construction';
 import type { Banc } from './banc';
 

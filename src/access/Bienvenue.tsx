@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -17,7 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ASSISTANCE, CIBLE, SITE_FABRICANT, useApp } from '../core';
-import { LOGO_ORVEL, useAnnonce } from '../workspace';
+import { LOGO_ORVEL, useAnnonce, type NomIcone } from '../workspace';
 import { ACCUEIL } from './couleursAccueil';
 import { GrilleSolutions } from './GrilleSolutions';
 import { jetonSaisi } from './jetonSaisi';
@@ -25,8 +25,6 @@ import { ouvrirDansNavigateur } from './navigateur';
 import { pagesSite, solutions } from './siteFabricant';
 
 const LARGE = 700;
-
-type Icone = ComponentProps<typeof Ionicons>['name'];
 
 /** The first screen of a person who is not signed in: joining a meeting comes first. */
 export function Bienvenue() {
@@ -168,7 +166,7 @@ export function Bienvenue() {
   );
 }
 
-type PropsBouton = { icone: Icone; titre: string; surAppui: () => void; principal?: boolean };
+type PropsBouton = { icone: NomIcone; titre: string; surAppui: () => void; principal?: boolean };
 
 function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouton) {
   const couleur = principal ? '#FFFFFF' : ACCUEIL.carteTexte;
@@ -192,7 +190,7 @@ function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouto
   );
 }
 
-type PropsLien = { titre: string; surAppui: () => void; icone?: Icone; sombre?: boolean };
+type PropsLien = { titre: string; surAppui: () => void; icone?: NomIcone; sombre?: boolean };
 
 function Lien({ titre, surAppui, icone, sombre = false }: PropsLien) {
   const couleur = sombre ? ACCUEIL.bleu : ACCUEIL.texte2;
