@@ -38,6 +38,34 @@ export function ouvrirBase(dossier: string): Base {
   };
 }
 
+// Rows are read as arrays and named here: quicker than the driver's own objects
+// for the long lists of the dashboard.
+const colonnes = new WeakMap<Instruction, string[]>();
+
+function nommer(s: Instruction): string[] {
+  let noms = colonnes.get(s);
+  if (!noms) {
+    s.raw(true);
+    noms = s.columns().map((c) => c.name);
+    colonnes.set(s, noms);
+  }
+  return noms;
+}
+
+function objet<T>(noms: string[], valeurs: unknown[]): T {
+  const o: Record<string, unknown> = {};
+  for (let i = 0; i < noms.length; i += 1) o[noms[i]] = valeurs[i];
+  return o as T;
+}
+
 /** One row as a typed record (the SQL's column names are the record's). */
-export const ligne = <T>(s: Instruction, ...p: unknown[]): T | undefined => s.get(...p) as T | undefined;
-export const lignes = <T>(s: Instruction, ...p: unknown[]): T[] => s.all(...p) as T[];
+export function ligne<T>(s: Instruction, ...p: unknown[]): T | undefined {
+  const noms = nommer(s);
+  const v = s.get(...p) as unknown[] | undefined;
+  return v === undefined ? undefined : objet<T>(noms, v);
+}
+
+export function lignes<T>(s: Instruction, ...p: unknown[]): T[] {
+  const noms = nommer(s);
+  return (s.all(...p) as unknown[][]).map((v) => objet<T>(noms, v));
+}

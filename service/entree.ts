@@ -1,3 +1,4 @@
+import { ligne } from './base';
 import type { Contexte } from './contexte';
 import { refus } from './http';
 import { adresseAppel } from './liens';
@@ -66,16 +67,14 @@ export function entrer(ctx: Contexte, p: Participant) {
 }
 
 export function consentementDonne(ctx: Contexte, p: Participant): string | null {
-  if (p.invite) {
-    const i = ctx.base.sql('SELECT consentement FROM invites WHERE id = ?').get(p.invite.id) as
-      | { consentement: string | null }
-      | undefined;
-    return i?.consentement ?? null;
-  }
-  const m = ctx.base
-    .sql('SELECT consentement FROM reunions_membres WHERE reunion_id = ? AND membre_id = ?')
-    .get(p.reunion.id, p.membre?.id) as { consentement: string | null } | undefined;
-  return m?.consentement ?? null;
+  const r = p.invite
+    ? ligne<{ consentement: string | null }>(ctx.base.sql('SELECT consentement FROM invites WHERE id = ?'), p.invite.id)
+    : ligne<{ consentement: string | null }>(
+        ctx.base.sql('SELECT consentement FROM reunions_membres WHERE reunion_id = ? AND membre_id = ?'),
+        p.reunion.id,
+        p.membre?.id,
+      );
+  return r?.consentement ?? null;
 }
 
 const MISES_A_JOUR = {
