@@ -13,6 +13,7 @@ const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNaviguer }),
+  useIsFocused: () => true,
 }));
 const mockLargeur = { valeur: 390 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -100,7 +101,7 @@ it.each([
 
 it('opens the maker site and each solution, announced with its name and description', () => {
   afficher();
-  fireEvent.press(screen.getByRole('link', { name: 'Découvrir Orvel Communications' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Découvrir Orvel Communications' }));
   fireEvent.press(screen.getByRole('link', { name: 'Orvel Velmo, Visioconférence professionnelle' }));
   expect(ouvrir.mock.calls).toEqual([[SITE_FABRICANT], [`${SITE_FABRICANT}/plateformes/orvel-velmo`]]);
 });

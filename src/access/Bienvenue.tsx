@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import {
   Image,
@@ -30,6 +31,8 @@ const LARGE = 700;
 export function Bienvenue() {
   const { t, langue, reglerPrefs } = useApp();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Light status-bar content over the dark background, only while this screen is on top.
+  const auPremierPlan = useIsFocused();
   const { width } = useWindowDimensions();
   const [texte, setTexte] = useState('');
   const [erreur, setErreur] = useState('');
@@ -48,6 +51,7 @@ export function Bienvenue() {
 
   return (
     <LinearGradient colors={ACCUEIL.fond} style={styles.plein}>
+      {auPremierPlan ? <StatusBar style="light" /> : null}
       <SafeAreaView style={styles.plein}>
         <KeyboardAvoidingView style={styles.plein} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.defilement}>
@@ -142,7 +146,7 @@ export function Bienvenue() {
 
               <View style={styles.pied}>
                 <Pressable
-                  role="link"
+                  role="button"
                   aria-label={t('decouvrir_orvel')}
                   onPress={() => ouvrirDansNavigateur(pages.site)}
                   style={({ pressed }) => [styles.decouvrir, { minHeight: CIBLE }, pressed ? styles.presse : null]}

@@ -24,6 +24,7 @@ export function Interrupteur({ titre, detail, valeur = false, surChangement, ina
         value={valeur}
         onValueChange={surChangement}
         disabled={inactif}
+        aria-disabled={inactif}
         trackColor={{ false: c.bord, true: c.accent }}
       />
     </View>

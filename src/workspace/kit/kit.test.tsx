@@ -7,6 +7,7 @@ import { Bouton } from './Bouton';
 import { Champ } from './Champ';
 import { Choix } from './Choix';
 import { Etiquette } from './Etiquette';
+import { Interrupteur } from './Interrupteur';
 import { Ligne } from './Ligne';
 import { Page } from './Page';
 
@@ -198,6 +199,19 @@ describe('Champ', () => {
     expect(surChangement).toHaveBeenCalledWith('Ana');
     expect(screen.getByText('Facultatif')).toBeTruthy();
     expect(style(screen.getByLabelText('Nom')).minHeight).toBe(96);
+  });
+});
+
+describe('Interrupteur', () => {
+  it('is a switch labelled by its title that reports the new state, off when no value is given', () => {
+    const surChangement = jest.fn();
+    const { rerender } = render(<Interrupteur titre="Micro" surChangement={surChangement} />);
+    const bascule = screen.getByRole('switch', { name: 'Micro' });
+    expect(bascule.props.value).toBe(false);
+    fireEvent(bascule, 'valueChange', true);
+    expect(surChangement).toHaveBeenCalledWith(true);
+    rerender(<Interrupteur titre="Micro" valeur surChangement={surChangement} inactif />);
+    expect(screen.getByRole('switch', { name: 'Micro' })).toBeDisabled();
   });
 });
 
