@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { RAYON, useApp } from '../../core';
 import type { NomIcone } from '../kit/icone';
+import { ombre } from './ombre';
 
 type Props = {
   titre: string;
@@ -47,11 +48,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 16,
     gap: 10,
-    shadowColor: '#0B1D3A',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...ombre(0.06, 8, 2, 1),
   },
   tete: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titre: { flex: 1, fontSize: 17, fontWeight: '800' },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RAYON, useApp } from '../../core';
 import type { NomIcone } from '../kit/icone';
 import { teinte } from '../marque';
+import { ombre } from './ombre';
 
 type Props = {
   titre: string;
@@ -77,11 +78,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     padding: 12,
-    shadowColor: '#0B1D3A',
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    ...ombre(0.18, 10, 4, 3),
   },
   horizontale: { flexDirection: 'row', justifyContent: 'flex-start', gap: 12 },
   petite: { minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, borderWidth: 1 },
