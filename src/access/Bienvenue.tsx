@@ -71,9 +71,9 @@ export function Bienvenue() {
                   onPress={() => reglerPrefs({ langue: langue === 'fr' ? 'en' : 'fr' })}
                   style={({ pressed }) => [styles.langue, pressed ? styles.presse : null]}
                 >
-                  <Ionicons name="globe-outline" size={18} color={ACCUEIL.texte} />
+                  <Ionicons aria-hidden name="globe-outline" size={18} color={ACCUEIL.texte} />
                   <Text style={styles.codeLangue}>{langue === 'fr' ? 'FR' : 'EN'}</Text>
-                  <Ionicons name="chevron-down" size={14} color={ACCUEIL.texte2} />
+                  <Ionicons aria-hidden name="chevron-down" size={14} color={ACCUEIL.texte2} />
                 </Pressable>
               </View>
 
@@ -84,13 +84,13 @@ export function Bienvenue() {
 
               <View style={styles.carte}>
                 <View style={styles.teteCarte}>
-                  <Ionicons name="videocam" size={22} color={ACCUEIL.bleu} />
+                  <Ionicons aria-hidden name="videocam" size={22} color={ACCUEIL.bleu} />
                   <Text role="heading" style={styles.titreCarte}>
                     {t('rejoindre_votre_reunion')}
                   </Text>
                 </View>
                 <View style={[styles.champ, { minHeight: CIBLE }, erreur ? styles.champErreur : null]}>
-                  <Ionicons name="link" size={18} color={ACCUEIL.carteTexte2} />
+                  <Ionicons aria-hidden name="link" size={18} color={ACCUEIL.carteTexte2} />
                   <TextInput
                     value={texte}
                     onChangeText={(nouveau) => {
@@ -151,9 +151,9 @@ export function Bienvenue() {
                   onPress={() => ouvrirDansNavigateur(pages.site)}
                   style={({ pressed }) => [styles.decouvrir, { minHeight: CIBLE }, pressed ? styles.presse : null]}
                 >
-                  <Ionicons name="globe-outline" size={18} color={ACCUEIL.texte} />
+                  <Ionicons aria-hidden name="globe-outline" size={18} color={ACCUEIL.texte} />
                   <Text style={styles.texteDecouvrir}>{t('decouvrir_orvel')}</Text>
-                  <Ionicons name="open-outline" size={16} color={ACCUEIL.texte2} />
+                  <Ionicons aria-hidden name="open-outline" size={16} color={ACCUEIL.texte2} />
                 </Pressable>
                 <View style={styles.liens}>
                   <Lien titre={t('assistance_centre_aide')} surAppui={() => navigation.navigate('Aide')} />
@@ -186,7 +186,7 @@ function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouto
         pressed ? styles.presse : null,
       ]}
     >
-      <Ionicons name={icone} size={principal ? 22 : 18} color={principal ? '#FFFFFF' : ACCUEIL.bleu} />
+      <Ionicons aria-hidden name={icone} size={principal ? 22 : 18} color={principal ? '#FFFFFF' : ACCUEIL.bleu} />
       <Text numberOfLines={2} style={[styles.texteBouton, principal ? styles.textePrincipal : null, { color: couleur }]}>
         {titre}
       </Text>
@@ -206,7 +206,7 @@ function Lien({ titre, surAppui, icone, sombre = false }: PropsLien) {
       hitSlop={6}
       style={({ pressed }) => [styles.lien, pressed ? styles.presse : null]}
     >
-      {icone ? <Ionicons name={icone} size={16} color={couleur} /> : null}
+      {icone ? <Ionicons aria-hidden name={icone} size={16} color={couleur} /> : null}
       <Text style={[styles.texteLien, { color: couleur }]}>{titre}</Text>
     </Pressable>
   );

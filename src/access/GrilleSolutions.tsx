@@ -27,7 +27,7 @@ export function GrilleSolutions({ solutions, colonnes, t }: Props) {
               style={({ pressed }) => [styles.carte, pressed ? styles.presse : null]}
             >
               <LinearGradient colors={s.couleurs} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.icone}>
-                <Ionicons name={s.icone} size={22} color="#FFFFFF" />
+                <Ionicons aria-hidden name={s.icone} size={22} color="#FFFFFF" />
               </LinearGradient>
               <Text style={styles.nom} numberOfLines={1}>
                 {s.nom}

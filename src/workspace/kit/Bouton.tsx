@@ -61,7 +61,7 @@ export function Bouton({ titre, surAppui, variante, icone, enCours = false, inac
         <ActivityIndicator size="small" color={l.texte} />
       ) : (
         <View style={styles.contenu}>
-          {icone ? <Ionicons name={icone} size={20} color={l.texte} /> : null}
+          {icone ? <Ionicons aria-hidden name={icone} size={20} color={l.texte} /> : null}
           {titre ? (
             <Text numberOfLines={2} style={[styles.titre, { color: l.texte }]}>
               {titre}

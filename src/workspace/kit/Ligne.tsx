@@ -23,7 +23,7 @@ export function Ligne({ icone, titre, detail, droite, surAppui, libelle, danger 
     <>
       {icone ? (
         <View style={[styles.badge, { backgroundColor: danger ? c.rougeDoux : c.accentDoux }]}>
-          <Ionicons name={icone} size={20} color={teinte} />
+          <Ionicons aria-hidden name={icone} size={20} color={teinte} />
         </View>
       ) : null}
       <View style={styles.textes}>
@@ -36,7 +36,7 @@ export function Ligne({ icone, titre, detail, droite, surAppui, libelle, danger 
           </Text>
         ) : null}
       </View>
-      {droite ?? (surAppui ? <Ionicons name="chevron-forward" size={18} color={c.texte3} /> : null)}
+      {droite ?? (surAppui ? <Ionicons aria-hidden name="chevron-forward" size={18} color={c.texte3} /> : null)}
     </>
   );
   if (!surAppui) return <View style={styles.ligne}>{contenu}</View>;

@@ -12,7 +12,7 @@ export function Vide({ icone, titre, texte, children }: Props) {
   const { c } = useApp();
   return (
     <View style={styles.vide}>
-      {icone ? <Ionicons name={icone} size={48} color={c.texte3} /> : null}
+      {icone ? <Ionicons aria-hidden name={icone} size={48} color={c.texte3} /> : null}
       <Text style={[styles.titre, { color: c.texte }]}>{titre}</Text>
       {texte ? <Text style={[styles.texte, { color: c.texte2 }]}>{texte}</Text> : null}
       {children}
