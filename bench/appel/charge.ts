@@ -8,8 +8,7 @@ import { creerFabriqueLocale, type FabriqueLocale } from '../../src/meeting/appe
 import type { ClientAppel, EcouteurAppel } from '../../src/meeting/clientAppel';
 import { creerPlateformeFactice } from '../../src/meeting/plateformeFactice';
 import { creerControleurReunion } from '../../src/meeting/reunion';
-import type { ApiReunion } from '../../src/meeting/typesReunion';
-import { demarrerBanc } from '../../service/appel/essai';
+import { apiEntree, demarrerBanc } from '../../service/appel/essai';
 
 const PARTICIPANTS = 50;
 const CHANGEMENTS_PAR_SECONDE = 20;
@@ -55,15 +54,7 @@ async function principal() {
   };
 
   banc.passes.set('mesure', { salle, reunion: '1', nom: 'Mesure', organisateur: true });
-  const entree = async () => ({ url, jeton: 'mesure', nom: 'Mesure', sujet: 'Banc' });
-  const api: ApiReunion = {
-    entreeInvitation: entree,
-    entreeReunion: entree,
-    consentementInvitation: async () => ({}),
-    consentementReunion: async () => ({}),
-    presenceInvitation: async () => ({}),
-    presenceReunion: async () => ({}),
-  };
+  const api = apiEntree({ url, jeton: 'mesure', nom: 'Mesure', sujet: 'Banc' });
   const ctrl = creerControleurReunion(
     { api, cible: { id: 1 }, prefs: { micro: true, camera: false }, t: (cle) => cle },
     { fabrique: async () => fabriqueMesuree(), plateforme: creerPlateformeFactice() },

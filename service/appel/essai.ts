@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import selfsigned from 'selfsigned';
 import { WebSocket } from 'ws';
 
-import type { ConstructeurPrise } from '../../src/meeting';
+import type { ApiReunion, ConstructeurPrise } from '../../src/meeting';
 import type { EvenementsPont, PasseAppel, Pont } from '../pont';
 
 import { installerAppel, type ServiceAppel } from './index';
@@ -58,5 +58,19 @@ export async function demarrerBanc(): Promise<BancAppel> {
       serveur.closeAllConnections();
       await new Promise<void>((ok) => serveur.close(() => ok()));
     },
+  };
+}
+
+/** An API whose entry answers `entree` and that accepts every consent and presence. */
+export function apiEntree(entree: Record<string, unknown>): ApiReunion {
+  const entrer = async () => entree;
+  const accepter = async () => ({});
+  return {
+    entreeInvitation: entrer,
+    entreeReunion: entrer,
+    consentementInvitation: accepter,
+    consentementReunion: accepter,
+    presenceInvitation: accepter,
+    presenceReunion: accepter,
   };
 }

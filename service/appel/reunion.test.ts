@@ -2,11 +2,10 @@ import {
   creerFabriqueLocale,
   creerPlateformeFactice,
   creerControleurReunion,
-  type ApiReunion,
   type ControleurReunion,
 } from '../../src/meeting';
 
-import { demarrerBanc, type BancAppel } from './essai';
+import { apiEntree, demarrerBanc, type BancAppel } from './essai';
 
 // Session controllers of several people in one room of the real call service.
 
@@ -34,15 +33,7 @@ function reunion(...personnes: [nom: string, organisateur: boolean][]) {
     controleurs: personnes.map(([nom, organisateur]) => {
       const jeton = `${salle}-${nom}`;
       banc.passes.set(jeton, { salle, reunion: String(numero), nom, organisateur });
-      const entree = async () => ({ url, jeton, nom, sujet: 'Point hebdomadaire' });
-      const api: ApiReunion = {
-        entreeInvitation: entree,
-        entreeReunion: entree,
-        consentementInvitation: async () => ({}),
-        consentementReunion: async () => ({}),
-        presenceInvitation: async () => ({}),
-        presenceReunion: async () => ({}),
-      };
+      const api = apiEntree({ url, jeton, nom, sujet: 'Point hebdomadaire' });
       const ctrl = creerControleurReunion(
         { api, cible: organisateur ? { id: numero } : { t: jeton }, prefs: { micro: true, camera: false }, t: (cle) => cle },
         {
