@@ -134,7 +134,8 @@ describe('recording and transcription', () => {
     await o.appel.stopRecording();
     await attendreQue(() => i.de('recording-stopped').length === 1);
 
-    await o.appel.startTranscription({ language: 'fr', model: 'nova-2', punctuate: true, includeRawResponse: true });
+    // The client asks for the raw response even when the caller's options leave it out.
+    await o.appel.startTranscription({ language: 'fr', model: 'nova-2', punctuate: true });
     const orateur = o.appel.participants().local.session_id;
     expect(banc.appel.transcrire(s.nom, { participantId: orateur, text: 'Bonjour', is_final: false })).toBe(true);
     await attendreQue(() => i.de('transcription-message').length === 1);
@@ -153,17 +154,6 @@ describe('recording and transcription', () => {
     await attendreQue(() => i.de('transcription-error').length === 1);
     expect(i.de('transcription-error')[0]).toMatchObject({ errorMsg: 'speech service down' });
     for (const x of [o, i]) await x.appel.destroy();
-  });
-
-  it('leaves the raw response out when it was not asked for', async () => {
-    const s = salle(['Orga', true]);
-    const o = client();
-    await o.appel.join({ url: s.url, token: s.jetons[0] });
-    await o.appel.startTranscription({ language: 'fr' });
-    banc.appel.transcrire(s.nom, { participantId: 'x', text: 'Salut' });
-    await attendreQue(() => o.de('transcription-message').length === 1);
-    expect(o.de('transcription-message')[0].rawResponse).toBeUndefined();
-    await o.appel.destroy();
   });
 });
 

@@ -374,7 +374,9 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     },
     startRecording: () => demander({ t: 'enregistrement', action: 'demarrer' }),
     stopRecording: () => demander({ t: 'enregistrement', action: 'arreter' }),
-    startTranscription: (o?: OptionsTranscription) => demander({ t: 'transcription', action: 'demarrer', options: o ?? {} }),
+    // As with Daily, the raw response (and its `is_final`) comes only when asked for.
+    startTranscription: (o?: OptionsTranscription) =>
+      demander({ t: 'transcription', action: 'demarrer', options: { ...o, includeRawResponse: true } }),
     stopTranscription: () => demander({ t: 'transcription', action: 'arreter' }),
   };
   return client;
