@@ -71,6 +71,8 @@ async function principal() {
   const enfant = spawn(process.execPath, [join(racine, 'node_modules/tsx/dist/cli.mjs'), join(racine, 'service/main.ts'), '--port', '0', '--dossier', dossier], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // However this script ends, the service ends with it.
+  process.once('exit', () => enfant.kill('SIGTERM'));
   const adresse = await new Promise<string>((ok, ko) => {
     let sortie = '';
     enfant.stdout.on('data', (m: Buffer) => {
