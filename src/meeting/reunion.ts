@@ -333,6 +333,10 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
         modifier({ entree });
         const client = await creerAppel(entree);
         if (!client) return;
+        if (!continuer()) {
+          void fermerAppel();
+          return;
+        }
         await rejoindre(client, entree);
         return;
       } catch (erreur) {
@@ -570,11 +574,13 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     const entree = i.entree;
     if (!client || !entree || i.phase !== 'apercu') return;
     changerPhase('connexion');
-    rejoindre(client, entree).catch(() => {
-      if (!i.monte || i.phase !== 'connexion') return;
-      i.erreurLe = Date.now();
-      void reconnecter();
-    });
+    Promise.resolve()
+      .then(() => rejoindre(client, entree))
+      .catch(() => {
+        if (!i.monte || i.phase !== 'connexion') return;
+        i.erreurLe = Date.now();
+        void reconnecter();
+      });
   }
 
   async function quitter(): Promise<void> {

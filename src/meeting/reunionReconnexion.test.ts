@@ -233,3 +233,19 @@ describe('one call client at a time', () => {
     expect(r().phase).toBe('apercu');
   });
 });
+
+describe('re-checks after each wait', () => {
+  it('does not join a client whose creation ended after the participant chose to leave', async () => {
+    const { r, fab, enSalle } = monter();
+    const premier = await enSalle();
+    let ouvrir: (v?: unknown) => void = () => {};
+    fab.reglages.attente = new Promise((fin) => (ouvrir = fin));
+    premier.emettre('error', { error: { type: 'connection-error' } });
+    await jest.advanceTimersByTimeAsync(2000);
+    void r().quitter();
+    ouvrir();
+    await vider();
+    expect(fab.clients.filter((c) => c.journal.includes('join'))).toEqual([premier]);
+    expect(fab.clients.every((c) => c.detruit)).toBe(true);
+  });
+});
