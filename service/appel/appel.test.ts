@@ -69,6 +69,12 @@ describe('joining a room', () => {
     expect(c.de('error')[0]).toMatchObject({ error: { type: 'not-allowed' } });
   });
 
+  it('refuses a socket outside the call rooms', async () => {
+    const s = salle(['Ana', false]);
+    const c = client();
+    await expect(c.appel.join({ url: `${banc.adresse}/ailleurs/${s.nom}`, token: s.jetons[0] })).rejects.toThrow();
+  });
+
   it('refuses a revoked token', async () => {
     const s = salle(['Ana', false]);
     banc.passes.delete(s.jetons[0]);

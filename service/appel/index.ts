@@ -150,7 +150,11 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
 
   const surUpgrade = (requete: IncomingMessage, socket: Duplex, tete: Buffer) => {
     const chemin = CHEMIN.exec(new URL(requete.url ?? '/', 'https://localhost').pathname);
-    if (!chemin) return;
+    if (!chemin) {
+      // Another upgrade handler may own the path; alone, the call service refuses it.
+      if (serveur.listenerCount('upgrade') === 1) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
     if (enPause) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       return;
