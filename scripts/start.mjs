@@ -23,7 +23,7 @@ if (!transmis.some((a) => a === '--port' || a.startsWith('--port='))) transmis.p
 
 if (construire) {
   console.log(`Construction de l’application web pour ${base} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: racine,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_BASE: base, ORVEL_APPEL: 'local' },
