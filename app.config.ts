@@ -11,17 +11,6 @@ const extra = {
   appel: process.env.ORVEL_APPEL ?? 'daily',
 };
 
-// The native splash screen is configured through its plugin, taken only once the
-// package is installed so the config still loads without it.
-const aPlugin = (nom: string): boolean => {
-  try {
-    require.resolve(`${nom}/package.json`);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
 const ecranDemarrage: [string, Record<string, unknown>] = [
   'expo-splash-screen',
   { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#0B1D3A' },
@@ -39,9 +28,27 @@ const config: ExpoConfig = {
     bundleIdentifier: 'ca.orvel.velmo',
     supportsTablet: true,
     associatedDomains: extra.hotes.map((h: string) => `applinks:${h}`),
+    infoPlist: {
+      NSCameraUsageDescription: 'Orvel Velmo utilise la caméra pour vous montrer pendant les réunions.',
+      NSMicrophoneUsageDescription: 'Orvel Velmo utilise le micro pour que les autres vous entendent pendant les réunions.',
+      UIBackgroundModes: ['voip'],
+    },
   },
   android: {
     package: 'ca.orvel.velmo',
+    permissions: [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'MODIFY_AUDIO_SETTINGS',
+      'ACCESS_NETWORK_STATE',
+      'WAKE_LOCK',
+      'BLUETOOTH_CONNECT',
+      'POST_NOTIFICATIONS',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_CAMERA',
+      'FOREGROUND_SERVICE_MICROPHONE',
+      'FOREGROUND_SERVICE_MEDIA_PROJECTION',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -55,7 +62,7 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: aPlugin('expo-splash-screen') ? [ecranDemarrage] : [],
+  plugins: [ecranDemarrage, './plugins/serviceAppel.js'],
   extra,
 };
 

@@ -6,21 +6,21 @@ const app = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.tz\\.test\\.tsx?$', '/node_modules/'],
-  setupFiles: ['<rootDir>/jest/stockage.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js'],
 };
 
 const node = {
   displayName: 'node',
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/service/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest/stockage.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js'],
 };
 
 const zone = (tz) => ({
   displayName: `tz ${tz}`,
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/src/**/*.tz.test.{ts,tsx}'],
-  setupFiles: ['<rootDir>/jest/fuseau.js', '<rootDir>/jest/stockage.js'],
+  setupFiles: ['<rootDir>/jest/fuseau.js', '<rootDir>/jest/doublures.js'],
   globals: { FUSEAU: tz },
 });
 

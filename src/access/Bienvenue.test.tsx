@@ -5,9 +5,6 @@ import { ASSISTANCE, SITE_FABRICANT, useApp } from '../core';
 import { Bienvenue } from './Bienvenue';
 import { clientEssai, etatEssai } from './essai';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
 const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -4,9 +4,6 @@ import { useApp } from '../core';
 import { Connexion } from './Connexion';
 import { attente, clientEssai, etatEssai, type Etat, type Reponse, type Repondeur } from './essai';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
 const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -5,9 +5,6 @@ import { useApp } from '../core';
 import { attente, clientEssai, etatEssai, type Reponse, type Repondeur } from './essai';
 import { Rejoindre } from './Rejoindre';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 const mockNaviguer = jest.fn();

@@ -13,9 +13,6 @@ import { CLAIR, SOMBRE } from './palettes';
 import { BASE } from './reglages';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./essais/coffreFactice'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./apparence', () => jest.requireActual('./essais/apparenceFactice'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-CA', languageCode: 'fr' }] }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));

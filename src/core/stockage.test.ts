@@ -6,9 +6,6 @@ import * as jetonWeb from './jeton.web';
 import { ecrirePrefs, lirePrefs, PREFS_PAR_DEFAUT } from './preferences';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./essais/coffreFactice'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const CLE_JETON = 'orvel_velmo_jeton';
 const CLE_PREFS = 'orvel_velmo_preferences';

@@ -10,9 +10,6 @@ import { creerTransportFactice } from '../essais/transportFactice';
 import { Racine } from './Racine';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../essais/coffreFactice'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../apparence', () => jest.requireActual('../essais/apparenceFactice'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-CA', languageCode: 'fr' }] }));
 

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { BASE, useApp } from '..';
-import { Bienvenue, Connexion, Rejoindre, hoteDeBase, jetonDuLien } from '../../access';
+import { useApp } from '..';
+import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../../access';
 import { Demarrage } from './Demarrage';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from './ecrans';
 import { creerAiguillage, type NavigationLiens } from './liens';
@@ -19,12 +19,6 @@ const Pile = createNativeStackNavigator<ParametresRacine>();
 // Screens that exist so far; every other route shows a placeholder with its title.
 const ECRANS: Partial<Record<NomEcran, ComponentType>> = { Onglets, Bienvenue, Connexion, Rejoindre };
 
-const HOTES_EN_PLUS: string[] = (() => {
-  const hote = hoteDeBase(BASE);
-  return hote ? [hote] : [];
-})();
-
-const trouverJeton = (lien: string) => jetonDuLien(lien, HOTES_EN_PLUS);
 
 // One navigation root per app.
 const navigation = createNavigationContainerRef<ParametresRacine>();
@@ -40,7 +34,7 @@ const navigationLiens: NavigationLiens = {
 export function Racine() {
   const { pret, connecte, c, t } = useApp();
   // The pending link lives as long as this root.
-  const [aiguillage] = useState(() => creerAiguillage(navigationLiens, trouverJeton));
+  const [aiguillage] = useState(() => creerAiguillage(navigationLiens, jetonSaisi));
 
   useEffect(() => ecouterLiens(aiguillage.recevoir), [aiguillage]);
 

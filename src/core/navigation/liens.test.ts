@@ -1,9 +1,6 @@
 import { jetonDuLien } from '../../access';
 import { creerAiguillage, type NavigationLiens } from './liens';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const A = 'AbCdEfGhIjKlMnOp1234';
 const B = 'ZyXwVuTsRqPoNmLk9876';

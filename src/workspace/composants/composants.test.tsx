@@ -16,9 +16,6 @@ import { PastilleRole } from './Pastille';
 import { Section } from './Section';
 import { Tuile } from './Tuile';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
 
 type Palette = EtatApp['c'];

@@ -11,9 +11,6 @@ import { Interrupteur } from './Interrupteur';
 import { Ligne } from './Ligne';
 import { Page } from './Page';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
 
 type Etat = EtatApp;
