@@ -3,7 +3,7 @@ import { ligne } from '../base';
 import { booleen, entier, texte } from '../champs';
 import type { Appel, Contexte } from '../contexte';
 import { auteurNote, dossier, PORTEES, type Portee } from '../dossier';
-import { refus, type Corps } from '../http';
+import { refus, RefusHttp, type Corps } from '../http';
 import { exigerOrganisateur, participantInvite, participantMembre, type Participant } from '../participants';
 import { route } from '../routeur';
 import { etatReunion, fenetre, heureLocale, iso } from '../temps';
@@ -14,6 +14,18 @@ const membre = (appel: Appel) => participantMembre(appel, idReunion(appel));
 const invite = (appel: Appel) => participantInvite(appel.ctx, appel.params.t);
 
 const fenetreDe = (ctx: Contexte, p: Participant) => ({ fenetre: fenetre(p.reunion, ctx.maintenant()) });
+
+/** The organiser's tools redraw the meeting's timing from any refusal, so every one carries the window. */
+const sousFenetre =
+  (faire: (ctx: Contexte, p: Participant, corps: Corps) => unknown) => async (appel: Appel) => {
+    const p = membre(appel);
+    try {
+      return await faire(appel.ctx, p, await appel.corps());
+    } catch (e) {
+      if (e instanceof RefusHttp) throw refus(e.statut, e.message, { ...e.donnees, ...fenetreDe(appel.ctx, p) });
+      throw e;
+    }
+  };
 
 function noter(ctx: Contexte, p: Participant, corps: Corps) {
   const portee = corps.portee;
@@ -45,12 +57,8 @@ function jourValide(v: string): boolean {
   return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
 }
 
-async function actions(appel: Appel) {
-  const { ctx } = appel;
-  const p = membre(appel);
-  const corps = await appel.corps();
-  exigerOrganisateur(p, fenetreDe(ctx, p));
-  const avecFenetre = (message: string, champ: string) => refus(422, message, { champ, ...fenetreDe(ctx, p) });
+function actions(ctx: Contexte, p: Participant, corps: Corps) {
+  exigerOrganisateur(p);
   if (corps.statut === 'supprimer') {
     const id = entier(corps, 'id', 1, Number.MAX_SAFE_INTEGER);
     const a = ligne<{ manuelle: number }>(
@@ -58,17 +66,17 @@ async function actions(appel: Appel) {
       id,
       p.reunion.id,
     );
-    if (!a) throw refus(404, 'Cette action est introuvable.', fenetreDe(ctx, p));
-    if (!a.manuelle) throw refus(403, 'Seules les entrées ajoutées à la main peuvent être supprimées.', fenetreDe(ctx, p));
+    if (!a) throw refus(404, 'Cette action est introuvable.');
+    if (!a.manuelle) throw refus(403, 'Seules les entrées ajoutées à la main peuvent être supprimées.');
     ctx.base.sql('DELETE FROM actions WHERE id = ?').run(id);
     return dossier(ctx, p);
   }
   if (typeof corps.texte !== 'string' || corps.texte.trim().length < 2 || corps.texte.trim().length > 500)
-    throw avecFenetre('Le texte doit compter de 2 à 500 caractères.', 'texte');
+    throw refus(422, 'Le texte doit compter de 2 à 500 caractères.', { champ: 'texte' });
   const responsable = texte(corps, 'responsable', { max: 120 });
   const echeance = texte(corps, 'echeance', { max: 10 });
   if (echeance !== undefined && !jourValide(echeance))
-    throw avecFenetre('Indiquez une échéance au format AAAA-MM-JJ.', 'echeance');
+    throw refus(422, 'Indiquez une échéance au format AAAA-MM-JJ.', { champ: 'echeance' });
   ctx.base
     .sql(
       `INSERT INTO actions (reunion_id, texte, decision, responsable, echeance, statut, manuelle)
@@ -83,16 +91,12 @@ function annoncerFenetre(ctx: Contexte, r: LigneReunion): void {
   ctx.evenements.emit('fenetre', r.appel, r.illimite ? null : iso(r.fin));
 }
 
-async function duree(appel: Appel) {
-  const { ctx } = appel;
-  const p = membre(appel);
-  const corps = await appel.corps();
-  exigerOrganisateur(p, fenetreDe(ctx, p));
+function duree(ctx: Contexte, p: Participant, corps: Corps) {
+  exigerOrganisateur(p);
   const r = p.reunion;
   const maintenant = ctx.maintenant();
   const etat = etatReunion(r, maintenant);
-  const refuser = (message: string, champ?: string) =>
-    refus(422, message, { ...(champ ? { champ } : {}), ...fenetreDe(ctx, p) });
+  const refuser = (message: string, champ?: string) => refus(422, message, champ ? { champ } : {});
   if (etat === 'termine' || etat === 'annule') throw refuser('Cette rencontre est terminée.');
   let fin = r.fin;
   let illimite = 0;
@@ -117,10 +121,8 @@ async function duree(appel: Appel) {
   return { fenetre: fenetre(apres, maintenant) };
 }
 
-function terminerPourTous(appel: Appel) {
-  const { ctx } = appel;
-  const p = membre(appel);
-  exigerOrganisateur(p, fenetreDe(ctx, p));
+function terminerPourTous(ctx: Contexte, p: Participant) {
+  exigerOrganisateur(p);
   const maintenant = ctx.maintenant();
   ctx.base.sql('UPDATE reunions SET terminee_pour_tous = ? WHERE id = ?').run(maintenant, p.reunion.id);
   ctx.evenements.emit('fin', p.reunion.appel, 'meeting has ended');
@@ -130,9 +132,9 @@ function terminerPourTous(appel: Appel) {
 export const routesOutils = [
   route('GET', '/velmo/api/reunions/:id/dossier', (appel) => dossier(appel.ctx, membre(appel))),
   route('POST', '/velmo/api/reunions/:id/notes', async (appel) => noter(appel.ctx, membre(appel), await appel.corps())),
-  route('POST', '/velmo/api/reunions/:id/actions', actions),
-  route('POST', '/velmo/api/reunions/:id/duree', duree),
-  route('POST', '/velmo/api/reunions/:id/terminer-pour-tous', terminerPourTous),
+  route('POST', '/velmo/api/reunions/:id/actions', sousFenetre(actions)),
+  route('POST', '/velmo/api/reunions/:id/duree', sousFenetre(duree)),
+  route('POST', '/velmo/api/reunions/:id/terminer-pour-tous', sousFenetre(terminerPourTous)),
   route('GET', '/rencontre/invitation/:t/dossier', (appel) => dossier(appel.ctx, invite(appel))),
   route('POST', '/rencontre/invitation/:t/notes', async (appel) => {
     const corps = await appel.corps();

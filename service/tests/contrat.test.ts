@@ -141,6 +141,7 @@ describe('meeting tools', () => {
     const e = await echec(api.supprimerAction(id, fixe?.id ?? 0));
     expect(e.statut).toBe(403);
     expect(e.donnees.fenetre).toMatchObject({ illimite: true });
+    expect((await echec(api.supprimerAction(id, ''))).donnees).toMatchObject({ champ: 'id', fenetre: expect.any(Object) });
   });
 
   it('changes the time window and tells the call service', async () => {
