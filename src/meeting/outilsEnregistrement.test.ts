@@ -110,6 +110,22 @@ describe('transcription', () => {
     expect(client.journal).toContain('stopTranscription');
   });
 
+  it('the call stopping while the owner stops it does not resume it before the server is told', async () => {
+    const { o, client, serveur } = await monterOutils();
+    await o().demarrerTranscription();
+    client.emettre('transcription-started', {});
+    parler(client, 3);
+    serveur.tenues.add('segmentsTranscription');
+    serveur.reponses.etatTranscription = { en_cours: true };
+    const arret = o().arreterTranscription();
+    await vider();
+    client.emettre('transcription-stopped', {});
+    await vider();
+    serveur.de('segmentsTranscription')[0].finir({});
+    await arret;
+    expect(client.journal.filter((e) => e.endsWith('Transcription'))).toEqual(['startTranscription', 'stopTranscription']);
+  });
+
   it('an error from the call service: the owner sends what is buffered and stops the server side', async () => {
     const { o, r, client, serveur } = await monterOutils();
     await o().demarrerTranscription();

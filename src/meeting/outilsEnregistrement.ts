@@ -52,6 +52,8 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
 
   let envoi: Promise<void> | null = null;
   let encore = false;
+  // While the owner stops it, the call has stopped but the server not yet: no resuming.
+  let arret = false;
 
   /** Sends the whole buffer; false when the network failed and segments went back. */
   async function unEnvoi(): Promise<boolean> {
@@ -109,7 +111,8 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
     }
     // After a reconnection the call no longer transcribes what the server still runs.
     const client = appel();
-    if (ctx.etat().etatTranscription?.en_cours === true && ctx.memoire().parMoi && client && !ctx.reunion().transcription) {
+    const enCours = ctx.etat().etatTranscription?.en_cours === true;
+    if (enCours && ctx.memoire().parMoi && client && !arret && !ctx.reunion().transcription) {
       Promise.resolve()
         .then(() => client.startTranscription(OPTIONS_TRANSCRIPTION))
         .catch(ignorer);
@@ -167,13 +170,18 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
   }
 
   async function arreterTranscription(): Promise<Donnees> {
+    arret = true;
     try {
-      await appel()?.stopTranscription();
-    } catch {
-      // the server is told all the same
+      try {
+        await appel()?.stopTranscription();
+      } catch {
+        // the server is told all the same
+      }
+      await envoyerSegments();
+      ctx.memoire().parMoi = false;
+    } finally {
+      arret = false;
     }
-    await envoyerSegments();
-    ctx.memoire().parMoi = false;
     const etat = await api.arreterTranscription(id);
     ctx.modifier({ etatTranscription: etat });
     return etat;
