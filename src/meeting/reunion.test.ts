@@ -124,6 +124,20 @@ describe('consent', () => {
     expect(r().occupe).toBe(false);
   });
 
+  it('gives the buttons back when the answer completes after a reload', async () => {
+    const { r, serveur } = monter({ demarrer: false });
+    serveur.entrees.push({ ...ENTREE, consentement_requis: true }, { ...ENTREE, consentement_requis: true });
+    let finir: () => void = () => {};
+    serveur.reglerConsentement(() => new Promise<void>((ok) => (finir = ok)));
+    await r().charger();
+    const reponse = r().repondre('accepte');
+    await r().charger();
+    finir();
+    await reponse;
+    expect(r().phase).toBe('consentement');
+    expect(r().occupe).toBe(false);
+  });
+
   it('goes straight to the preview when the answer was already given', async () => {
     const { r, serveur } = monter({ demarrer: false });
     serveur.entrees.push({ ...ENTREE, consentement_requis: true, consentement: 'refuse' });

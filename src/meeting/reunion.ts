@@ -562,10 +562,12 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       return;
     }
     i.occupe = false;
+    // The buttons come back even when a newer visit took over meanwhile.
+    modifier({ occupe: false });
     if (!i.monte || visite !== i.visite || !i.entree) return;
     const entree: Entree = { ...i.entree, consentement };
     i.entree = entree;
-    modifier({ entree, occupe: false });
+    modifier({ entree });
     await preparer(entree, visite);
   }
 
