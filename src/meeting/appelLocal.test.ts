@@ -2,7 +2,9 @@ import { adressePrise, creerFabriqueLocale, type ConstructeurPrise, type OuvrirM
 
 // Media of the local call client; the room side is tested against the real service.
 
-const PasDeReseau = class {} as unknown as ConstructeurPrise;
+const PasDeReseau = class {
+  close() {}
+} as unknown as ConstructeurPrise;
 
 function avecMedias(ouvrir: OuvrirMedias) {
   return creerFabriqueLocale({ WebSocket: PasDeReseau, medias: ouvrir });
@@ -42,6 +44,26 @@ it('opens the wanted devices for the preview, releases the camera when off and o
   expect(client.participants().local.tracks?.video?.persistentTrack).toBe(seconde);
   await client.destroy();
   expect(seconde.stop).toHaveBeenCalled();
+});
+
+it('opens the wanted devices when joining without a preview, as after a reconnection', async () => {
+  const camera = piste();
+  const demandes: object[] = [];
+  const client = avecMedias(async (demande) => {
+    demandes.push(demande);
+    return { getAudioTracks: () => [], getVideoTracks: () => (demande.video ? [camera] : []) };
+  }).createCallObject({ startAudioOff: true });
+  jest.useFakeTimers();
+  try {
+    void client.join({ url: 'https://127.0.0.1:8443/appel/salle-1', token: 'jeton' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(demandes).toEqual([{ audio: false, video: true }]);
+    expect(client.participants().local.tracks?.video).toMatchObject({ state: 'playable', persistentTrack: camera });
+    await client.destroy();
+    expect(camera.stop).toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('reports a refused camera as a permission error on the blocked media', async () => {

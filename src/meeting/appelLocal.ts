@@ -212,6 +212,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       nom = rejoindre.userName ?? '';
       etat = 'joining-meeting';
       emettre('joining-meeting');
+      // Like the hosted library, joining opens the wanted devices no preview opened (a rejoin).
+      void ouvrirMedias().then(publier);
       return new Promise((resolu, rejete) => {
         let ouverte: PriseAppel;
         try {
