@@ -8,7 +8,8 @@ export function Grille({ children, colonnes, ecart = 12 }: Props) {
   const base = `${100 / Math.max(1, colonnes) - 2}%` as const;
   return (
     <View style={[styles.grille, { gap: ecart }]}>
-      {Children.toArray(children).map((enfant, i) => (
+      {/* An empty text (from `cond && ...`) would otherwise take a cell and, on phones, sit bare in a view. */}
+      {Children.toArray(children).filter((enfant) => enfant !== '').map((enfant, i) => (
         <View key={i} style={{ flexBasis: base, flexGrow: 1 }}>
           {enfant}
         </View>

@@ -195,6 +195,7 @@ describe('Grille', () => {
         <Text>un</Text>
         {null}
         {false}
+        {''}
         <Text>deux</Text>
       </Grille>,
     );
