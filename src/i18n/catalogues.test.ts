@@ -81,6 +81,8 @@ describe('texts with values', () => {
     [fr, 'heure_fin', { heure: '10:00' }, 'Heure de fin (HH:MM)'],
     [fr, 'saisie_heure', {}, 'Indiquez une heure au format HH:MM.'],
     [fr, 'etat_inconnu', undefined, 'État inconnu'],
+    [en, 'langue', undefined, 'Language'],
+    [en, 'theme', undefined, 'Theme'],
   ])('%#: %s', (t, cle, valeurs, attendu) => {
     expect(t(cle, valeurs)).toBe(attendu);
   });
