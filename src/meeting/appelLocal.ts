@@ -9,6 +9,7 @@ import type {
   ParticipantAppel,
   ParticipantsAppel,
 } from './clientAppel';
+import { champs } from './lecture';
 
 // Client of the local call service (service/appel): the room's state and messages
 // travel over one WebSocket; no media goes to the other participants. In a browser
@@ -35,9 +36,6 @@ export type OptionsLocales = { WebSocket?: ConstructeurPrise; medias?: OuvrirMed
 const OUVERTE = 1;
 /** A join the service does not answer fails, as the hosted library's does. */
 const ATTENTE_JOIN_MS = 15000;
-
-const objet = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 
 /** https://hote/appel/salle → wss://hote/appel/salle */
 export const adressePrise = (url: string): string => url.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
@@ -115,7 +113,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   };
 
   const lireParticipant = (v: unknown): ParticipantAppel | null => {
-    const p = objet(v);
+    const p = champs(v);
     return typeof p.session_id === 'string' ? ({ ...(p as ParticipantAppel), local: false } as ParticipantAppel) : null;
   };
 
@@ -141,10 +139,10 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       if (micro) pistes.audio = micro;
       if (camera) pistes.video = camera;
     } catch (erreur) {
-      const nomErreur = objet(erreur).name;
+      const nomErreur = champs(erreur).name;
       const bloques = nomErreur === 'NotAllowedError' ? [...(demande.video ? ['video'] : []), ...(demande.audio ? ['audio'] : [])] : [];
       emettre('camera-error', {
-        errorMsg: { errorMsg: String(objet(erreur).message ?? 'camera error') },
+        errorMsg: { errorMsg: String(champs(erreur).message ?? 'camera error') },
         error: bloques.length ? { type: 'permissions', blockedMedia: bloques } : { type: 'unknown' },
       });
     }
@@ -161,12 +159,12 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   function recevoir(brut: unknown): void {
     let m: Record<string, unknown>;
     try {
-      m = objet(JSON.parse(String(brut)));
+      m = champs(JSON.parse(String(brut)));
     } catch {
       return;
     }
     if (m.t === 'evenement' && typeof m.nom === 'string') {
-      const charge = objet(m.charge);
+      const charge = champs(m.charge);
       const participant = lireParticipant(charge.participant);
       if (m.nom === 'participant-joined' || m.nom === 'participant-updated') {
         if (participant) distants.set(participant.session_id, participant);
@@ -219,7 +217,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
         try {
           ouverte = new reglages.WebSocket(adressePrise(rejoindre.url));
         } catch (erreur) {
-          echouer('connection-error', String(objet(erreur).message ?? erreur));
+          echouer('connection-error', String(champs(erreur).message ?? erreur));
           rejete(erreur);
           return;
         }
@@ -242,7 +240,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
           }
           let m: Record<string, unknown>;
           try {
-            m = objet(JSON.parse(String(e.data)));
+            m = champs(JSON.parse(String(e.data)));
           } catch {
             return;
           }

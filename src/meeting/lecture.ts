@@ -6,6 +6,12 @@ import { basseSubstitution, couper, enTexte, estRecord, hauteSubstitution, type 
 export { couper, enTexte, estRecord as estObjet };
 export type Objet = Donnees;
 
+/** The value's fields, or none when it is not a record. */
+export const champs = (v: unknown): Objet => (estRecord(v) ? v : {});
+
+/** The text, or the empty text for anything else. */
+export const texteOuVide = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 /** A non-empty text, or null. */
 export const texteOuNul = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

@@ -17,6 +17,7 @@ import type {
   ResultatReunion,
   TonAvis,
 } from './typesReunion';
+import { champs, texteOuVide } from './lecture';
 
 export const DELAIS_RECONNEXION = [2000, 5000, 10000, 15000] as const;
 /** A "left-meeting" this soon after an interruption or a failure is a dropped call. */
@@ -44,11 +45,8 @@ export type ControleurReunion = {
   reglerTraducteur(t: Traducteur): void;
 };
 
-const objet = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-const texte = (v: unknown): string => (typeof v === 'string' ? v : '');
 const statut = (e: unknown): number | undefined => {
-  const s = objet(e).statut;
+  const s = champs(e).statut;
   return typeof s === 'number' ? s : undefined;
 };
 
@@ -250,7 +248,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   const conversation = creerConversation(ctx);
 
   function optionsAppel(entree: Entree): OptionsAppel {
-    const sujet = texte(entree.sujet);
+    const sujet = texteOuVide(entree.sujet);
     return {
       subscribeToTracksAutomatically: true,
       startVideoOff: !i.voulu.camera,
@@ -262,7 +260,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   function rejoindre(client: ClientAppel, entree: Entree): Promise<unknown> {
-    const nom = texte(entree.nom);
+    const nom = texteOuVide(entree.nom);
     return client.join({
       url: entree.url,
       ...(typeof entree.jeton === 'string' ? { token: entree.jeton } : {}),
@@ -359,8 +357,8 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   function surRejoint(charge: ChargeAppel): void {
-    const local = objet(objet(charge.participants).local);
-    i.session = texte(local.session_id) || null;
+    const local = champs(champs(charge.participants).local);
+    i.session = texteOuVide(local.session_id) || null;
     i.tentatives = 0;
     i.interruption = 0;
     i.erreurLe = 0;
@@ -378,9 +376,9 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   function surErreur(charge: ChargeAppel): void {
-    const erreur = objet(charge.error);
-    const type = texte(erreur.type);
-    const message = texte(charge.errorMsg) || texte(erreur.msg);
+    const erreur = champs(charge.error);
+    const type = texteOuVide(erreur.type);
+    const message = texteOuVide(charge.errorMsg) || texteOuVide(erreur.msg);
     if (type === 'ejected' || /meeting has ended/i.test(message)) {
       terminer(i.finAttendue ?? 'ejecte');
       return;
@@ -448,7 +446,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     });
     lier('joined-meeting', surRejoint);
     lier('active-speaker-change', (charge) => {
-      const peerId = objet(charge.activeSpeaker).peerId;
+      const peerId = champs(charge.activeSpeaker).peerId;
       if (typeof peerId === 'string' && peerId !== '') modifier({ intervenant: peerId });
     });
     lier('network-quality-change', (charge) => modifier({ reseau: niveauReseau(charge) }));
@@ -473,9 +471,9 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
 
   function echecEntree(erreur: unknown): void {
     const s = statut(erreur);
-    const serveur = texte(objet(erreur).messageServeur);
+    const serveur = texteOuVide(champs(erreur).messageServeur);
     if (s === 409) {
-      const donnees = objet(objet(erreur).donnees);
+      const donnees = champs(champs(erreur).donnees);
       modifier({
         erreur: { message: serveur || i.t('salle_fermee'), ouverture: donnees.ouverture, etat: donnees.etat },
       });
@@ -532,7 +530,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       return;
     }
     if (!i.monte || visite !== i.visite) return;
-    const entree = objet(reponse) as Entree;
+    const entree = champs(reponse) as Entree;
     if (typeof entree.url !== 'string' || !/^https:\/\//i.test(entree.url)) {
       echecEntree(null);
       return;
@@ -540,8 +538,8 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     i.entree = entree;
     modifier({
       entree,
-      enregistrement: objet(entree.enregistrement).en_cours === true,
-      transcription: objet(entree.transcription).en_cours === true,
+      enregistrement: champs(entree.enregistrement).en_cours === true,
+      transcription: champs(entree.transcription).en_cours === true,
     });
     if (entree.consentement_requis === true && !entree.consentement) changerPhase('consentement');
     else await preparer(entree, visite);
@@ -556,7 +554,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       await (jeton ? api.consentementInvitation(jeton, consentement) : api.consentementReunion(id, consentement));
     } catch (erreur) {
       i.occupe = false;
-      const serveur = texte(objet(erreur).messageServeur);
+      const serveur = texteOuVide(champs(erreur).messageServeur);
       const message = serveur || i.t(statut(erreur) === 0 ? 'erreur_reseau' : 'consentement_echec');
       modifier({ occupe: false, erreur: { message } });
       return;

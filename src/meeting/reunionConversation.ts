@@ -2,10 +2,9 @@ import type { ChargeAppel, ParticipantAppel } from './clientAppel';
 import { lireAvant, messageAvant } from './dispositions';
 import { lireMessage, messageMain, messageReaction, messagesDiscussion } from './messages';
 import type { ContexteReunion, MessageDiscussion } from './typesReunion';
+import { texteOuVide } from './lecture';
 
 const REACTION_MS = 3600;
-
-const texte = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Chat, unread count, hands, reactions, the spotlight and every received message. */
 export function creerConversation(ctx: ContexteReunion) {
@@ -45,7 +44,7 @@ export function creerConversation(ctx: ContexteReunion) {
   };
 
   function surMessage(charge: ChargeAppel): void {
-    const de = texte(charge.fromId);
+    const de = texteOuVide(charge.fromId);
     const expediteur = chercher(de);
     // Organisers' messages only, for what changes the room for everyone.
     const refuse = expediteur?.owner === false;
@@ -93,11 +92,11 @@ export function creerConversation(ctx: ContexteReunion) {
       if (!client) return false;
       let nom = '';
       try {
-        nom = texte(client.participants().local?.user_name);
+        nom = texteOuVide(client.participants().local?.user_name);
       } catch {
         nom = '';
       }
-      nom = nom || texte(i.entree?.nom);
+      nom = nom || texteOuVide(i.entree?.nom);
       const formes = messagesDiscussion(saisie, nom);
       if (!formes) return false;
       try {
@@ -163,7 +162,7 @@ export function creerConversation(ctx: ContexteReunion) {
     },
     surDepart(charge: ChargeAppel): void {
       const participant = charge.participant as Partial<ParticipantAppel> | undefined;
-      const id = texte(participant?.session_id);
+      const id = texteOuVide(participant?.session_id);
       if (!id) return;
       const mains = ctx.etat().mains;
       if (mains[id]) {

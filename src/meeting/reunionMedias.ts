@@ -1,11 +1,9 @@
 import type { ChargeAppel } from './clientAppel';
 import { partageActif } from './participants';
 import type { ContexteReunion, Phase } from './typesReunion';
+import { champs } from './lecture';
 
 const SUSPENSION_MS = 700;
-
-const objet = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 
 /** Microphone, camera, audio outputs, screen sharing, background and picture-in-picture. */
 export function creerMedias(ctx: ContexteReunion) {
@@ -110,7 +108,7 @@ export function creerMedias(ctx: ContexteReunion) {
   }
 
   function surErreurCamera(charge: ChargeAppel): void {
-    const erreur = objet(charge.error);
+    const erreur = champs(charge.error);
     if (erreur.type === 'permissions') {
       const bloques = Array.isArray(erreur.blockedMedia) ? erreur.blockedMedia : [];
       const { camera, micro } = ctx.etat().permissions;
@@ -220,5 +218,3 @@ export function creerMedias(ctx: ContexteReunion) {
     },
   };
 }
-
-export type Medias = ReturnType<typeof creerMedias>;
