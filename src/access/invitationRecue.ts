@@ -1,4 +1,4 @@
-import type { Donnees } from '../api';
+import { texteOuNul, type Donnees } from '../api';
 
 /** What the join screen shows of an invitation check's answer. */
 export type InvitationRecue = {
@@ -8,13 +8,11 @@ export type InvitationRecue = {
   organisateur: string | null;
 };
 
-const texte = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-
 export function lireInvitationRecue(reponse: Donnees): InvitationRecue {
   return {
-    sujet: texte(reponse.sujet) ?? '',
-    etat: texte(reponse.etat),
-    debut: texte(reponse.debut),
-    organisateur: texte(reponse.organisateur),
+    sujet: texteOuNul(reponse.sujet) ?? '',
+    etat: texteOuNul(reponse.etat),
+    debut: texteOuNul(reponse.debut),
+    organisateur: texteOuNul(reponse.organisateur),
   };
 }

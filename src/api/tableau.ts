@@ -1,4 +1,4 @@
-import { estRecord, type Donnees, type Id } from './valeurs';
+import { estRecord, texteOuNul, texteOuVide, type Donnees, type Id } from './valeurs';
 
 // Readers of the dashboard payload. A missing or null field reads as its documented
 // default, and so does a field of the wrong type, so no screen meets a list that is
@@ -120,12 +120,9 @@ export type DonneesTableau = {
   produits: Produit[];
 };
 
-/** A non-empty text, else null. */
-const texte = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const texteOuVide = (v: unknown): string => (typeof v === 'string' ? v : '');
 const drapeau = (v: unknown): boolean => Boolean(v);
 const nombre = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const id = (v: unknown): Id | null => (nombre(v) ?? texte(v));
+const id = (v: unknown): Id | null => (nombre(v) ?? texteOuNul(v));
 
 function liste<T>(v: unknown, lire: (r: Donnees) => T | null): T[] {
   if (!Array.isArray(v)) return [];
@@ -146,14 +143,14 @@ const lireDroits = (v: unknown): Droits => {
 
 const lireSession = (r: Donnees): SessionMembre => ({
   nom: texteOuVide(r.nom),
-  initiales: texte(r.initiales),
-  profil: texte(r.profil),
-  type: texte(r.type),
-  role: texte(r.role),
-  organisation: texte(r.organisation),
-  organisation_logo: texte(r.organisation_logo),
-  administration: texte(r.administration),
-  courriel: texte(r.courriel),
+  initiales: texteOuNul(r.initiales),
+  profil: texteOuNul(r.profil),
+  type: texteOuNul(r.type),
+  role: texteOuNul(r.role),
+  organisation: texteOuNul(r.organisation),
+  organisation_logo: texteOuNul(r.organisation_logo),
+  administration: texteOuNul(r.administration),
+  courriel: texteOuNul(r.courriel),
   droits: lireDroits(r.droits),
 });
 
@@ -163,16 +160,16 @@ function lireReunion(r: Donnees): ReunionTableau | null {
   return {
     id: ident,
     sujet: texteOuVide(r.sujet),
-    debut: texte(r.debut),
-    fin: texte(r.fin),
-    etat: texte(r.etat),
+    debut: texteOuNul(r.debut),
+    fin: texteOuNul(r.fin),
+    etat: texteOuNul(r.etat),
     entree: drapeau(r.entree),
-    organisation: texte(r.organisation),
-    projet: texte(r.projet),
-    hote: texte(r.hote),
+    organisation: texteOuNul(r.organisation),
+    projet: texteOuNul(r.projet),
+    hote: texteOuNul(r.hote),
     salle: drapeau(r.salle),
     salle_id: id(r.salle_id),
-    fiche: texte(r.fiche),
+    fiche: texteOuNul(r.fiche),
   };
 }
 
@@ -187,19 +184,19 @@ function lireSalle(r: Donnees): SalleTableau | null {
   return {
     id: ident,
     nom: texteOuVide(r.nom),
-    description: texte(r.description),
-    genre: texte(r.genre),
+    description: texteOuNul(r.description),
+    genre: texteOuNul(r.genre),
     archivee: drapeau(r.archivee),
     en_cours: record(r.en_cours, lireReunion),
     peut_demarrer: drapeau(r.peut_demarrer),
     peut_gerer: drapeau(r.peut_gerer),
     organisation: record(r.organisation, lireReference),
     projet: record(r.projet, lireReference),
-    proprietaire: texte(r.proprietaire),
+    proprietaire: texteOuNul(r.proprietaire),
     salle_attente: drapeau(r.salle_attente),
     enregistrement: drapeau(r.enregistrement),
     transcription: drapeau(r.transcription),
-    derniere: texte(r.derniere),
+    derniere: texteOuNul(r.derniere),
   };
 }
 
@@ -208,16 +205,16 @@ function lireMessage(r: Donnees): MessageTableau | null {
   if (ident === null) return null;
   return {
     id: ident,
-    initiales: texte(r.initiales),
-    organisation: texte(r.organisation),
+    initiales: texteOuNul(r.initiales),
+    organisation: texteOuNul(r.organisation),
     sujet: texteOuVide(r.sujet),
-    quand: texte(r.quand),
+    quand: texteOuNul(r.quand),
   };
 }
 
 function lireContactClient(r: Donnees): ContactClient | null {
   const ident = id(r.id);
-  return ident === null ? null : { id: ident, nom: texteOuVide(r.nom), courriel: texte(r.courriel) };
+  return ident === null ? null : { id: ident, nom: texteOuVide(r.nom), courriel: texteOuNul(r.courriel) };
 }
 
 function lireClient(r: Donnees): ClientTableau | null {
@@ -233,15 +230,15 @@ function lireClient(r: Donnees): ClientTableau | null {
 
 const lireContact = (r: Donnees): ContactTableau => ({
   nom: texteOuVide(r.nom),
-  courriel: texte(r.courriel),
-  organisation: texte(r.organisation),
-  role: texte(r.role),
+  courriel: texteOuNul(r.courriel),
+  organisation: texteOuNul(r.organisation),
+  role: texteOuNul(r.role),
 });
 
 function lireEnregistrement(r: Donnees): EnregistrementTableau | null {
   const ident = id(r.id);
   if (ident === null) return null;
-  return { id: ident, titre: texteOuVide(r.titre), date: texte(r.date), duree: nombre(r.duree), url: texte(r.url) };
+  return { id: ident, titre: texteOuVide(r.titre), date: texteOuNul(r.date), duree: nombre(r.duree), url: texteOuNul(r.url) };
 }
 
 function lireCompteRendu(r: Donnees): CompteRenduTableau | null {
@@ -250,10 +247,10 @@ function lireCompteRendu(r: Donnees): CompteRenduTableau | null {
   return {
     id: ident,
     titre: texteOuVide(r.titre),
-    date: texte(r.date),
-    genre: texte(r.genre),
-    statut: texte(r.statut),
-    url: texte(r.url),
+    date: texteOuNul(r.date),
+    genre: texteOuNul(r.genre),
+    statut: texteOuNul(r.statut),
+    url: texteOuNul(r.url),
   };
 }
 
@@ -265,8 +262,8 @@ const lireIndicateurs = (r: Donnees): Indicateurs => ({
 });
 
 function lireProduit(r: Donnees): Produit | null {
-  const slug = texte(r.slug);
-  return slug === null ? null : { slug, nom: texteOuVide(r.nom), url: texte(r.url) };
+  const slug = texteOuNul(r.slug);
+  return slug === null ? null : { slug, nom: texteOuVide(r.nom), url: texteOuNul(r.url) };
 }
 
 /** The dashboard payload as screens read it, whatever the server sent. */
@@ -298,6 +295,6 @@ export type LienInvitation = { lien: string; nom: string | null };
 /** The personal link of an `inviter` answer, or null when the answer has none. */
 export function lireInvitation(reponse: unknown): LienInvitation | null {
   const r = estRecord(reponse) ? reponse : {};
-  const lien = texte(r.lien);
-  return lien === null ? null : { lien, nom: texte(r.nom) };
+  const lien = texteOuNul(r.lien);
+  return lien === null ? null : { lien, nom: texteOuNul(r.nom) };
 }

@@ -7,6 +7,12 @@ export type Id = number | string;
 export const estRecord = (v: unknown): v is Donnees =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A non-empty text, or null. */
+export const texteOuNul = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The text, or the empty text for anything else. */
+export const texteOuVide = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 /** The value as text; nothing (absent or null) is the empty text, and so is a value that refuses conversion. */
 export function enTexte(v: unknown): string {
   if (v === undefined || v === null) return '';
