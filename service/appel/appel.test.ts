@@ -3,6 +3,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { creerFabriqueLocale, type ChargeAppel, type ClientAppel, type ConstructeurPrise } from '../../src/meeting';
 
 import { demarrerBanc, type BancAppel } from './essai';
+import { attendreQue } from '../tests/attente';
 
 let banc: BancAppel;
 beforeAll(async () => {
@@ -46,14 +47,6 @@ function salle(...personnes: [nom: string, organisateur: boolean][]) {
   });
   return { nom, url: `${banc.adresse}/appel/${nom}`, jetons };
 }
-
-const attendreQue = async (test: () => boolean, ms = 3000) => {
-  const limite = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > limite) throw new Error('condition not met in time');
-    await new Promise((fin) => setTimeout(fin, 5));
-  }
-};
 
 describe('joining a room', () => {
   it.each([

@@ -6,6 +6,7 @@ import {
 } from '../../src/meeting';
 
 import { apiEntree, demarrerBanc, type BancAppel } from './essai';
+import { attendreQue } from '../tests/attente';
 
 // Session controllers of several people in one room of the real call service.
 
@@ -48,13 +49,6 @@ function reunion(...personnes: [nom: string, organisateur: boolean][]) {
 }
 
 const pause = () => new Promise((fin) => setImmediate(fin));
-async function attendreQue(test: () => boolean, tours = 4000) {
-  for (let k = 0; !test(); k++) {
-    if (k > tours) throw new Error('condition not met in time');
-    await new Promise((fin) => setTimeout(fin, 2));
-  }
-}
-
 async function enSalle(...ctrls: ControleurReunion[]) {
   for (const c of ctrls) c.demarrer();
   await attendreQue(() => ctrls.every((c) => c.getState().phase === 'apercu'));
@@ -122,7 +116,7 @@ it('reconnects after a dropped connection, within the attempts', async () => {
   banc.appel.couper(session(invite));
   await attendreQue(() => invite.getState().phase === 'reconnexion');
   expect(invite.getState().tentative).toBe(1);
-  await attendreQue(() => invite.getState().phase === 'salle', 2000);
+  await attendreQue(() => invite.getState().phase === 'salle', 4000);
   expect(invite.getState().avis?.texte).toBe('connexion_retablie');
   await attendreQue(() => Object.keys(orga.getState().participants).length === 2);
 });

@@ -10,6 +10,7 @@ import {
   type ControleurReunion,
 } from '../../src/meeting';
 import { CAMILLE, lancer, type Essai } from '../tests/essai';
+import { attendreQue } from '../tests/attente';
 
 // One meeting of the local service, entered by its organiser and by a guest with
 // their invitation link, through the API and the call service together.
@@ -38,14 +39,6 @@ function visite(api: ClientApi, cible: Cible): ControleurReunion {
   ouverts.push(ctrl);
   ctrl.demarrer();
   return ctrl;
-}
-
-async function attendreQue(test: () => boolean, ms = 5000) {
-  const limite = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > limite) throw new Error('condition not met in time');
-    await new Promise((fin) => setTimeout(fin, 5));
-  }
 }
 
 /** Through consent when asked, the preview, then into the room. */

@@ -12,6 +12,7 @@ import { creerOutils, type ControleurOutils } from './outils';
 import { creerPlateformeFactice } from './plateformeFactice';
 import { creerControleurReunion, type ControleurReunion } from './reunion';
 import type { Cible } from './typesReunion';
+import { attendreQue } from '../../service/tests/attente';
 
 // A member who organises and a guest, each with a session and a tools controller,
 // against the local service and its call service.
@@ -61,13 +62,6 @@ const lent =
     await new Promise((fin) => setTimeout(fin, delai));
     return base.transport(adresse, envoi);
   };
-
-async function attendreQue(test: () => boolean, tours = 2500) {
-  for (let k = 0; !test(); k++) {
-    if (k > tours) throw new Error('condition not met in time');
-    await new Promise((fin) => setTimeout(fin, 4));
-  }
-}
 
 /** A meeting that starts now, and a guest's invitation token for it. */
 async function nouvelleReunion(): Promise<{ id: Id; jeton: string }> {
@@ -155,7 +149,7 @@ it('ending for everyone ends both visits', async () => {
   const { orga, invite } = await deuxVisites();
   await attendreQue(() => orga.outils.getState().organisateur);
   expect(await orga.outils.getState().terminerPourTous()).toBe(true);
-  await attendreQue(() => orga.session.getState().phase === 'fin' && invite.session.getState().phase === 'fin', 1500);
+  await attendreQue(() => orga.session.getState().phase === 'fin' && invite.session.getState().phase === 'fin', 6000);
   expect(orga.session.getState().fin).toBe('tous');
   expect(invite.session.getState().fin).toBe('tous');
 });
