@@ -139,6 +139,8 @@ describe('lienInvitation', () => {
     ['https://orvel.ca', J, `https://orvel.ca/rencontre/invitation/${J}`],
     ['https://orvel.ca///', J, `https://orvel.ca/rencontre/invitation/${J}`],
     ['https://orvel.ca/base/', 'a b/c', 'https://orvel.ca/base/rencontre/invitation/a%20b%2Fc'],
+    ['https://orvel.ca', 'a\ud800b\u{1F600}\udfff', 'https://orvel.ca/rencontre/invitation/a%EF%BF%BDb%F0%9F%98%80%EF%BF%BD'],
+    ['https://orvel.ca', 'x\ud800', 'https://orvel.ca/rencontre/invitation/x%EF%BF%BD'],
   ])('%p with %p', (base, jeton, attendu) => {
     expect(lienInvitation(base, jeton)).toBe(attendu);
   });

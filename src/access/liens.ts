@@ -1,3 +1,4 @@
+import { basseSubstitution, enTexte, hauteSubstitution } from '../api';
 import { HOTES_SERVICE } from '../core';
 
 const JETON = /^[A-Za-z0-9_-]{16,128}$/;
@@ -5,15 +6,6 @@ const SCHEMA = /^orvelvelmo:(?:\/\/)?([^/]*)\/?$/i;
 const WEB = /^https:\/\/([^/:]+)(?::\d+)?(\/[\s\S]*)?$/i;
 const INVITATION = /^\/rencontre\/invitation\/([^/]*)(?:\/[\s\S]*)?$/;
 const HTTP = /^https?:\/\/([^/:]*)/i;
-
-const enTexte = (v: unknown): string => {
-  if (v === undefined || v === null) return '';
-  try {
-    return String(v);
-  } catch {
-    return '';
-  }
-};
 
 /** Whether the value is a whole invitation token. */
 export const jetonValide = (valeur: unknown): boolean => typeof valeur === 'string' && JETON.test(valeur);
@@ -78,10 +70,10 @@ function bienForme(texte: string): string {
   let sortie = '';
   for (let i = 0; i < texte.length; i += 1) {
     const code = texte.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < texte.length && (texte.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+    if (hauteSubstitution(code) && basseSubstitution(texte.charCodeAt(i + 1))) {
       sortie += texte[i] + texte[i + 1];
       i += 1;
-    } else sortie += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : texte[i];
+    } else sortie += hauteSubstitution(code) || basseSubstitution(code) ? '\ufffd' : texte[i];
   }
   return sortie;
 }
