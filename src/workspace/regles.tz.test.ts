@@ -182,6 +182,7 @@ describe('e-mail addresses', () => {
     ['', false],
     [null, false],
     [undefined, false],
+    [Object.create(null), false],
   ])('%p → %p', (valeur, attendu) => {
     expect(courrielValide(valeur)).toBe(attendu);
   });
