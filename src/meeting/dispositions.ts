@@ -1,4 +1,4 @@
-import { enTexte, estObjet, texteOuNul } from './lecture';
+import { enTexte, estObjet, texteOuNul, texteOuVide } from './lecture';
 import type { MessageAvant } from './messages';
 import { enregistrements, estLocal, pisteJouable, type Participant, type Vedette } from './participants';
 
@@ -144,7 +144,7 @@ export function lireAvant(donnees: unknown): string | null | undefined {
   return texteOuNul(donnees.id);
 }
 
-const cle = (v: unknown): string => (typeof v === 'string' ? v.trim().toLowerCase() : '');
+const cle = (v: unknown): string => texteOuVide(v).trim().toLowerCase();
 
 /** Organiser, or the role the meeting file gives the invitee of the same name. */
 export function roleParticipant(participant: unknown, invites: unknown): { organisateur: boolean; libelle: string | null } {

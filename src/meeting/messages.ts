@@ -1,4 +1,4 @@
-import { couper, enTexte, estObjet, isoOuMaintenant, type Objet } from './lecture';
+import { couper, enTexte, estObjet, isoOuMaintenant, texteOuVide, type Objet } from './lecture';
 
 /** Longest chat text, in UTF-16 units, sent or shown. */
 export const LONGUEUR_MESSAGE = 1000;
@@ -58,7 +58,7 @@ export function messagesDiscussion(
 ): { orvel: MessageChat; fournisseur: ChatFournisseur } | null {
   const propre = couper(enTexte(texte).trim(), LONGUEUR_MESSAGE);
   if (!propre) return null;
-  const qui = typeof nom === 'string' ? nom : '';
+  const qui = texteOuVide(nom);
   const date = isoOuMaintenant(quand);
   return {
     orvel: { type: 'orvel.chat', texte: propre, nom: qui, quand: date },
@@ -77,7 +77,7 @@ function discussion(texte: unknown, nom: unknown, quand: unknown): MessageLu | n
   // Received texts are cut but not trimmed: they are shown as their sender wrote them.
   const lu = couper(enTexte(texte), LONGUEUR_MESSAGE);
   if (!lu) return null;
-  return { genre: 'discussion', texte: lu, nom: typeof nom === 'string' ? nom : '', quand: isoOuMaintenant(quand) };
+  return { genre: 'discussion', texte: lu, nom: texteOuVide(nom), quand: isoOuMaintenant(quand) };
 }
 
 /** The provider's chat form, unless it is this app's own copy (the "orvel.chat" original arrives too). */

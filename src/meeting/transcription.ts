@@ -1,6 +1,6 @@
 import type { SegmentTranscription } from '../api';
 
-import { couper, enTexte, estObjet, garderFin, isoOuMaintenant } from './lecture';
+import { champs, couper, enTexte, estObjet, garderFin, isoOuMaintenant, texteOuVide, type Objet } from './lecture';
 
 /** A caption under the stage. */
 export type SousTitre = { nom: string; texte: string; final: boolean };
@@ -10,34 +10,35 @@ const LONGUEUR_PARTICIPANT = 80;
 const LONGUEUR_SOUS_TITRE = 220;
 const LOT = 200;
 
-const texteParle = (evenement: unknown): string | null =>
-  estObjet(evenement) && typeof evenement.text === 'string' && evenement.text.trim() !== '' ? evenement.text : null;
+const texteParle = (evenement: Objet): string | null =>
+  typeof evenement.text === 'string' && evenement.text.trim() !== '' ? evenement.text : null;
 
 /** Interim results say so in the raw response; anything else counts as final. */
-const estFinal = (evenement: unknown): boolean =>
-  !(estObjet(evenement) && estObjet(evenement.rawResponse) && evenement.rawResponse.is_final === false);
+const estFinal = (evenement: Objet): boolean => !(estObjet(evenement.rawResponse) && evenement.rawResponse.is_final === false);
 
 /** The segment to send to the server for a "transcription-message" event. */
 export function segmentDepuisEvenement(evenement: unknown): SegmentTranscription | null {
-  const texte = texteParle(evenement);
-  if (texte === null || !estObjet(evenement)) return null;
-  const participant = couper(enTexte(evenement.participantId), LONGUEUR_PARTICIPANT);
+  const lu = champs(evenement);
+  const texte = texteParle(lu);
+  if (texte === null) return null;
+  const participant = couper(enTexte(lu.participantId), LONGUEUR_PARTICIPANT);
   return {
     text: couper(texte, LONGUEUR_SEGMENT),
     participant: participant || null,
-    timestamp: isoOuMaintenant(evenement.timestamp),
-    is_final: estFinal(evenement),
+    timestamp: isoOuMaintenant(lu.timestamp),
+    is_final: estFinal(lu),
   };
 }
 
 /** The caption line for the same event: the end of what was said. */
 export function sousTitre(evenement: unknown, nom?: unknown): SousTitre | null {
-  const texte = texteParle(evenement);
+  const lu = champs(evenement);
+  const texte = texteParle(lu);
   if (texte === null) return null;
   return {
-    nom: typeof nom === 'string' ? nom : '',
+    nom: texteOuVide(nom),
     texte: garderFin(texte.trim(), LONGUEUR_SOUS_TITRE),
-    final: estFinal(evenement),
+    final: estFinal(lu),
   };
 }
 
