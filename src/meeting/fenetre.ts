@@ -21,12 +21,16 @@ const instant = (v: unknown): number => (typeof v === 'string' && v !== '' ? Dat
 
 const maintenantOu = (v: unknown): number => nombreOu(v, Date.now());
 
+/** The server's clock: a sum that overflows is as unreadable as a missing clock. */
+const horlogeServeur = (maintenant: unknown, decalage: unknown): number =>
+  nombreOu(maintenantOu(maintenant) + nombreOu(decalage, 0), Date.now());
+
 export function compteursDuree(fenetre: unknown, maintenant?: unknown, decalage?: unknown): CompteursDuree | null {
   if (!estObjet(fenetre)) return null;
   const fin = texteOuNul(fenetre.fin);
   const t = instant(fin);
   if (fin === null || Number.isNaN(t)) return null;
-  const serveur = maintenantOu(maintenant) + nombreOu(decalage, 0);
+  const serveur = horlogeServeur(maintenant, decalage);
   const debut = instant(fenetre.debut);
   return {
     initiale: texteOuNul(fenetre.fin_prevue) ?? fin,
@@ -50,6 +54,6 @@ export function avisFinProche(fenetre: unknown, maintenant?: unknown, decalage?:
   if (!estObjet(fenetre) || fenetre.illimite) return false;
   const fin = texteOuNul(fenetre.fin);
   if (fin === null || fin === finAnnoncee) return false;
-  const minutes = (instant(fin) - (maintenantOu(maintenant) + nombreOu(decalage, 0))) / MINUTE;
+  const minutes = (instant(fin) - horlogeServeur(maintenant, decalage)) / MINUTE;
   return minutes > 3 && minutes <= 5;
 }

@@ -192,6 +192,13 @@ describe('rules given anything', () => {
     );
   });
 
+  it('count whole minutes when the clock and its offset overflow together', () => {
+    // found by the property below: -MAX_VALUE + -MAX_VALUE is -Infinity
+    const compteurs = compteursDuree({ fin: '2026-03-04T05:06:07Z' }, -Number.MAX_VALUE, -Number.MAX_VALUE);
+    expect(Number.isInteger(compteurs?.restant)).toBe(true);
+    expect(avisFinProche({ fin: '2026-03-04T05:06:07Z' }, Number.MAX_VALUE, Number.MAX_VALUE)).toBe(false);
+  });
+
   it('read any time window and transcription event', () => {
     fc.assert(
       fc.property(fenetre, valeur, valeur, valeur, charge, (f, maintenant, decalage, annoncee, evenement) => {
