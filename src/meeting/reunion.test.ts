@@ -281,3 +281,50 @@ describe('end reasons', () => {
     expect(fab.clients).toHaveLength(2);
   });
 });
+
+describe('a visit that is no longer current', () => {
+  type Visite = ReturnType<typeof monter>;
+
+  /** Loading, with the call library held: the client's creation is still pending. */
+  function enCreation() {
+    const m = monter({ demarrer: false });
+    let ouvrir: (v?: unknown) => void = () => {};
+    m.fab.reglages.attente = new Promise((fin) => (ouvrir = fin));
+    void m.r().charger();
+    return { ...m, ouvrir };
+  }
+
+  it.each([
+    [
+      'a newer visit took over',
+      async ({ r, serveur }: Visite) => {
+        serveur.entrees.push(erreurApi(500));
+        await r().charger();
+      },
+      false,
+      'erreur',
+    ],
+    ['the visit ended', async ({ r }: Visite) => r().terminer('ejecte'), false, 'fin'],
+    ['the visit ended and the creation fails', async ({ r }: Visite) => r().terminer('ejecte'), true, 'fin'],
+  ])('a client whose creation ends after %s is destroyed at once and the phase stays', async (_cas, entretemps, echec, phase) => {
+    const m = enCreation();
+    await vider();
+    expect(m.fab.clients).toHaveLength(0);
+    await entretemps(m);
+    m.fab.reglages.echecCreation = echec;
+    m.ouvrir();
+    await vider();
+    expect(m.r().phase).toBe(phase);
+    expect(m.r().appelDaily()).toBeNull();
+    expect(m.fab.clients.every((c) => c.detruit && !c.journal.includes('startCamera'))).toBe(true);
+  });
+
+  it('a controller closed while loading sends no entry request', async () => {
+    const { r, ctrl, serveur } = monter({ demarrer: false });
+    const chargement = r().charger();
+    ctrl.fermer();
+    await chargement;
+    await vider();
+    expect(serveur.appels).toEqual([]);
+  });
+});

@@ -283,10 +283,12 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     return detruireObjetAppel(client);
   }
 
-  async function creerAppel(entree: Entree): Promise<ClientAppel | null> {
+  // A client made for a visit that ended or was taken over, or overtaken by a newer
+  // creation, is destroyed at once so that its camera and microphone are released.
+  async function creerAppel(entree: Entree, visite: number): Promise<ClientAppel | null> {
     const numero = ++i.numero;
     const client = await creerObjetAppel(fabrique, optionsAppel(entree));
-    if (!i.monte || numero !== i.numero) {
+    if (!i.monte || numero !== i.numero || visite !== i.visite || i.phase === 'fin') {
       void detruireObjetAppel(client);
       return null;
     }
@@ -306,6 +308,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
 
   async function reconnecter(): Promise<void> {
     if (i.reconnexion || i.sortieVoulue || !i.monte || i.phase === 'fin' || !PHASES_RECONNEXION.has(i.phase)) return;
+    const visite = i.visite;
     i.reconnexion = true;
     changerPhase('reconnexion');
     conversation.oublier();
@@ -329,7 +332,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
         if (!continuer()) return;
         i.entree = entree;
         modifier({ entree });
-        const client = await creerAppel(entree);
+        const client = await creerAppel(entree, visite);
         if (!client) return;
         if (!continuer()) {
           void fermerAppel();
@@ -487,21 +490,23 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
 
   async function preparer(entree: Entree, visite: number): Promise<void> {
     changerPhase('chargement');
+    // An ended or newer visit is not this preparation's to change.
+    const actuelle = () => i.monte && visite === i.visite && i.phase === 'chargement';
     const permissions = await plateforme.permissions().catch(() => ({ camera: false, micro: false }));
-    if (!i.monte || visite !== i.visite) return;
+    if (!actuelle()) return;
     modifier({ permissions });
     if (!permissions.camera) i.voulu.camera = false;
     if (!permissions.micro) i.voulu.micro = false;
     try {
-      const client = await creerAppel(entree);
+      const client = await creerAppel(entree, visite);
       if (!client) return;
       await client.startCamera();
-      if (i.monte && i.appel === client && visite === i.visite) {
+      if (actuelle() && i.appel === client) {
         rafraichirParticipants();
         changerPhase('apercu');
       }
     } catch {
-      if (!i.monte || visite !== i.visite) return;
+      if (!actuelle()) return;
       if (i.appel) {
         rafraichirParticipants();
         changerPhase('apercu');
@@ -522,6 +527,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     i.tentatives = 0;
     i.reconnexion = false;
     await fermerAppel();
+    if (!i.monte || visite !== i.visite) return;
     let reponse: unknown;
     try {
       reponse = await demanderEntree();
