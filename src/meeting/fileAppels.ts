@@ -30,10 +30,13 @@ export function detruireObjetAppel(client: ClientAppel): Promise<void> {
   return enFile(() => quitterEtDetruire(client));
 }
 
-/** Creates a client once the pending teardown is over and the library holds no other. */
+/**
+ * Creates a client once the pending teardown is over and the library holds no other;
+ * the options are read then, so they follow the device as it is at that moment.
+ */
 export function creerObjetAppel(
   fabrique: () => Promise<FabriqueAppel>,
-  options: OptionsAppel,
+  options: () => OptionsAppel,
 ): Promise<ClientAppel> {
   return enFile(async () => {
     const bibliotheque = await fabrique();
@@ -44,6 +47,6 @@ export function creerObjetAppel(
       restant = null;
     }
     if (restant) await quitterEtDetruire(restant);
-    return bibliotheque.createCallObject(options);
+    return bibliotheque.createCallObject(options());
   });
 }

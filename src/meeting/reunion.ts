@@ -249,9 +249,10 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
 
   function optionsAppel(entree: Entree): OptionsAppel {
     const sujet = texteOuVide(entree.sujet);
+    const suspendue = medias.suspendreAuDepart();
     return {
       subscribeToTracksAutomatically: true,
-      startVideoOff: !i.voulu.camera,
+      startVideoOff: suspendue || !i.voulu.camera,
       startAudioOff: !i.voulu.micro,
       reactNativeConfig: {
         androidInCallNotification: { title: i.t('notification_titre'), subtitle: sujet || i.t('notification_texte') },
@@ -287,7 +288,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   // creation, is destroyed at once so that its camera and microphone are released.
   async function creerAppel(entree: Entree, visite: number): Promise<ClientAppel | null> {
     const numero = ++i.numero;
-    const client = await creerObjetAppel(fabrique, optionsAppel(entree));
+    const client = await creerObjetAppel(fabrique, () => optionsAppel(entree));
     if (!i.monte || numero !== i.numero || visite !== i.visite || i.phase === 'fin') {
       void detruireObjetAppel(client);
       return null;

@@ -167,6 +167,25 @@ describe('background and return', () => {
     expect(pip.r().miniature).toBe(true);
   });
 
+  it.each([
+    ['off, and on again at return', { micro: true, camera: true }, false, true, true],
+    ['off, and still off at return when the camera is not wanted', { micro: true, camera: false }, false, true, false],
+    ['as wanted in picture-in-picture', { micro: true, camera: true }, true, false, true],
+  ])('a call rebuilt in the background starts with the camera %s', async (_cas, prefs, miniature, coupee, auRetour) => {
+    const { fab, plat, enSalle } = monter({ prefs });
+    const premier = await enSalle();
+    plat.miniature = miniature;
+    plat.changerEtatApp('background');
+    premier.emettre('error', { error: { type: 'connection-error' } });
+    await jest.advanceTimersByTimeAsync(2000);
+    const client = fab.dernier();
+    expect(client).not.toBe(premier);
+    expect(client.options.startVideoOff).toBe(coupee);
+    expect(client.video).toBe(!coupee);
+    plat.changerEtatApp('active');
+    expect(client.video).toBe(auRetour);
+  });
+
   it('reconnects at once on return after the call was dropped', async () => {
     const { r, plat, enSalle } = monter();
     const client = await enSalle();

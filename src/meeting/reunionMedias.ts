@@ -207,6 +207,16 @@ export function creerMedias(ctx: ContexteReunion) {
         // leaving goes on
       }
     },
+    /**
+     * For a client about to be made: true when the app is hidden (and not in
+     * picture-in-picture), so that it starts with the camera suspended, as the
+     * background rule would leave a running call; the return turns it on again.
+     */
+    suspendreAuDepart(): boolean {
+      const cachee = etatApp === 'background' && !plateforme.pipEnMiniature();
+      i.cameraSuspendue = cachee && i.voulu.camera;
+      return cachee;
+    },
     demarrer(): void {
       finEtatApp = plateforme.ecouterEtatApp(surEtatApp);
     },
