@@ -303,6 +303,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     i.reconnexion = false;
     changerPhase('fin');
     modifier({ fin: raison });
+    conversation.baisserMainLocale();
     sortirPresence();
     void fermerAppel();
   }
@@ -362,6 +363,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
 
   function surRejoint(charge: ChargeAppel): void {
     const local = champs(champs(charge.participants).local);
+    const ancienne = i.session;
     i.session = texteOuVide(local.session_id) || null;
     i.tentatives = 0;
     i.interruption = 0;
@@ -372,6 +374,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     changerPhase('salle');
     rafraichirParticipants();
     void medias.rafraichirSorties();
+    conversation.surRejoint(ancienne);
     if (!i.presence) {
       i.presence = true;
       signalerPresence('entree');

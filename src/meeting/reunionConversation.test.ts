@@ -92,6 +92,35 @@ describe('hands', () => {
     expect(r()).toMatchObject({ mainLevee: true, mains: { moi: true } });
   });
 
+  it('a hand raised before the visit ended falls with it, so after coming back nobody sees it raised', async () => {
+    const { r, fab, client } = await salle();
+    r().basculerMain();
+    client.emettre('left-meeting');
+    expect(r()).toMatchObject({ fin: 'quitte', mainLevee: false, mains: {} });
+    await r().charger();
+    await r().entrer();
+    await vider();
+    const nouveau = fab.dernier();
+    expect(nouveau).not.toBe(client);
+    expect(r()).toMatchObject({ phase: 'salle', mainLevee: false, mains: {} });
+    expect(nouveau.envoyes).toEqual([]);
+  });
+
+  it('a hand raised while joining is announced once joined, and shown on the local tile', async () => {
+    const { r, fab } = monter();
+    await vider();
+    const client = fab.dernier();
+    client.joinManuel = true;
+    await r().entrer();
+    r().basculerMain();
+    client.finirJoin('moi');
+    expect(r()).toMatchObject({ mainLevee: true, mains: { moi: true } });
+    expect(client.envoyes.map((e) => e.donnees)).toEqual([
+      { type: 'orvel.main', levee: true },
+      { type: 'orvel.main', levee: true },
+    ]);
+  });
+
   it('raises before the session is known without a local entry', async () => {
     const { r, fab } = monter();
     await vider();

@@ -172,6 +172,22 @@ export function creerConversation(ctx: ContexteReunion) {
       }
       if (id === i.avant) effacerAvant();
     },
+    /** Leaving the call lowers the local hand here too: the others drop it when we leave. */
+    baisserMainLocale(): void {
+      const mains = { ...ctx.etat().mains };
+      if (i.session) delete mains[i.session];
+      ctx.modifier({ mains, mainLevee: false });
+    },
+    /** Joined (again) under a new session: a hand raised before the others could see it is announced. */
+    surRejoint(ancienne: string | null): void {
+      if (!ctx.etat().mainLevee) return;
+      const mains = { ...ctx.etat().mains };
+      if (ancienne) delete mains[ancienne];
+      const annoncee = ctx.diffuser(messageMain(true));
+      if (annoncee && i.session) mains[i.session] = true;
+      // Not announced: lowered here as well, so that both sides agree.
+      ctx.modifier(annoncee ? { mains } : { mains, mainLevee: false });
+    },
     /** A reconnection starts with no hands raised and no spotlight, and sends nothing. */
     oublier(): void {
       ctx.modifier({ mains: {}, mainLevee: false });
