@@ -1,6 +1,6 @@
 import { ErreurApi, type SegmentTranscription } from '../api';
 
-import { vider } from './essais/harnais';
+import { ENTREE, vider } from './essais/harnais';
 import { monterOutils } from './essais/outilsFactices';
 
 beforeEach(() => jest.useFakeTimers());
@@ -148,6 +148,25 @@ describe('transcription', () => {
     client.emettre('transcription-started', {});
     await jest.advanceTimersByTimeAsync(15000);
     expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
+  });
+
+  it('after a lost call the owner restarts it on the rebuilt call, which reports none yet', async () => {
+    const { o, r, fab, client, serveur, serveurReunion, fermer, ouvrir } = await monterOutils();
+    serveurReunion.entrees.push({ ...ENTREE, proprietaire: true });
+    await o().demarrerTranscription();
+    client.emettre('transcription-started', {});
+    client.emettre('recording-started', {});
+    expect(r()).toMatchObject({ transcription: true, enregistrement: true });
+    serveur.reponses.etatTranscription = { en_cours: true };
+    client.emettre('error', { error: { type: 'connection-error' } });
+    fermer();
+    await jest.advanceTimersByTimeAsync(2000);
+    const reconstruit = fab.dernier();
+    expect(reconstruit).not.toBe(client);
+    expect(r()).toMatchObject({ phase: 'salle', transcription: false, enregistrement: false });
+    ouvrir();
+    await vider();
+    expect(reconstruit.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
   });
 
   it('a guest polls no state', async () => {

@@ -281,6 +281,8 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     }
     i.ecouteurs = [];
     i.appel = null;
+    // What a call reported dies with it: a rebuilt call starts from what its own client reports.
+    modifier({ enregistrement: false, transcription: false });
     return detruireObjetAppel(client);
   }
 

@@ -127,5 +127,5 @@ export async function monterOutils({
   };
   const premier = ouvrir();
   await vider();
-  return { ...session, ...premier, client, serveur, ouvrir };
+  return { ...session, ...premier, client, serveur, serveurReunion: session.serveur, ouvrir };
 }
