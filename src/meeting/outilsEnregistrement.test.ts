@@ -169,6 +169,33 @@ describe('transcription', () => {
     expect(reconstruit.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
   });
 
+  it('overlapping re-reads start it once, and later ones leave that start alone', async () => {
+    const { r, client, serveur } = await monterOutils();
+    r().memoire.parMoi = true;
+    serveur.reponses.etatTranscription = { en_cours: true };
+    serveur.tenues.add('etatTranscription');
+    client.emettre('recording-stopped', {});
+    client.emettre('recording-stopped', {});
+    await vider();
+    for (const lecture of serveur.de('etatTranscription')) lecture.finir({ en_cours: true });
+    await vider();
+    expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
+    serveur.tenues.delete('etatTranscription');
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
+  });
+
+  it('a restart the call refused is tried again on the next re-read', async () => {
+    const { r, client, serveur } = await monterOutils();
+    r().memoire.parMoi = true;
+    serveur.reponses.etatTranscription = { en_cours: true };
+    client.echecs.add('startTranscription');
+    await jest.advanceTimersByTimeAsync(15000);
+    client.echecs.delete('startTranscription');
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(2);
+  });
+
   it('a guest polls no state', async () => {
     const { serveur } = await monterOutils({ cible: INVITE });
     await jest.advanceTimersByTimeAsync(60000);

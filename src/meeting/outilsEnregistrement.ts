@@ -54,6 +54,9 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
   let encore = false;
   // While the owner stops it, the call has stopped but the server not yet: no resuming.
   let arret = false;
+  // The call client the owner's transcription was resumed on: once per client, since
+  // the call may report it running only later; a refused resume may be tried again.
+  let reprise: ClientAppel | null = null;
 
   /** Sends the whole buffer; false when the network failed and segments went back. */
   async function unEnvoi(): Promise<boolean> {
@@ -112,10 +115,13 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
     // After a reconnection the call no longer transcribes what the server still runs.
     const client = appel();
     const enCours = ctx.etat().etatTranscription?.en_cours === true;
-    if (enCours && ctx.memoire().parMoi && client && !arret && !ctx.reunion().transcription) {
+    if (enCours && ctx.memoire().parMoi && client && client !== reprise && !arret && !ctx.reunion().transcription) {
+      reprise = client;
       Promise.resolve()
         .then(() => client.startTranscription(OPTIONS_TRANSCRIPTION))
-        .catch(ignorer);
+        .catch(() => {
+          if (reprise === client) reprise = null;
+        });
     }
   }
 
