@@ -196,6 +196,21 @@ describe('transcription', () => {
     expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(2);
   });
 
+  it('one stopped by another organiser is not started again, even while the server still reports it', async () => {
+    const { o, r, client, serveur } = await monterOutils();
+    await o().demarrerTranscription();
+    client.emettre('transcription-started', {});
+    parler(client, 2);
+    serveur.reponses.etatTranscription = { en_cours: true };
+    client.emettre('transcription-stopped', { updatedBy: 'autre-organisateur' });
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
+    expect(r().memoire.parMoi).toBe(false);
+    expect(textesEnvoyes(serveur.requetes)).toEqual([['phrase 0', 'phrase 1']]);
+    parler(client, 1, 2);
+    expect(r().memoire.tampon).toHaveLength(0);
+  });
+
   it('a guest polls no state', async () => {
     const { serveur } = await monterOutils({ cible: INVITE });
     await jest.advanceTimersByTimeAsync(60000);

@@ -242,6 +242,9 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
     [
       'transcription-stopped',
       () => {
+        // Stopped while this call runs: on purpose, by whoever stopped it. Only a
+        // transcription lost with a dropped call is resumed, on the rebuilt one.
+        ctx.memoire().parMoi = false;
         void envoyerSegments();
         void rafraichirEtats();
       },
