@@ -34,7 +34,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   const invite = jeton !== null;
   const id: Id = cible.id ?? '';
   // Used only when the session keeps no memory of its own.
-  const memoireLocale: Memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, finAnnoncee: null };
+  const memoireLocale: Memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null };
 
   const i = {
     monte: true,

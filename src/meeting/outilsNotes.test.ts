@@ -183,6 +183,51 @@ describe('no keystroke lost when the room view goes away', () => {
     expect(r().memoire.brouillons).toEqual({});
   });
 
+  it('a save still running from the previous room view is followed, never doubled, by the latest text', async () => {
+    const { o, serveur, fermer, ouvrir } = await monterOutils();
+    serveur.tenues.add('noter');
+    o().ecrireNote('privee', 'v1');
+    o().quitterNote('privee');
+    fermer();
+    const suivant = ouvrir();
+    await vider();
+    suivant.o().ecrireNote('privee', 'v2');
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(textesEnvoyes(serveur.de('noter'))).toEqual(['v1']);
+    serveur.de('noter')[0].finir({});
+    await vider();
+    expect(textesEnvoyes(serveur.de('noter'))).toEqual(['v1', 'v2']);
+    serveur.de('noter')[1].finir({});
+    await vider();
+    expect(suivant.o().notes.privee).toMatchObject({ texte: 'v2', etat: 'enregistre' });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(serveur.de('noter')).toHaveLength(2);
+  });
+
+  it("the previous room view's follow-up save carries the text typed in the new one", async () => {
+    const { o, serveur, fermer, ouvrir } = await monterOutils();
+    serveur.tenues.add('noter');
+    o().ecrireNote('privee', 'v1');
+    o().quitterNote('privee');
+    o().ecrireNote('privee', 'v1 et suite');
+    fermer();
+    const suivant = ouvrir();
+    await vider();
+    expect(suivant.o().notes.privee?.texte).toBe('v1 et suite');
+    suivant.o().ecrireNote('privee', 'v2');
+    suivant.o().quitterNote('privee');
+    serveur.de('noter')[0].finir({});
+    await vider();
+    expect(textesEnvoyes(serveur.de('noter'))).toEqual(['v1', 'v2']);
+    serveur.de('noter')[1].finir({});
+    await vider();
+    const suite = serveur.de('noter').slice(2);
+    expect(textesEnvoyes(suite)).toEqual(suite.length ? ['v2'] : []);
+    suite.forEach((requete) => requete.finir({}));
+    await vider();
+    expect(suivant.o().notes.privee).toMatchObject({ texte: 'v2', etat: 'enregistre' });
+  });
+
   it('"sortie" from the session saves at once', async () => {
     const { o, serveur, r } = await monterOutils();
     o().ecrireNote('privee', 'avant de partir');

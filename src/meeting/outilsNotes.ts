@@ -29,11 +29,11 @@ function messageNote(t: Traducteur, erreur: unknown): string {
 }
 
 // One save per scope in flight; what is typed meanwhile is saved right after it.
-// Unsaved texts are also kept in the session's memory, so a re-created room view
-// (after a reconnection) takes them back instead of the server's older text.
+// Unsaved texts and the saves in flight are kept in the session's memory, so a
+// re-created room view (after a reconnection) takes the texts back instead of the
+// server's older ones, and waits for a save an earlier view still runs.
 export function creerNotes(ctx: ContexteNotes) {
   const tampons: Partial<Record<Portee, string>> = {};
-  const envoi = new Set<Portee>();
   const encore = new Set<Portee>();
   const sales = new Set<Portee>();
   const minuteries = new Map<Portee, () => void>();
@@ -54,21 +54,12 @@ export function creerNotes(ctx: ContexteNotes) {
       portee,
       ctx.minuter(DELAI_NOTE, () => {
         minuteries.delete(portee);
-        void envoyer(portee);
+        envoyer(portee);
       }),
     );
   }
 
-  async function envoyer(portee: Portee): Promise<void> {
-    if (envoi.has(portee)) {
-      encore.add(portee);
-      return;
-    }
-    if (!sales.has(portee)) return;
-    envoi.add(portee);
-    sales.delete(portee);
-    const texte = tampons[portee] ?? '';
-    changer(portee, { etat: 'envoi' });
+  async function sauver(portee: Portee, texte: string): Promise<void> {
     try {
       const reponse = await ctx.envoyer(portee, texte);
       const memoire = ctx.memoire();
@@ -85,9 +76,29 @@ export function creerNotes(ctx: ContexteNotes) {
       sales.add(portee);
       if (ctx.monte()) changer(portee, { etat: 'erreur', erreur: messageNote(ctx.t(), erreur) });
     }
-    envoi.delete(portee);
-    // Also once closed: the text typed during the last save must still reach the server.
-    if (encore.delete(portee) && sales.has(portee)) void envoyer(portee);
+  }
+
+  function envoyer(portee: Portee): void {
+    const memoire = ctx.memoire();
+    const enCours = memoire.envois[portee];
+    if (enCours) {
+      if (encore.has(portee)) return;
+      encore.add(portee);
+      void enCours.then(() => {
+        encore.delete(portee);
+        // Also once closed: the text typed during that save must still reach the server.
+        if (sales.has(portee)) envoyer(portee);
+      });
+      return;
+    }
+    if (!sales.has(portee)) return;
+    sales.delete(portee);
+    // The latest text typed in any room view of this visit.
+    const texte = memoire.brouillons[portee] ?? tampons[portee] ?? '';
+    changer(portee, { etat: 'envoi' });
+    memoire.envois[portee] = sauver(portee, texte).finally(() => {
+      delete memoire.envois[portee];
+    });
   }
 
   function ecrire(portee: Portee, texte: string): void {
@@ -100,7 +111,7 @@ export function creerNotes(ctx: ContexteNotes) {
 
   function quitter(portee: Portee): void {
     annuler(portee);
-    if (sales.has(portee)) void envoyer(portee);
+    if (sales.has(portee)) envoyer(portee);
   }
 
   /** Leaving the meeting or closing: every unsaved scope is sent now. */
@@ -119,7 +130,8 @@ export function creerNotes(ctx: ContexteNotes) {
         delete notes[portee];
         continue;
       }
-      if (sales.has(portee) || envoi.has(portee)) {
+      // Typed and not saved, or being saved by this view: the local text stays.
+      if (sales.has(portee) || notes[portee]?.etat === 'envoi') {
         notes[portee] = {
           ...(notes[portee] ?? { ...NOTE_VIDE, texte: tampons[portee] ?? '', etat: 'modifie' }),
           modifiable: note.modifiable !== false,

@@ -65,7 +65,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   const jeton = typeof cible.t === 'string' && cible.t !== '' ? cible.t : null;
   const id = cible.id ?? '';
 
-  const memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, finAnnoncee: null };
+  const memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null };
   const i: InterneReunion = {
     appel: null,
     ecouteurs: [],

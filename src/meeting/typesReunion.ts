@@ -51,6 +51,8 @@ export type Memoire = {
   epingles: string[];
   /** tools: note texts typed and not yet saved, by scope, so a re-created room view keeps them */
   brouillons: Record<string, string>;
+  /** tools: the note save in flight, by scope: one at a time, whichever room view started it */
+  envois: Partial<Record<string, Promise<void>>>;
   /** tools: the end time the five-minute warning was already shown for */
   finAnnoncee: string | null;
 };
