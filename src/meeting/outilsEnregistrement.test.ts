@@ -81,6 +81,15 @@ describe('without a call client', () => {
   );
 });
 
+/** An organiser who started the transcription, which the server still runs and the call does not. */
+async function aReprendre() {
+  const monte = await monterOutils();
+  monte.r().memoire.parMoi = true;
+  monte.serveur.reponses.etatTranscription = { en_cours: true };
+  const demarrages = () => monte.client.journal.filter((e) => e === 'startTranscription').length;
+  return { ...monte, demarrages };
+}
+
 describe('transcription', () => {
   it('starts on the server, then on the call with the fixed options, and owns it', async () => {
     const { o, r, client, serveur } = await monterOutils();
@@ -170,30 +179,26 @@ describe('transcription', () => {
   });
 
   it('overlapping re-reads start it once, and later ones leave that start alone', async () => {
-    const { r, client, serveur } = await monterOutils();
-    r().memoire.parMoi = true;
-    serveur.reponses.etatTranscription = { en_cours: true };
+    const { client, serveur, demarrages } = await aReprendre();
     serveur.tenues.add('etatTranscription');
     client.emettre('recording-stopped', {});
     client.emettre('recording-stopped', {});
     await vider();
     for (const lecture of serveur.de('etatTranscription')) lecture.finir({ en_cours: true });
     await vider();
-    expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
+    expect(demarrages()).toBe(1);
     serveur.tenues.delete('etatTranscription');
     await jest.advanceTimersByTimeAsync(30000);
-    expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(1);
+    expect(demarrages()).toBe(1);
   });
 
   it('a restart the call refused is tried again on the next re-read', async () => {
-    const { r, client, serveur } = await monterOutils();
-    r().memoire.parMoi = true;
-    serveur.reponses.etatTranscription = { en_cours: true };
+    const { client, demarrages } = await aReprendre();
     client.echecs.add('startTranscription');
     await jest.advanceTimersByTimeAsync(15000);
     client.echecs.delete('startTranscription');
     await jest.advanceTimersByTimeAsync(15000);
-    expect(client.journal.filter((e) => e === 'startTranscription')).toHaveLength(2);
+    expect(demarrages()).toBe(2);
   });
 
   it('one stopped by another organiser is not started again, even while the server still reports it', async () => {

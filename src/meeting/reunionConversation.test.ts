@@ -106,22 +106,7 @@ describe('hands', () => {
     expect(nouveau.envoyes).toEqual([]);
   });
 
-  it('a hand raised while joining is announced once joined, and shown on the local tile', async () => {
-    const { r, fab } = monter();
-    await vider();
-    const client = fab.dernier();
-    client.joinManuel = true;
-    await r().entrer();
-    r().basculerMain();
-    client.finirJoin('moi');
-    expect(r()).toMatchObject({ mainLevee: true, mains: { moi: true } });
-    expect(client.envoyes.map((e) => e.donnees)).toEqual([
-      { type: 'orvel.main', levee: true },
-      { type: 'orvel.main', levee: true },
-    ]);
-  });
-
-  it('raises before the session is known without a local entry', async () => {
+  it('raises before the session is known without a local entry, and announces it once joined', async () => {
     const { r, fab } = monter();
     await vider();
     const client = fab.dernier();
@@ -130,6 +115,12 @@ describe('hands', () => {
     r().basculerMain();
     expect(r().mainLevee).toBe(true);
     expect(r().mains).toEqual({});
+    client.finirJoin('moi');
+    expect(r()).toMatchObject({ mainLevee: true, mains: { moi: true } });
+    expect(client.envoyes.map((e) => e.donnees)).toEqual([
+      { type: 'orvel.main', levee: true },
+      { type: 'orvel.main', levee: true },
+    ]);
   });
 });
 
