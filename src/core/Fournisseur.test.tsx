@@ -273,6 +273,27 @@ describe('sign-in and sign-out', () => {
     expect(m.vers(TABLEAU)[0].jeton).toBe('neuf');
   });
 
+  it('reports the sign-in done only once the token is stored', async () => {
+    const tenu = deferred();
+    coffre.setItemAsync.mockImplementationOnce(async (cle: string, valeur: string) => {
+      await tenu.promesse;
+      coffre.contenu.set(cle, valeur);
+    });
+    const m = await monter();
+    let fini = false;
+    await act(async () => {
+      void m
+        .etat()
+        .connecter('neuf')
+        .then(() => (fini = true));
+    });
+    expect(m.etat().connecte).toBe(true);
+    expect(fini).toBe(false);
+    await act(async () => tenu.liberer());
+    expect(fini).toBe(true);
+    expect(coffre.contenu.get(CLE_JETON)).toBe('neuf');
+  });
+
   it('keeps the session for this run when the token cannot be stored', async () => {
     coffre.setItemAsync.mockRejectedValueOnce(new Error('keychain refused'));
     const m = await monter();
