@@ -352,6 +352,22 @@ describe('sign-in and sign-out', () => {
     expect(m.etat()).toMatchObject({ connecte: false, sessionExpiree: false });
   });
 
+  it('leaves a session signed in while the previous sign-out was still closing', async () => {
+    const m = await monterConnecte('ancien');
+    let fin: Promise<void> = Promise.resolve();
+    await act(async () => {
+      fin = m.etat().deconnecter();
+      await m.etat().connecter('nouveau');
+    });
+    await act(async () => {
+      m.vers(SESSION)[0].repondre(204);
+      await fin;
+    });
+    expect(m.etat()).toMatchObject({ connecte: true, jeton: 'nouveau', sessionExpiree: false });
+    expect(coffre.contenu.get(CLE_JETON)).toBe('nouveau');
+    expect(m.vers(TABLEAU).at(-1)?.jeton).toBe('nouveau');
+  });
+
   it('does not let the erase of an ended session wipe the token of the next one', async () => {
     const m = await monterConnecte();
     const tenu = retenirEffacement();
