@@ -61,6 +61,20 @@ describe('opening a web page', () => {
     expect(ouvert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ended', null],
+    ['was replaced by another', 'autre'],
+  ])('opens nothing when the session %s while the web session was asked for', async (_, apres) => {
+    let jeton: string | null = 'abc';
+    let repondre: (reponse: Record<string, unknown>) => void = () => undefined;
+    const sessionWeb = jest.fn(() => new Promise<Record<string, unknown>>((r) => (repondre = r)));
+    const ouverture = ouvrirCible('/enregistrements/7', { api: { sessionWeb }, base: BASE, jeton: () => jeton, barre: '#0B1D3A' });
+    jeton = apres;
+    repondre({ url: 'https://orvel.ca/web/session?s=1' });
+    await expect(ouverture).resolves.toBeUndefined();
+    expect(ouvert).not.toHaveBeenCalled();
+  });
+
   it('passes a failed web-session request on unchanged', async () => {
     const refus = new ErreurApi(403, { message: 'Non' });
     const { ctx } = contexte('abc', refus);

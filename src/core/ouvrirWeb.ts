@@ -19,10 +19,13 @@ export type ContexteWeb = {
  */
 export async function ouvrirCible(cible: string, ctx: ContexteWeb): Promise<void> {
   const chemin = cheminPortail(ctx.base, cible);
+  const jeton = ctx.jeton();
   let adresse: string = cible;
-  if (chemin !== null && ctx.jeton()) {
+  if (chemin !== null && jeton) {
     const { url } = await ctx.api.sessionWeb();
     if (!estHttps(url)) throw new Error('adresse');
+    // The web session belongs to the session that asked for it: if that one ended meanwhile, open nothing.
+    if (ctx.jeton() !== jeton) return;
     adresse = adresseSessionWeb(url, chemin);
   } else if (chemin !== null) {
     adresse = ctx.base + chemin;
