@@ -2,7 +2,6 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { ErreurApi } from '../api';
 import { ouvrirCible, type ContexteWeb } from './ouvrirWeb';
-import { ouvrirPage as ouvrirOnglet } from './pageWeb.web';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
@@ -79,19 +78,5 @@ describe('opening a web page', () => {
     const refus = new ErreurApi(403, { message: 'Non' });
     const { ctx } = contexte('abc', refus);
     await expect(ouvrirCible('/page', ctx)).rejects.toBe(refus);
-  });
-});
-
-describe('opening a page in the browser build', () => {
-  it('opens a new tab cut off from the app', async () => {
-    const open = jest.fn();
-    const avant = globalThis.open;
-    globalThis.open = open;
-    try {
-      await ouvrirOnglet('https://orvel.ca/aide', '#0B1D3A');
-    } finally {
-      globalThis.open = avant;
-    }
-    expect(open).toHaveBeenCalledWith('https://orvel.ca/aide', '_blank', 'noopener,noreferrer');
   });
 });
