@@ -70,6 +70,7 @@ describe('a meeting the member is invited to but does not organise', () => {
     ['an action item', (api, r) => api.ajouterAction(r, { texte: 'Idée', decision: true })],
     ['the recording', (api, r) => api.demarrerEnregistrement(r)],
     ['the transcript', (api, r) => api.segmentsTranscription(r, [])],
+    ['an invitation link', (api, r) => api.inviter(r, { prenom: 'Intrus' })],
   ])('refuses %s with 403', async (_quoi, faire) => {
     expect((await echec(faire(julien, commune()))).statut).toBe(403);
   });
