@@ -49,6 +49,12 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE_MICROPHONE',
       'FOREGROUND_SERVICE_MEDIA_PROJECTION',
     ],
+    // Asked for by the template and libraries; nothing here draws over other apps or reads shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',

@@ -1,5 +1,6 @@
 // Runs every check in turn and ends with one line counting them all:
-// the type check and the linter count as one check each, every jest test as one.
+// the type check, the linter and each phone build check count as one check each,
+// every jest test as one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +40,9 @@ function jest(nom, fichier, args) {
 verification('types', 'npx', ['tsc', '--noEmit']);
 verification('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('unit and integration', 'jest.json', ['--ci']);
+verification('android bundle', 'node', ['scripts/telephones.mjs', 'bundle', 'android']);
+verification('ios bundle', 'node', ['scripts/telephones.mjs', 'bundle', 'ios']);
+verification('android project', 'node', ['scripts/telephones.mjs', 'manifeste']);
 const e2e = join(racine, 'e2e');
 if (existsSync(e2e) && readdirSync(e2e).some((f) => f.endsWith('.test.ts'))) {
   jest('journeys', 'e2e.json', ['--ci', '--config', 'e2e/jest.config.js', '--runInBand']);

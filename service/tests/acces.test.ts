@@ -70,6 +70,7 @@ describe('a meeting the member is invited to but does not organise', () => {
     ['an action item', (api, r) => api.ajouterAction(r, { texte: 'Idée', decision: true })],
     ['the recording', (api, r) => api.demarrerEnregistrement(r)],
     ['the transcript', (api, r) => api.segmentsTranscription(r, [])],
+    ['an invitation link', (api, r) => api.inviter(r, { prenom: 'Intrus' })],
   ])('refuses %s with 403', async (_quoi, faire) => {
     expect((await echec(faire(julien, commune()))).statut).toBe(403);
   });
@@ -77,6 +78,35 @@ describe('a meeting the member is invited to but does not organise', () => {
   it('tells the current window with a refused change', async () => {
     const e = await echec(julien.prolonger(commune(), 10));
     expect(e.donnees.fenetre).toMatchObject({ illimite: true });
+  });
+});
+
+describe('a meeting a member starts in a room shared with them', () => {
+  let horloge = Date.now();
+  let propre: Essai;
+  let hote: ClientApi;
+  let proprietaire: ClientApi;
+  let reunion: Id;
+
+  beforeAll(async () => {
+    propre = await lancer({ maintenant: () => horloge });
+    proprietaire = propre.client(await propre.connecter(CAMILLE));
+    hote = propre.client(await propre.connecter(JULIEN));
+    // The room's meeting of the moment ends first, so starting the room makes a new one.
+    await proprietaire.prolonger(id(await proprietaire.tableau(), 'Atelier de conception du portail'), 1);
+    horloge += 3 * 60 * 60_000;
+    const demarree = await hote.demarrerSalle(salle(await hote.tableau(), 'Salle du conseil'));
+    reunion = (demarree.reunion as { id: Id }).id;
+  });
+  afterAll(() => propre.fermer());
+
+  it.each([
+    ['its host, who does not own the room', () => hote],
+    ['the room’s owner, who is not its host', () => proprietaire],
+  ])('counts %s as an organiser', async (_qui, api) => {
+    expect((await api().entreeReunion(reunion)).proprietaire).toBe(true);
+    expect((await api().prolonger(reunion, 5)).fenetre).toMatchObject({ illimite: false });
+    expect((await api().inviter(reunion, { prenom: 'Ana' })).lien).toEqual(expect.any(String));
   });
 });
 

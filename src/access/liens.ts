@@ -1,4 +1,4 @@
-import { basseSubstitution, enTexte, hauteSubstitution } from '../api';
+import { bienForme, enTexte } from '../api';
 import { HOTES_SERVICE } from '../core';
 
 const JETON = /^[A-Za-z0-9_-]{16,128}$/;
@@ -63,19 +63,6 @@ export function jetonDuLien(texte: unknown, hotes?: unknown): string | null {
 export function hoteDeBase(adresse: unknown): string | null {
   const trouve = typeof adresse === 'string' ? HTTP.exec(adresse) : null;
   return trouve && trouve[1] ? trouve[1].toLowerCase() : null;
-}
-
-/** Lone surrogates cannot be percent-encoded: they become U+FFFD. */
-function bienForme(texte: string): string {
-  let sortie = '';
-  for (let i = 0; i < texte.length; i += 1) {
-    const code = texte.charCodeAt(i);
-    if (hauteSubstitution(code) && basseSubstitution(texte.charCodeAt(i + 1))) {
-      sortie += texte[i] + texte[i + 1];
-      i += 1;
-    } else sortie += hauteSubstitution(code) || basseSubstitution(code) ? '\ufffd' : texte[i];
-  }
-  return sortie;
 }
 
 /** The web invitation link of a token under the service's base address. */

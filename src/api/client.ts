@@ -10,7 +10,7 @@ import {
 } from './regles';
 import { creerRequete, type Requete, type Transport } from './requete';
 import { lireTableau, type DonneesTableau } from './tableau';
-import { couper, enTexte, estRecord, type Donnees, type Id } from './valeurs';
+import { bienForme, couper, enTexte, estRecord, type Donnees, type Id } from './valeurs';
 
 export type OptionsClient = {
   /** the service's base URL; trailing "/" are removed */
@@ -104,7 +104,7 @@ export type ClientApi = {
 const DELAI = 20000;
 
 /** An identifier or token as one path or query component. */
-const seg = (v: Id): string => encodeURIComponent(String(v));
+const seg = (v: Id): string => encodeURIComponent(bienForme(String(v)));
 
 export function creerClient(options: OptionsClient = {}): ClientApi {
   const base = (options.base ?? '').replace(/\/+$/, '');

@@ -118,6 +118,10 @@ describe('identifiers in paths', () => {
     ['a token in a query', (a: ClientApi) => a.invitation(brut), `/velmo/api/invitation?t=${encode.replace("'", '%27')}`],
     ['a token in a web path', (a: ClientApi) => a.dossierInvitation(brut), `/rencontre/invitation/${encode}/dossier`],
     ['a path escape', (a: ClientApi) => a.dossier('../../session'), '/velmo/api/reunions/..%2F..%2Fsession/dossier'],
+    // a lone surrogate has no UTF-8 form: it goes as U+FFFD, as in invitation links
+    ['a lone surrogate in a path', (a: ClientApi) => a.entreeReunion('a\ud800b\udc00'), '/velmo/api/reunions/a%EF%BF%BDb%EF%BF%BD/entree'],
+    ['a lone surrogate in a query', (a: ClientApi) => a.invitation('\udfff'), '/velmo/api/invitation?t=%EF%BF%BD'],
+    ['a surrogate pair', (a: ClientApi) => a.dupliquerSalle('\ud83d\ude00'), '/velmo/api/salles/%F0%9F%98%80/dupliquer'],
   ])('%s is percent-encoded', async (_cas, appel, chemin) => {
     await appel(api);
     expect(serveur.recues[0].chemin).toBe(chemin);

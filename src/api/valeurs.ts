@@ -32,3 +32,16 @@ export function couper(texte: string, n: number): string {
   const coupe = hauteSubstitution(texte.charCodeAt(n - 1)) && basseSubstitution(texte.charCodeAt(n));
   return texte.slice(0, coupe ? n - 1 : n);
 }
+
+/** The text with each lone surrogate turned into U+FFFD, so it can be percent-encoded. */
+export function bienForme(texte: string): string {
+  let sortie = '';
+  for (let i = 0; i < texte.length; i += 1) {
+    const code = texte.charCodeAt(i);
+    if (hauteSubstitution(code) && basseSubstitution(texte.charCodeAt(i + 1))) {
+      sortie += texte[i] + texte[i + 1];
+      i += 1;
+    } else sortie += hauteSubstitution(code) || basseSubstitution(code) ? '\ufffd' : texte[i];
+  }
+  return sortie;
+}

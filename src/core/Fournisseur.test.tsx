@@ -273,6 +273,27 @@ describe('sign-in and sign-out', () => {
     expect(m.vers(TABLEAU)[0].jeton).toBe('neuf');
   });
 
+  it('reports the sign-in done only once the token is stored', async () => {
+    const tenu = deferred();
+    coffre.setItemAsync.mockImplementationOnce(async (cle: string, valeur: string) => {
+      await tenu.promesse;
+      coffre.contenu.set(cle, valeur);
+    });
+    const m = await monter();
+    let fini = false;
+    await act(async () => {
+      void m
+        .etat()
+        .connecter('neuf')
+        .then(() => (fini = true));
+    });
+    expect(m.etat().connecte).toBe(true);
+    expect(fini).toBe(false);
+    await act(async () => tenu.liberer());
+    expect(fini).toBe(true);
+    expect(coffre.contenu.get(CLE_JETON)).toBe('neuf');
+  });
+
   it('keeps the session for this run when the token cannot be stored', async () => {
     coffre.setItemAsync.mockRejectedValueOnce(new Error('keychain refused'));
     const m = await monter();
@@ -329,6 +350,22 @@ describe('sign-in and sign-out', () => {
       await fin;
     });
     expect(m.etat()).toMatchObject({ connecte: false, sessionExpiree: false });
+  });
+
+  it('leaves a session signed in while the previous sign-out was still closing', async () => {
+    const m = await monterConnecte('ancien');
+    let fin: Promise<void> = Promise.resolve();
+    await act(async () => {
+      fin = m.etat().deconnecter();
+      await m.etat().connecter('nouveau');
+    });
+    await act(async () => {
+      m.vers(SESSION)[0].repondre(204);
+      await fin;
+    });
+    expect(m.etat()).toMatchObject({ connecte: true, jeton: 'nouveau', sessionExpiree: false });
+    expect(coffre.contenu.get(CLE_JETON)).toBe('nouveau');
+    expect(m.vers(TABLEAU).at(-1)?.jeton).toBe('nouveau');
   });
 
   it('does not let the erase of an ended session wipe the token of the next one', async () => {

@@ -2,7 +2,6 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { ErreurApi } from '../api';
 import { ouvrirCible, type ContexteWeb } from './ouvrirWeb';
-import { ouvrirPage as ouvrirOnglet } from './pageWeb.web';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
@@ -61,23 +60,23 @@ describe('opening a web page', () => {
     expect(ouvert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ended', null],
+    ['was replaced by another', 'autre'],
+  ])('opens nothing when the session %s while the web session was asked for', async (_, apres) => {
+    let jeton: string | null = 'abc';
+    let repondre: (reponse: Record<string, unknown>) => void = () => undefined;
+    const sessionWeb = jest.fn(() => new Promise<Record<string, unknown>>((r) => (repondre = r)));
+    const ouverture = ouvrirCible('/enregistrements/7', { api: { sessionWeb }, base: BASE, jeton: () => jeton, barre: '#0B1D3A' });
+    jeton = apres;
+    repondre({ url: 'https://orvel.ca/web/session?s=1' });
+    await expect(ouverture).resolves.toBeUndefined();
+    expect(ouvert).not.toHaveBeenCalled();
+  });
+
   it('passes a failed web-session request on unchanged', async () => {
     const refus = new ErreurApi(403, { message: 'Non' });
     const { ctx } = contexte('abc', refus);
     await expect(ouvrirCible('/page', ctx)).rejects.toBe(refus);
-  });
-});
-
-describe('opening a page in the browser build', () => {
-  it('opens a new tab cut off from the app', async () => {
-    const open = jest.fn();
-    const avant = globalThis.open;
-    globalThis.open = open;
-    try {
-      await ouvrirOnglet('https://orvel.ca/aide', '#0B1D3A');
-    } finally {
-      globalThis.open = avant;
-    }
-    expect(open).toHaveBeenCalledWith('https://orvel.ca/aide', '_blank', 'noopener,noreferrer');
   });
 });

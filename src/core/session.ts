@@ -51,6 +51,8 @@ export function creerNoyau({ publier, transport }: OptionsNoyau): NoyauSession {
   let jeton: string | null = null;
   // Raised by each dashboard request and each end of session: older answers are dropped.
   let generation = 0;
+  // Raised by each sign-in: a sign-out finishing late leaves a newer session alone.
+  let seance = 0;
   let prefs: Prefs = { ...PREFS_PAR_DEFAUT };
   // Token writes and erases run one after another, so an erase still pending from
   // one session can never wipe the token of the next.
@@ -111,6 +113,7 @@ export function creerNoyau({ publier, transport }: OptionsNoyau): NoyauSession {
 
   const connecter = async (nouveau: string): Promise<void> => {
     const valeur = nouveau || null;
+    seance += 1;
     jeton = valeur;
     publier({ sessionExpiree: false, jeton: valeur });
     if (valeur) void rafraichir();
@@ -119,11 +122,13 @@ export function creerNoyau({ publier, transport }: OptionsNoyau): NoyauSession {
   };
 
   const deconnecter = async (): Promise<void> => {
+    const fermee = seance;
     try {
       await api.fermerSession();
     } catch {
       // Offline or refused: the member is still signed out on this device.
     }
+    if (fermee !== seance) return;
     // Done only once the stored token is gone, so quitting right after cannot keep the session.
     await finSession(false);
   };

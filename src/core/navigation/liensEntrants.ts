@@ -6,12 +6,17 @@ import * as Linking from 'expo-linking';
  */
 export function ecouterLiens(recevoir: (lien: string | null) => void): () => void {
   let actif = true;
+  // A link that arrives while the opening one is still being read is the newer one.
+  let depasse = false;
   Linking.getInitialURL()
     .then((lien) => {
-      if (actif) recevoir(lien);
+      if (actif && !depasse) recevoir(lien);
     })
     .catch(() => undefined);
-  const abonnement = Linking.addEventListener('url', ({ url }) => recevoir(url));
+  const abonnement = Linking.addEventListener('url', ({ url }) => {
+    depasse = true;
+    recevoir(url);
+  });
   return () => {
     actif = false;
     abonnement.remove();
