@@ -15,13 +15,15 @@ import { installerAppel, type ServiceAppel } from './index';
 
 export type BancAppel = {
   adresse: string;
-  /** meeting token → pass; delete one to revoke it */
+  /** meeting token → pass; delete one to revoke it; the passes also name the known rooms */
   passes: Map<string, PasseAppel>;
   fins: Map<string, string | null>;
   pont: Pont;
   appel: ServiceAppel;
   /** a WebSocket class that trusts the server's certificate */
   Prise: ConstructeurPrise;
+  /** the server's certificate in PEM form */
+  certificat: string;
   fermer(): Promise<void>;
 };
 
@@ -36,6 +38,8 @@ export async function demarrerBanc(): Promise<BancAppel> {
   const pont: Pont = {
     verifierPasse: (jeton) => passes.get(jeton) ?? null,
     finSalle: (salle) => fins.get(salle) ?? null,
+    salleDeReunion: (reunion) => [...passes.values()].find((p) => p.reunion === reunion)?.salle ?? null,
+    salleExiste: (salle) => [...passes.values()].some((p) => p.salle === salle),
     evenements: new EventEmitter<EvenementsPont>(),
   };
   const serveur = createServer({ cert, key }, (_req, res) => res.writeHead(404).end());
@@ -53,6 +57,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
     pont,
     appel,
     Prise: Prise as unknown as ConstructeurPrise,
+    certificat: cert,
     async fermer() {
       await appel.fermer();
       serveur.closeAllConnections();

@@ -1,3 +1,5 @@
+import { connect } from 'node:tls';
+
 import { WebSocket } from 'ws';
 
 import type { ClientApi } from '../../src/api';
@@ -77,4 +79,57 @@ it('lets an organiser and an invited guest meet, talk, and be ended for everyone
   await membre.terminerPourTous(id);
   await attendreQue(() => i().phase === 'fin' && o().phase === 'fin');
   expect([o().fin, i().fin]).toEqual(['tous', 'tous']);
+});
+
+/** One upgrade request written by hand over TLS; gives what the server answered before closing. */
+function upgradeBrut(chemin: string): Promise<string> {
+  return new Promise((fin, echoue) => {
+    const prise = connect({ host: '127.0.0.1', port: essai.service.port, ca: essai.service.certificat }, () =>
+      prise.write(
+        `GET ${chemin} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      ),
+    );
+    let texte = '';
+    prise.on('data', (d: Buffer) => (texte += d.toString('latin1')));
+    prise.on('close', () => fin(texte));
+    prise.on('error', echoue);
+  });
+}
+
+it.each(['//', '//[', '/\\', '//%', '//%zz/appel/x', '/appel/%'])('answers a malformed upgrade to %s with 400 and stays up', async (chemin) => {
+  expect(await upgradeBrut(chemin)).toMatch(/^HTTP\/1\.1 400 /);
+  expect((await essai.brut('GET', '/velmo/api/tableau')).status).toBe(401);
+});
+
+describe('a revoked session', () => {
+  /** A member in the call of an instant meeting, signed in on a device of its own. */
+  async function enAppel(appareil: string) {
+    const jeton = await essai.connecter(CAMILLE, appareil);
+    const api = essai.client(jeton);
+    const cree = await api.creerReunion({ sujet: `Appel de ${appareil}`, immediate: true });
+    const entree = await api.entreeReunion(Number((cree.reunion as { id: number }).id));
+    const appel = creerFabriqueLocale({ WebSocket: Prise, medias: null }).createCallObject({});
+    const erreurs: unknown[] = [];
+    appel.on('error', (c) => erreurs.push(c));
+    await appel.join({ url: String(entree.url), token: String(entree.jeton) });
+    return { api, appel, erreurs };
+  }
+
+  it('loses its call when it signs out', async () => {
+    const { api, appel, erreurs } = await enAppel('Portable');
+    await api.fermerSession();
+    await attendreQue(() => erreurs.length === 1);
+    expect(appel.meetingState()).toBe('error');
+    await appel.destroy();
+  });
+
+  it('loses its call when another device revokes it', async () => {
+    const { appel, erreurs } = await enAppel('Perdu');
+    const autre = essai.client(await essai.connecter(CAMILLE, 'Bureau'));
+    const perdu = ((await autre.appareils()).appareils as { id: number; nom: string }[]).find((a) => a.nom === 'Perdu');
+    await autre.revoquerAppareil(perdu!.id);
+    await attendreQue(() => erreurs.length === 1);
+    await appel.destroy();
+  });
 });
