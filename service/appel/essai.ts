@@ -22,8 +22,9 @@ export type BancAppel = {
   appel: ServiceAppel;
   /** a WebSocket class that trusts the server's certificate */
   Prise: ConstructeurPrise;
-  /** the server's certificate in PEM form */
+  /** the server's certificate and private key in PEM form, for side servers of the benchmarks */
   certificat: string;
+  clePrivee: string;
   fermer(): Promise<void>;
 };
 
@@ -58,6 +59,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
     appel,
     Prise: Prise as unknown as ConstructeurPrise,
     certificat: cert,
+    clePrivee: key,
     async fermer() {
       await appel.fermer();
       serveur.closeAllConnections();
