@@ -111,6 +111,14 @@ describe('limits', () => {
     expect(await bavard.fermee).toBe(1008);
     await attendreQue(() => ecoute.de('participant-left').length === 1);
     expect(ecoute.de('app-message').length).toBeLessThan(200);
+    // Joining again with the same token does not refill the limits.
+    const encore = await brute(s.url, s.jetons[0]);
+    const avant = ecoute.de('app-message').length;
+    for (let k = 0; k < 500 && encore.prise.readyState === WebSocket.OPEN; k++) {
+      encore.prise.send(JSON.stringify({ t: 'message', donnees: { k } }));
+    }
+    expect(await encore.fermee).toBe(1008);
+    expect(ecoute.de('app-message').length - avant).toBeLessThan(10);
     await ecoute.appel.destroy();
   });
 

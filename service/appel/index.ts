@@ -6,7 +6,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { Pont, RaisonFin } from '../pont';
 
 import { agiter } from './agitation';
-import { creerDebit } from './debit';
+import { creerDebit, type Debit } from './debit';
 import { MESSAGE_MAX, texteBorne } from './garde';
 import { creerLimites } from './limites';
 import { creerSalle, fiche, SANS_CONNEXION, type EtatMedias, type Membre, type Salle } from './salle';
@@ -58,6 +58,8 @@ const NOM_MAX = 80;
 const TRAMES = { rafale: 600, parSeconde: 600 };
 const RELAIS = { rafale: 40, parSeconde: 20 };
 const ABUS = { rafale: 200, parSeconde: 20 };
+/** The limits follow the meeting token, so joining again does not refill them, until this long after its last socket. */
+const OUBLI_DEBITS_MS = 60_000;
 const TROP_GRAND = `Message data too large. Max size is ${MESSAGE_MAX}`;
 
 /** One joined socket and what it joined with. */
@@ -72,6 +74,13 @@ type Branche = {
 
 const objet = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+type Debits = { trames: Debit; relais: Debit; abus: Debit };
+const nouveauxDebits = (): Debits => ({
+  trames: creerDebit(TRAMES.rafale, TRAMES.parSeconde),
+  relais: creerDebit(RELAIS.rafale, RELAIS.parSeconde),
+  abus: creerDebit(ABUS.rafale, ABUS.parSeconde),
+});
 
 const evenement = (nom: string, charge: object) => JSON.stringify({ t: 'evenement', nom, charge });
 
@@ -98,6 +107,13 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
   const branches = new Map<string, Branche>();
   const enAttente = new Set<Duplex>();
   const agitations = new Map<string, () => void>();
+  const debitsParJeton = new Map<string, Debits>();
+  const oublierDebits = (jeton: string) => {
+    const minuterie = setTimeout(() => {
+      if (![...branches.values()].some((b) => b.jeton === jeton)) debitsParJeton.delete(jeton);
+    }, OUBLI_DEBITS_MS);
+    minuterie.unref();
+  };
   let enPause = false;
   const muettes = new WeakSet<WebSocket>();
   const battement = setInterval(() => {
@@ -166,9 +182,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
     let branche: Branche | null = null;
     let tenus: string[] | null = null;
     let reprise: ReturnType<typeof setTimeout> | undefined;
-    const trames = creerDebit(TRAMES.rafale, TRAMES.parSeconde);
-    const relais = creerDebit(RELAIS.rafale, RELAIS.parSeconde);
-    const abus = creerDebit(ABUS.rafale, ABUS.parSeconde);
+    let debits = nouveauxDebits();
 
     const direct = (texte: string) => {
       if (prise.readyState === WebSocket.OPEN) prise.send(texte);
@@ -192,9 +206,9 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
     };
     const delai = setTimeout(() => prise.close(4008), ATTENTE_ENTREE_MS);
     /** Within the limits, or dropped; sustained abuse closes the connection. */
-    const permis = (debit: { prendre(): boolean }) => {
-      if (debit.prendre()) return true;
-      if (!abus.prendre()) prise.close(1008);
+    const permis = (debit: 'trames' | 'relais') => {
+      if (debits[debit].prendre()) return true;
+      if (!debits.abus.prendre()) prise.close(1008);
       return false;
     };
 
@@ -208,6 +222,8 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         return;
       }
       enAttente.delete(socket);
+      debits = debitsParJeton.get(jeton) ?? debits;
+      debitsParJeton.set(jeton, debits);
       // One connection per token: a newer join replaces the older one.
       for (const b of [...branches.values()]) if (b.jeton === jeton) debrancher(b, (p) => p.close(4009));
       // The token's name wins, so nobody joins under someone else's name.
@@ -227,7 +243,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
     }
 
     function recevoir(brut: RawData): void {
-      if (!permis(trames)) return;
+      if (!permis('trames')) return;
       let m: Record<string, unknown>;
       try {
         m = objet(JSON.parse(String(brut)));
@@ -241,10 +257,10 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       const { salle, membre } = branche;
       switch (m.t) {
         case 'etat':
-          if (permis(relais)) salle.changerEtat(membre, m);
+          if (permis('relais')) salle.changerEtat(membre, m);
           return;
         case 'message':
-          if (!permis(relais)) return;
+          if (!permis('relais')) return;
           if (texteBorne(m.donnees) === null) {
             direct(evenement('nonfatal-error', { type: 'app-message-error', errorMsg: TROP_GRAND }));
             return;
@@ -253,7 +269,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
           return;
         case 'enregistrement':
         case 'transcription': {
-          if (!permis(relais)) return;
+          if (!permis('relais')) return;
           const refus = salle.commander(membre, m.t, m.action, objet(m.options));
           if (typeof m.id === 'number') direct(JSON.stringify({ t: 'reponse', id: m.id, ...(refus ? { erreur: refus } : {}) }));
           return;
@@ -276,7 +292,9 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       clearTimeout(delai);
       clearTimeout(reprise);
       enAttente.delete(socket);
-      if (branche) debrancher(branche, () => {});
+      if (!branche) return;
+      debrancher(branche, () => {});
+      oublierDebits(branche.jeton);
     });
     prise.on('pong', () => muettes.delete(prise));
     prise.on('error', () => {});
