@@ -88,6 +88,7 @@ async function principal() {
     lignes.push(
       `  WARNING: the call service's control route is ON (POST ${service.adresse}/velmo/controle/<action>, this machine only).`,
       `  Anyone on this machine who can read ${fichierCle} can drive every call. Start without --controle for normal use.`,
+      ...(service.demo ? [`  The guest link's meeting is {"reunion": ${service.demo.reunion}}.`] : []),
     );
   lignes.push('  Ctrl+C pour arrêter.', '');
   console.log(lignes.join('\n'));
