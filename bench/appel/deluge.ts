@@ -10,11 +10,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { WebSocket } from 'ws';
-
 import { creerClient, type ClientApi } from '../../src/api';
-import { creerFabriqueLocale, type ConstructeurPrise } from '../../src/meeting/appelLocal';
+import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
 import { DEMO, demarrerService, transportHttps } from '../../service';
+import { priseDeConfiance } from '../../service/appel/essai';
 
 const PAR_SECONDE = 10_000;
 const DUREE_S = Number(process.argv[2] ?? 5);
@@ -70,11 +69,7 @@ async function principal() {
   const client = (jeton?: string) =>
     creerClient({ base: service.adresse, version: '3.3.0', plateforme: 'web', jeton: () => jeton ?? null, transport });
   const ca = service.certificat;
-  const Prise = class extends WebSocket {
-    constructor(adresse: string) {
-      super(adresse, { ca });
-    }
-  } as unknown as ConstructeurPrise;
+  const Prise = priseDeConfiance(ca);
 
   const [camille] = DEMO.comptes;
   const membre = client(String((await client().ouvrirSession({ courriel: camille.courriel, motDePasse: camille.motDePasse, appareil: 'Bench' })).jeton));

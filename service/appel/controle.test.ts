@@ -1,20 +1,14 @@
 import { request } from 'node:https';
 import { networkInterfaces } from 'node:os';
 
-import { WebSocket } from 'ws';
-
-import {
-  creerControleurReunion,
-  creerFabriqueLocale,
-  creerPlateformeFactice,
-  type ConstructeurPrise,
-  type ControleurReunion,
-} from '../../src/meeting';
+import type { ConstructeurPrise, ControleurReunion } from '../../src/meeting';
 import { ENTETE_CONTROLE } from '..';
 import { CAMILLE, lancer, type Essai } from '../tests/essai';
 import { attendreQue } from '../tests/attente';
+import { entrer, visite } from '../tests/visite';
 
 import { estBoucle } from './controle';
+import { priseDeConfiance } from './essai';
 
 // The control route of the call service, as journeys reach it, and what a real
 // client sees of the scripted participants it makes.
@@ -23,12 +17,7 @@ let essai: Essai;
 let Prise: ConstructeurPrise;
 beforeAll(async () => {
   essai = await lancer({ controle: true });
-  const ca = essai.service.certificat;
-  Prise = class extends WebSocket {
-    constructor(adresse: string) {
-      super(adresse, { ca });
-    }
-  } as unknown as ConstructeurPrise;
+  Prise = priseDeConfiance(essai.service.certificat);
 });
 afterAll(() => essai.fermer());
 
@@ -47,17 +36,9 @@ async function membreEnSalle(): Promise<{ id: number; ctrl: ControleurReunion }>
   const api = essai.client(await essai.connecter(CAMILLE));
   const cree = await api.creerReunion({ sujet: 'Réunion pilotée', immediate: true });
   const id = Number((cree.reunion as { id: number }).id);
-  const ctrl = creerControleurReunion(
-    { api, cible: { id }, prefs: { micro: false, camera: false }, t: (c) => c },
-    { fabrique: async () => creerFabriqueLocale({ WebSocket: Prise, medias: null }), plateforme: creerPlateformeFactice() },
-  );
+  const ctrl = visite(api, { id }, Prise, { micro: false, camera: false });
   ouverts.push(ctrl);
-  ctrl.demarrer();
-  await attendreQue(() => ['apercu', 'consentement'].includes(ctrl.getState().phase));
-  if (ctrl.getState().phase === 'consentement') await ctrl.getState().repondre('accepte');
-  await attendreQue(() => ctrl.getState().phase === 'apercu');
-  await ctrl.getState().entrer();
-  await attendreQue(() => ctrl.getState().phase === 'salle');
+  await entrer(ctrl);
   return { id, ctrl };
 }
 

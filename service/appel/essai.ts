@@ -46,18 +46,13 @@ export async function demarrerBanc(): Promise<BancAppel> {
   const serveur = createServer({ cert, key }, (_req, res) => res.writeHead(404).end());
   await new Promise<void>((ok) => serveur.listen(0, '127.0.0.1', ok));
   const appel = installerAppel(serveur, pont);
-  class Prise extends WebSocket {
-    constructor(adresse: string) {
-      super(adresse, { ca: cert });
-    }
-  }
   return {
     adresse: `https://127.0.0.1:${(serveur.address() as AddressInfo).port}`,
     passes,
     fins,
     pont,
     appel,
-    Prise: Prise as unknown as ConstructeurPrise,
+    Prise: priseDeConfiance(cert),
     certificat: cert,
     clePrivee: key,
     async fermer() {
@@ -66,6 +61,15 @@ export async function demarrerBanc(): Promise<BancAppel> {
       await new Promise<void>((ok) => serveur.close(() => ok()));
     },
   };
+}
+
+/** A WebSocket class, as the local call client takes one, that trusts this certificate. */
+export function priseDeConfiance(ca: string): ConstructeurPrise {
+  return class extends WebSocket {
+    constructor(adresse: string) {
+      super(adresse, { ca });
+    }
+  } as unknown as ConstructeurPrise;
 }
 
 /** An API whose entry answers `entree` and that accepts every consent and presence. */

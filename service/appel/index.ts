@@ -49,7 +49,7 @@ export type ServiceAppel = {
 const CHEMIN = /^\/appel\/([A-Za-z0-9_-]{1,128})\/?$/;
 const ATTENTE_ENTREE_MS = 10000;
 /** Sockets that have not joined yet, all rooms together; past this, upgrades get 503. */
-export const ATTENTE_MAX = 64;
+const ATTENTE_MAX = 64;
 /** A connection that misses one ping in this period is dropped, as a lost network is. */
 const BATTEMENT_MS = 15000;
 const NOM_MAX = 80;

@@ -1,18 +1,12 @@
 import { connect } from 'node:tls';
 
-import { WebSocket } from 'ws';
-
 import type { ClientApi } from '../../src/api';
-import {
-  creerFabriqueLocale,
-  creerPlateformeFactice,
-  creerControleurReunion,
-  type Cible,
-  type ConstructeurPrise,
-  type ControleurReunion,
-} from '../../src/meeting';
+import { creerFabriqueLocale, type Cible, type ConstructeurPrise, type ControleurReunion } from '../../src/meeting';
 import { CAMILLE, lancer, type Essai } from '../tests/essai';
 import { attendreQue } from '../tests/attente';
+import { entrer, visite as visiter } from '../tests/visite';
+
+import { priseDeConfiance } from './essai';
 
 // One meeting of the local service, entered by its organiser and by a guest with
 // their invitation link, through the API and the call service together.
@@ -21,12 +15,7 @@ let essai: Essai;
 let Prise: ConstructeurPrise;
 beforeAll(async () => {
   essai = await lancer();
-  const ca = essai.service.certificat;
-  Prise = class extends WebSocket {
-    constructor(adresse: string) {
-      super(adresse, { ca });
-    }
-  } as unknown as ConstructeurPrise;
+  Prise = priseDeConfiance(essai.service.certificat);
 });
 afterAll(() => essai.fermer());
 
@@ -34,22 +23,9 @@ const ouverts: ControleurReunion[] = [];
 afterEach(() => ouverts.splice(0).forEach((c) => c.fermer()));
 
 function visite(api: ClientApi, cible: Cible): ControleurReunion {
-  const ctrl = creerControleurReunion(
-    { api, cible, prefs: { micro: true, camera: true }, t: (cle) => cle },
-    { fabrique: async () => creerFabriqueLocale({ WebSocket: Prise, medias: null }), plateforme: creerPlateformeFactice() },
-  );
+  const ctrl = visiter(api, cible, Prise);
   ouverts.push(ctrl);
-  ctrl.demarrer();
   return ctrl;
-}
-
-/** Through consent when asked, the preview, then into the room. */
-async function entrer(ctrl: ControleurReunion) {
-  await attendreQue(() => ['apercu', 'consentement', 'erreur', 'ferme'].includes(ctrl.getState().phase));
-  if (ctrl.getState().phase === 'consentement') await ctrl.getState().repondre('accepte');
-  await attendreQue(() => ctrl.getState().phase === 'apercu');
-  await ctrl.getState().entrer();
-  await attendreQue(() => ctrl.getState().phase === 'salle');
 }
 
 it('lets an organiser and an invited guest meet, talk, and be ended for everyone', async () => {
