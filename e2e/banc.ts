@@ -9,6 +9,8 @@ export type Banc = {
   /** one JSON line per second-factor code the service handed out */
   codes: string;
   dossier: string;
+  /** the control route of the call service: its key, and the certificate file to trust */
+  controle: { cle: string; certificat: string };
 };
 
 export function lireBanc(): Banc {

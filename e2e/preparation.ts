@@ -25,10 +25,18 @@ export default async function preparation(): Promise<void> {
     web,
     journal: (ligne) => appendFileSync(journal, ligne + '\n'),
     surCode: (code) => appendFileSync(codes, JSON.stringify(code) + '\n'),
+    controle: true,
   });
   if (!service.demo) throw new Error('the service started without demo data');
+  if (!service.cleControle) throw new Error('the service started without its control route');
   globalThis.serviceJourneys = service;
-  const banc: Banc = { adresse: service.adresse, demo: service.demo, codes, dossier };
+  const banc: Banc = {
+    adresse: service.adresse,
+    demo: service.demo,
+    codes,
+    dossier,
+    controle: { cle: service.cleControle, certificat: service.fichierCertificat },
+  };
   // Read by the journeys, which run in this same process.
   process.env.ORVEL_JOURNEYS = JSON.stringify(banc);
 }

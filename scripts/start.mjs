@@ -1,6 +1,6 @@
 // npm start: builds the web app against the local service, then starts the service
 // on the same origin. Options are the service's (--port, --hote, --nom-public,
-// --dossier, --reset); --sans-construction skips the build.
+// --dossier, --reset, --controle); --sans-construction skips the build; --help lists them.
 import { spawn, spawnSync } from 'node:child_process';
 
 const racine = new URL('..', import.meta.url).pathname;
@@ -17,7 +17,7 @@ const hote = valeur('hote');
 const ouvert = hote === '0.0.0.0' || hote === '::';
 const nom = valeur('nom-public') ?? (hote && !ouvert ? hote : '127.0.0.1');
 const base = `https://${nom.includes(':') ? `[${nom}]` : nom}:${port}`;
-const construire = !args.includes('--sans-construction');
+const construire = !args.includes('--sans-construction') && !args.includes('--help');
 const transmis = args.filter((a) => a !== '--sans-construction');
 if (!transmis.some((a) => a === '--port' || a.startsWith('--port='))) transmis.push('--port', port);
 

@@ -9,7 +9,8 @@ import { heureLocale } from './temps';
 // around today, and everything the dashboard shows.
 
 export type CompteDemo = { courriel: string; motDePasse: string; deuxFacteurs: boolean; nom: string };
-export type Demo = { comptes: CompteDemo[]; invitation: string };
+/** `reunion`: the id of the meeting the guest link opens. */
+export type Demo = { comptes: CompteDemo[]; invitation: string; reunion: number };
 
 /** Demo passwords are a setting: VELMO_DEMO_MOT_DE_PASSE replaces the default one. */
 const MOT_DE_PASSE = process.env.VELMO_DEMO_MOT_DE_PASSE || 'Velmo-demo-2026';
@@ -213,7 +214,9 @@ export function semer(ctx: Contexte): void {
 export function inviterDemo(ctx: Contexte): Demo | null {
   const m = ligne<{ valeur: string }>(ctx.base.sql("SELECT valeur FROM meta WHERE cle = 'invite_demo'"));
   if (!m) return null;
+  const invite = ligne<{ reunion: number }>(ctx.base.sql('SELECT reunion_id AS reunion FROM invites WHERE id = ?'), Number(m.valeur));
+  if (!invite) return null;
   const jeton = nouveauJeton(24);
   ctx.base.sql('UPDATE invites SET empreinte = ? WHERE id = ?').run(empreinte(jeton), Number(m.valeur));
-  return { comptes: DEMO.comptes, invitation: lienInvitation(ctx.adresse, jeton) };
+  return { comptes: DEMO.comptes, invitation: lienInvitation(ctx.adresse, jeton), reunion: invite.reunion };
 }

@@ -2,3 +2,5 @@ export { demarrerService, DEMO, type OptionsService, type Service, type CodeEmis
 export { transportHttps } from './transport';
 export type { CompteDemo } from './graine';
 export type { Pont, PasseAppel, EvenementsPont, RaisonFin } from './pont';
+export type { ServiceAppel, ParticipantScripte, Fiche, EtatReseau, LigneTranscription } from './appel';
+export { ENTETE_CONTROLE, PREFIXE_CONTROLE } from './appel/controle';

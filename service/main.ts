@@ -1,10 +1,22 @@
-import { rmSync } from 'node:fs';
+import { chmodSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { demarrerService, RACINE } from './service';
 
 // Command line: tsx service/main.ts [--port N] [--hote ADRESSE] [--nom-public NOM]
-//   [--dossier CHEMIN] [--web CHEMIN] [--reset]
+//   [--dossier CHEMIN] [--web CHEMIN] [--reset] [--controle] [--help]
+
+const AIDE = `Usage: npm run service -- [options]   (npm start -- [options] builds the web app first)
+  --port N            port to listen on (VELMO_PORT; default 8443, 0 picks a free one)
+  --hote ADDRESS      address to listen on (default 127.0.0.1; 0.0.0.0 for every interface)
+  --nom-public NAME   host name put in links and in the certificate
+  --dossier PATH      data folder (VELMO_DONNEES; default data/)
+  --web PATH          web build to serve (default dist/)
+  --reset             start over with fresh demo data
+  --controle          open the call service's control route for test tools: POST /velmo/controle/<action>
+                      from this machine only, with the key written to <data folder>/controle.cle
+  --sans-construction (npm start only) skip the web build
+  --help              show this help`;
 
 function lireOptions(args: string[]) {
   const valeurs: Record<string, string> = {};
@@ -13,7 +25,7 @@ function lireOptions(args: string[]) {
     const a = args[i];
     if (!a.startsWith('--')) throw new Error(`Argument inattendu : ${a}`);
     const [nom, egal] = a.slice(2).split('=', 2);
-    if (nom === 'reset') drapeaux.add(nom);
+    if (nom === 'reset' || nom === 'controle' || nom === 'help') drapeaux.add(nom);
     else if (egal !== undefined) valeurs[nom] = egal;
     else if (i + 1 < args.length) valeurs[nom] = args[(i += 1)];
     else throw new Error(`Valeur manquante pour --${nom}`);
@@ -30,16 +42,35 @@ function lireOptions(args: string[]) {
     dossier: valeurs.dossier ?? process.env.VELMO_DONNEES ?? join(RACINE, 'data'),
     web: valeurs.web,
     reset: drapeaux.has('reset'),
+    controle: drapeaux.has('controle'),
+    aide: drapeaux.has('help'),
   };
 }
 
 async function principal() {
   const o = lireOptions(process.argv.slice(2));
+  if (o.aide) {
+    console.log(AIDE);
+    return;
+  }
   if (o.reset) {
     for (const f of ['velmo.sqlite', 'velmo.sqlite-wal', 'velmo.sqlite-shm']) rmSync(join(o.dossier, f), { force: true });
     console.log('Données effacées : nouvelles données de démonstration.');
   }
-  const service = await demarrerService({ port: o.port, hote: o.hote, nomPublic: o.nomPublic, dossier: o.dossier, web: o.web });
+  const service = await demarrerService({
+    port: o.port,
+    hote: o.hote,
+    nomPublic: o.nomPublic,
+    dossier: o.dossier,
+    web: o.web,
+    controle: o.controle,
+  });
+  // The key goes to a file only its owner reads, never to the console.
+  const fichierCle = join(service.dossier, 'controle.cle');
+  if (service.cleControle) {
+    writeFileSync(fichierCle, service.cleControle, { mode: 0o600 });
+    chmodSync(fichierCle, 0o600);
+  }
   const lignes = [
     '',
     `Orvel Velmo — service local : ${service.adresse}/`,
@@ -53,9 +84,16 @@ async function principal() {
       );
     lignes.push(`  Invitation (invité) : ${service.demo.invitation}`);
   }
+  if (service.cleControle)
+    lignes.push(
+      `  WARNING: the call service's control route is ON (POST ${service.adresse}/velmo/controle/<action>, this machine only).`,
+      `  Anyone on this machine who can read ${fichierCle} can drive every call. Start without --controle for normal use.`,
+      ...(service.demo ? [`  The guest link's meeting is {"reunion": ${service.demo.reunion}}.`] : []),
+    );
   lignes.push('  Ctrl+C pour arrêter.', '');
   console.log(lignes.join('\n'));
   const arreter = () => {
+    if (service.cleControle) rmSync(fichierCle, { force: true });
     service.fermer().finally(() => process.exit(0));
   };
   process.once('SIGINT', arreter);

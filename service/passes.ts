@@ -12,9 +12,9 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
     verifierPasse(jeton) {
       if (typeof jeton !== 'string' || jeton === '') return null;
       // A token dies with the device session it was issued to.
-      const p = ligne<{ salle: string; reunion: number; nom: string; organisateur: number }>(
+      const p = ligne<{ salle: string; reunion: number; nom: string; organisateur: number; appareil: number | null }>(
         ctx.base.sql(
-          `SELECT r.appel AS salle, j.reunion_id AS reunion, j.nom, j.organisateur FROM jetons_appel j
+          `SELECT r.appel AS salle, j.reunion_id AS reunion, j.nom, j.organisateur, j.session_id AS appareil FROM jetons_appel j
            JOIN reunions r ON r.id = j.reunion_id
            LEFT JOIN sessions s ON s.id = j.session_id
            WHERE j.empreinte = ? AND j.expire > ? AND (j.session_id IS NULL OR s.revoquee = 0)`,
@@ -22,7 +22,9 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
         empreinte(jeton),
         ctx.maintenant(),
       );
-      return p ? { salle: p.salle, reunion: String(p.reunion), nom: p.nom, organisateur: p.organisateur === 1 } : null;
+      if (!p) return null;
+      const appareil = p.appareil === null ? null : String(p.appareil);
+      return { salle: p.salle, reunion: String(p.reunion), nom: p.nom, organisateur: p.organisateur === 1, appareil };
     },
     finSalle(salle) {
       const r = ligne<{ fin: number; illimite: number }>(
@@ -31,6 +33,11 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
       );
       return !r || r.illimite ? null : iso(r.fin);
     },
+    salleDeReunion(reunion) {
+      if (!/^\d{1,15}$/.test(reunion)) return null;
+      return ligne<{ appel: string }>(ctx.base.sql('SELECT appel FROM reunions WHERE id = ?'), Number(reunion))?.appel ?? null;
+    },
+    salleExiste: (salle) => ligne(ctx.base.sql('SELECT 1 AS un FROM reunions WHERE appel = ?'), salle) !== undefined,
     evenements,
   };
 }

@@ -12,6 +12,8 @@ export type PasseAppel = {
   nom: string;
   /** organisers of the meeting are the room's owners */
   organisateur: boolean;
+  /** the member's device session the token was issued to; none for a guest */
+  appareil?: string | null;
 };
 
 export type RaisonFin = 'ejected' | 'meeting has ended' | 'exp-room';
@@ -21,6 +23,8 @@ export type EvenementsPont = {
   fin: [salle: string, raison: RaisonFin];
   /** the meeting's end time changed (an ISO text, or null for no limit) */
   fenetre: [salle: string, fin: string | null];
+  /** a device session was closed or revoked: its calls end */
+  revocation: [appareil: string];
 };
 
 export type Pont = {
@@ -28,5 +32,8 @@ export type Pont = {
   verifierPasse(jeton: string): PasseAppel | null;
   /** the room's current end time, or null when it has no limit */
   finSalle(salle: string): string | null;
+  /** the call room of a meeting, or null for an unknown meeting */
+  salleDeReunion(reunion: string): string | null;
+  salleExiste(salle: string): boolean;
   evenements: EventEmitter<EvenementsPont>;
 };

@@ -4,7 +4,10 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { installerAppel } from './appel';
+import { randomBytes } from 'node:crypto';
+
+import { installerAppel, type ServiceAppel } from './appel';
+import { actionControle, creerControle } from './appel/controle';
 import { ouvrirBase, type Base } from './base';
 import { certificat } from './certificat';
 import type { Appel, CodeEmis, Contexte } from './contexte';
@@ -45,6 +48,8 @@ export type OptionsService = {
   surCode?: (code: CodeEmis) => void;
   /** the clock, in ms since the epoch (Date.now when not given) */
   maintenant?: () => number;
+  /** opens the control route of the call service to loopback clients holding `cleControle` (tests only) */
+  controle?: boolean;
 };
 
 export type Service = {
@@ -56,6 +61,10 @@ export type Service = {
   certificat: string;
   fichierCertificat: string;
   pont: Pont;
+  /** the call service's controls, in process */
+  appel: ServiceAppel;
+  /** the key of the control route, or null when it is off */
+  cleControle: string | null;
   /** the demo accounts and a fresh guest invitation link, when the store holds demo data */
   demo: Demo | null;
   /** the last second-factor code handed out (to this address, when given) */
@@ -163,8 +172,12 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
   try {
     if (options.graine !== false) semer(ctx);
     const { cert, key, fichier } = await certificat(dossier, [nomPublic, ...(ouvert ? [] : [hote])]);
+    const cleControle = options.controle ? randomBytes(32).toString('base64url') : null;
+    let controler: ReturnType<typeof creerControle> | null = null;
     const serveur: Server = createServer({ cert, key }, (req, res) => {
-      traiter(ctx, web, req, res).catch((e: unknown) => repondreErreur(ctx, res, e));
+      const action = controler ? actionControle(req.url) : null;
+      const suite = controler && action !== null ? controler(req, res, action) : traiter(ctx, web, req, res);
+      suite.catch((e: unknown) => repondreErreur(ctx, res, e));
     });
     await new Promise<void>((ok, ko) => {
       serveur.once('error', ko);
@@ -177,6 +190,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     ctx.adresse = `https://${nomPublic.includes(':') ? `[${nomPublic}]` : nomPublic}:${port}`;
     const pont = creerPont(ctx, evenements);
     const appel = installerAppel(serveur, pont);
+    if (cleControle) controler = creerControle(appel, pont, cleControle);
     return {
       adresse: ctx.adresse,
       port,
@@ -184,6 +198,8 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
       certificat: cert,
       fichierCertificat: fichier,
       pont,
+      appel,
+      cleControle,
       demo: inviterDemo(ctx),
       dernierCode(courriel) {
         const liste = courriel ? codes.filter((c) => c.courriel.toLowerCase() === courriel.toLowerCase()) : codes;

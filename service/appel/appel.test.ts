@@ -236,3 +236,28 @@ describe('a call service that does not answer', () => {
     }
   });
 });
+
+describe('an interruption that does not drop', () => {
+  it('tells the participant, holds what the room sends it, then delivers it in order on the same socket', async () => {
+    const s = salle(['A', false], ['B', false]);
+    const [a, b] = [client(), client()];
+    await a.appel.join({ url: s.url, token: s.jetons[0] });
+    await b.appel.join({ url: s.url, token: s.jetons[1] });
+    const session = a.appel.participants().local.session_id;
+    expect(banc.appel.interrompre(session, 300)).toBe(true);
+    await attendreQue(() => a.de('network-connection').length === 1);
+    for (const k of [1, 2, 3]) b.appel.sendAppMessage({ k });
+    await new Promise((fin) => setTimeout(fin, 150));
+    expect(a.de('app-message')).toEqual([]);
+    await attendreQue(() => a.de('app-message').length === 3);
+    expect(a.de('network-connection').map((c) => c.event)).toEqual(['interrupted', 'connected']);
+    // "connected" comes first, then the held messages in the order they were sent.
+    const ordre = a.recus.filter(([n]) => n === 'network-connection' || n === 'app-message').map(([n, c]) => (n === 'app-message' ? (c.data as { k: number }).k : c.event));
+    expect(ordre).toEqual(['interrupted', 'connected', 1, 2, 3]);
+    expect(a.appel.meetingState()).toBe('joined-meeting');
+    expect(a.appel.participants().local.session_id).toBe(session);
+    expect(b.de('participant-left')).toEqual([]);
+    expect(banc.appel.interrompre('personne', 10)).toBe(false);
+    for (const x of [a, b]) await x.appel.destroy();
+  });
+});

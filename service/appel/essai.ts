@@ -15,13 +15,16 @@ import { installerAppel, type ServiceAppel } from './index';
 
 export type BancAppel = {
   adresse: string;
-  /** meeting token → pass; delete one to revoke it */
+  /** meeting token → pass; delete one to revoke it; the passes also name the known rooms */
   passes: Map<string, PasseAppel>;
   fins: Map<string, string | null>;
   pont: Pont;
   appel: ServiceAppel;
   /** a WebSocket class that trusts the server's certificate */
   Prise: ConstructeurPrise;
+  /** the server's certificate and private key in PEM form, for side servers of the benchmarks */
+  certificat: string;
+  clePrivee: string;
   fermer(): Promise<void>;
 };
 
@@ -36,29 +39,37 @@ export async function demarrerBanc(): Promise<BancAppel> {
   const pont: Pont = {
     verifierPasse: (jeton) => passes.get(jeton) ?? null,
     finSalle: (salle) => fins.get(salle) ?? null,
+    salleDeReunion: (reunion) => [...passes.values()].find((p) => p.reunion === reunion)?.salle ?? null,
+    salleExiste: (salle) => [...passes.values()].some((p) => p.salle === salle),
     evenements: new EventEmitter<EvenementsPont>(),
   };
   const serveur = createServer({ cert, key }, (_req, res) => res.writeHead(404).end());
   await new Promise<void>((ok) => serveur.listen(0, '127.0.0.1', ok));
   const appel = installerAppel(serveur, pont);
-  class Prise extends WebSocket {
-    constructor(adresse: string) {
-      super(adresse, { ca: cert });
-    }
-  }
   return {
     adresse: `https://127.0.0.1:${(serveur.address() as AddressInfo).port}`,
     passes,
     fins,
     pont,
     appel,
-    Prise: Prise as unknown as ConstructeurPrise,
+    Prise: priseDeConfiance(cert),
+    certificat: cert,
+    clePrivee: key,
     async fermer() {
       await appel.fermer();
       serveur.closeAllConnections();
       await new Promise<void>((ok) => serveur.close(() => ok()));
     },
   };
+}
+
+/** A WebSocket class, as the local call client takes one, that trusts this certificate. */
+export function priseDeConfiance(ca: string): ConstructeurPrise {
+  return class extends WebSocket {
+    constructor(adresse: string) {
+      super(adresse, { ca });
+    }
+  } as unknown as ConstructeurPrise;
 }
 
 /** An API whose entry answers `entree` and that accepts every consent and presence. */

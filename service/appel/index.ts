@@ -1,46 +1,119 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocket, WebSocketServer } from 'ws';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import type { Pont, RaisonFin } from '../pont';
 
-import { creerSalle, fiche, type Membre, type Salle } from './salle';
+import { agiter } from './agitation';
+import { creerDebit, type Debit } from './debit';
+import { MESSAGE_MAX, texteBorne } from './garde';
 import { creerLimites } from './limites';
+import { creerSalle, fiche, SANS_CONNEXION, type EtatMedias, type Membre, type Salle } from './salle';
 
 // The local call service: rooms at wss://host:port/appel/<room> on the API's own
 // HTTPS server. Joining needs the meeting token that the entry answer gave.
 
 export type LigneTranscription = { participantId: string; text: string; is_final?: boolean };
+export type Fiche = ReturnType<typeof fiche>;
+export type ParticipantScripte = { nom: string; owner?: boolean; audio?: boolean; video?: boolean; ecran?: boolean };
+export type EtatReseau = 'good' | 'warning' | 'bad';
 
+/** Every control answers false when the room or the participant is unknown. */
 export type ServiceAppel = {
   fermer(): Promise<void>;
   /** Drops one participant's connection, as a network failure would. */
   couper(session: string): boolean;
+  /** Tells one participant its connection is interrupted and holds what the room sends it for `ms`. */
+  interrompre(session: string, ms: number): boolean;
   /** Drops every connection and refuses new ones until `reprendre`. */
   pause(): void;
   reprendre(): void;
+  /** A state-only member that everyone sees as a participant; gives its session id. */
+  ajouter(salle: string, participant: ParticipantScripte): string;
+  modifier(salle: string, session: string, etat: EtatMedias): boolean;
+  retirer(salle: string, session: string): boolean;
+  /** An app message from a scripted member, within the call library's bounds. */
+  envoyer(salle: string, session: string, donnees: unknown, vers?: string): boolean;
+  /** `parSeconde` state changes over the scripted members until called again with 0. */
+  agitation(salle: string, parSeconde: number, surChangement?: (session: string) => void): boolean;
   transcrire(salle: string, ligne: LigneTranscription): boolean;
   /** A recording or transcription failure, as the hosted service reports it. */
-  erreur(salle: string, genre: 'recording' | 'transcription', message?: string): void;
-  intervenant(salle: string, session: string): void;
-  reseau(salle: string, session: string, etat: 'good' | 'warning' | 'bad'): void;
-  participants(salle: string): ReturnType<typeof fiche>[];
+  erreur(salle: string, genre: 'recording' | 'transcription', message?: string): boolean;
+  intervenant(salle: string, session: string): boolean;
+  reseau(salle: string, session: string, etat: EtatReseau): boolean;
+  /** empty for a room nobody is in */
+  participants(salle: string): Fiche[];
 };
 
 const CHEMIN = /^\/appel\/([A-Za-z0-9_-]{1,128})\/?$/;
 const ATTENTE_ENTREE_MS = 10000;
+/** Sockets that have not joined yet, all rooms together; past this, upgrades get 503. */
+const ATTENTE_MAX = 64;
 /** A connection that misses one ping in this period is dropped, as a lost network is. */
 const BATTEMENT_MS = 15000;
 const NOM_MAX = 80;
+// Every frame, the browsers' signals included; then what the room relays (messages,
+// states, requests); then the drops a connection may cause before it is closed.
+const TRAMES = { rafale: 600, parSeconde: 600 };
+const RELAIS = { rafale: 40, parSeconde: 20 };
+const ABUS = { rafale: 200, parSeconde: 20 };
+/** The limits follow the meeting token, so joining again does not refill them, until this long after its last socket. */
+const OUBLI_DEBITS_MS = 60_000;
+const TROP_GRAND = `Message data too large. Max size is ${MESSAGE_MAX}`;
+
+/** One joined socket and what it joined with. */
+type Branche = {
+  prise: WebSocket;
+  salle: Salle;
+  membre: Membre;
+  jeton: string;
+  appareil: string | null;
+  tenir(ms: number): void;
+};
 
 const objet = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
+type Debits = { trames: Debit; relais: Debit; abus: Debit };
+const nouveauxDebits = (): Debits => ({
+  trames: creerDebit(TRAMES.rafale, TRAMES.parSeconde),
+  relais: creerDebit(RELAIS.rafale, RELAIS.parSeconde),
+  abus: creerDebit(ABUS.rafale, ABUS.parSeconde),
+});
+
+const evenement = (nom: string, charge: object) => JSON.stringify({ t: 'evenement', nom, charge });
+
+/** The path of an upgrade request, or null when it cannot be read. */
+function cheminDe(url: string | undefined): string | null {
+  if (!url?.startsWith('/')) return null;
+  try {
+    const chemin = new URL(url, 'https://localhost').pathname;
+    decodeURIComponent(chemin);
+    return chemin;
+  } catch {
+    return null;
+  }
+}
+
+function refuserUpgrade(socket: Duplex, statut: string): void {
+  socket.on('error', () => {});
+  socket.end(`HTTP/1.1 ${statut}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
 export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
   const prises = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const salles = new Map<string, Salle>();
-  const parSession = new Map<string, WebSocket>();
+  const branches = new Map<string, Branche>();
+  const enAttente = new Set<Duplex>();
+  const agitations = new Map<string, () => void>();
+  const debitsParJeton = new Map<string, Debits>();
+  const oublierDebits = (jeton: string) => {
+    const minuterie = setTimeout(() => {
+      if (![...branches.values()].some((b) => b.jeton === jeton)) debitsParJeton.delete(jeton);
+    }, OUBLI_DEBITS_MS);
+    minuterie.unref();
+  };
   let enPause = false;
   const muettes = new WeakSet<WebSocket>();
   const battement = setInterval(() => {
@@ -55,116 +128,213 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
   }, BATTEMENT_MS);
   battement.unref();
 
-  const terminerSalle = (nom: string, raison: RaisonFin): void => {
-    salles.get(nom)?.terminer(raison);
+  const arreterAgitation = (nom: string) => {
+    agitations.get(nom)?.();
+    agitations.delete(nom);
+  };
+  const oublierSalle = (nom: string) => {
     salles.delete(nom);
     limites.oublier(nom);
+    arreterAgitation(nom);
+  };
+  const terminerSalle = (nom: string, raison: RaisonFin): void => {
+    salles.get(nom)?.terminer(raison);
+    for (const b of [...branches.values()]) if (b.salle.nom === nom) branches.delete(b.membre.session_id);
+    oublierSalle(nom);
   };
   const limites = creerLimites(pont, (nom) => terminerSalle(nom, 'exp-room'));
+
+  /** The live room, made on first use; a new room past its time ends at once. */
+  function salleOuverte(nom: string): Salle {
+    const existante = salles.get(nom);
+    if (existante) return existante;
+    const salle = creerSalle(nom);
+    salles.set(nom, salle);
+    limites.programmer(nom);
+    return salle;
+  }
+
+  function sortir(salle: Salle, session: string): void {
+    salle.sortir(session);
+    if (salle.membres.size === 0 && salles.get(salle.nom) === salle) oublierSalle(salle.nom);
+  }
+
+  /** Takes a joined socket out of its room at once, so nobody sees it beside its successor. */
+  function debrancher(b: Branche, fermer: (prise: WebSocket) => void): void {
+    if (branches.get(b.membre.session_id) !== b) return;
+    branches.delete(b.membre.session_id);
+    sortir(b.salle, b.membre.session_id);
+    fermer(b.prise);
+  }
 
   const surFin = (nom: string, raison: RaisonFin) => terminerSalle(nom, raison);
   const surFenetre = (nom: string) => {
     if (salles.has(nom)) limites.programmer(nom);
   };
+  const surRevocation = (appareil: string) => {
+    for (const b of [...branches.values()]) if (b.appareil === appareil) debrancher(b, (p) => p.close(4003));
+  };
   pont.evenements.on('fin', surFin);
   pont.evenements.on('fenetre', surFenetre);
+  pont.evenements.on('revocation', surRevocation);
 
-  function accueillir(prise: WebSocket, nomSalle: string): void {
-    let membre: Membre | null = null;
-    let salle: Salle | null = null;
-    const envoyer = (message: object) => {
-      if (prise.readyState === WebSocket.OPEN) prise.send(JSON.stringify(message));
+  function accueillir(prise: WebSocket, socket: Duplex, nomSalle: string): void {
+    let branche: Branche | null = null;
+    let tenus: string[] | null = null;
+    let reprise: ReturnType<typeof setTimeout> | undefined;
+    let debits = nouveauxDebits();
+
+    const direct = (texte: string) => {
+      if (prise.readyState === WebSocket.OPEN) prise.send(texte);
     };
-    const refuser = (msg: string) => {
-      envoyer({ t: 'refus', type: 'not-allowed', msg });
-      prise.close(4003);
+    const envoyer = (texte: string) => {
+      if (tenus) tenus.push(texte);
+      else direct(texte);
+    };
+    const tenir = (ms: number) => {
+      if (!tenus) {
+        direct(evenement('network-connection', { type: 'signaling', event: 'interrupted' }));
+        tenus = [];
+      }
+      clearTimeout(reprise);
+      reprise = setTimeout(() => {
+        const liste = tenus ?? [];
+        tenus = null;
+        direct(evenement('network-connection', { type: 'signaling', event: 'connected' }));
+        for (const texte of liste) direct(texte);
+      }, ms);
     };
     const delai = setTimeout(() => prise.close(4008), ATTENTE_ENTREE_MS);
+    /** Within the limits, or dropped; sustained abuse closes the connection. */
+    const permis = (debit: 'trames' | 'relais') => {
+      if (debits[debit].prendre()) return true;
+      if (!debits.abus.prendre()) prise.close(1008);
+      return false;
+    };
 
-    prise.on('message', (brut) => {
+    function rejoindre(m: Record<string, unknown>): void {
+      clearTimeout(delai);
+      const jeton = typeof m.jeton === 'string' ? m.jeton : '';
+      const passe = jeton !== '' ? pont.verifierPasse(jeton) : null;
+      if (!passe || passe.salle !== nomSalle) {
+        direct(JSON.stringify({ t: 'refus', type: 'not-allowed', msg: 'The meeting token is invalid or has expired' }));
+        prise.close(4003);
+        return;
+      }
+      enAttente.delete(socket);
+      debits = debitsParJeton.get(jeton) ?? debits;
+      debitsParJeton.set(jeton, debits);
+      // One connection per token: a newer join replaces the older one.
+      for (const b of [...branches.values()]) if (b.jeton === jeton) debrancher(b, (p) => p.close(4009));
+      // The token's name wins, so nobody joins under someone else's name.
+      const demande = typeof m.nom === 'string' ? m.nom.trim() : '';
+      const salle = salleOuverte(nomSalle);
+      const membre = salle.entrer({
+        owner: passe.organisateur,
+        user_name: (passe.nom.trim() || demande).slice(0, NOM_MAX),
+        audio: m.audio === true,
+        video: m.video === true,
+        ecran: m.ecran === true,
+        scripte: false,
+        connexion: { envoyer, fermer: (code) => prise.close(code) },
+      });
+      branche = { prise, salle, membre, jeton, appareil: passe.appareil ?? null, tenir };
+      branches.set(membre.session_id, branche);
+    }
+
+    function recevoir(brut: RawData): void {
+      if (!permis('trames')) return;
       let m: Record<string, unknown>;
       try {
         m = objet(JSON.parse(String(brut)));
       } catch {
         return;
       }
-      if (!membre || !salle) {
-        if (m.t !== 'rejoindre') return;
-        clearTimeout(delai);
-        const passe = typeof m.jeton === 'string' && m.jeton !== '' ? pont.verifierPasse(m.jeton) : null;
-        if (!passe || passe.salle !== nomSalle) {
-          refuser('The meeting token is invalid or has expired');
-          return;
-        }
-        // The token's name wins, so nobody joins under someone else's name.
-        const demande = typeof m.nom === 'string' ? m.nom.trim() : '';
-        const nom = (passe.nom.trim() || demande).slice(0, NOM_MAX);
-        const nouvelle = !salles.has(nomSalle);
-        salle = salles.get(nomSalle) ?? creerSalle(nomSalle);
-        salles.set(nomSalle, salle);
-        membre = salle.entrer({
-          owner: passe.organisateur,
-          user_name: nom,
-          audio: m.audio === true,
-          video: m.video === true,
-          ecran: m.ecran === true,
-          connexion: { envoyer, fermer: (code) => prise.close(code) },
-        });
-        parSession.set(membre.session_id, prise);
-        // A room past its time puts the newcomer out at once, as the hosted service does.
-        if (nouvelle) limites.programmer(nomSalle);
+      if (!branche) {
+        if (m.t === 'rejoindre') rejoindre(m);
         return;
       }
+      const { salle, membre } = branche;
       switch (m.t) {
         case 'etat':
-          salle.changerEtat(membre, m);
+          if (permis('relais')) salle.changerEtat(membre, m);
           return;
         case 'message':
-          salle.relayer(membre, m.donnees);
+          if (!permis('relais')) return;
+          if (texteBorne(m.donnees) === null) {
+            direct(evenement('nonfatal-error', { type: 'app-message-error', errorMsg: TROP_GRAND }));
+            return;
+          }
+          salle.relayer(membre, m.donnees, m.vers);
           return;
         case 'enregistrement':
         case 'transcription': {
+          if (!permis('relais')) return;
           const refus = salle.commander(membre, m.t, m.action, objet(m.options));
-          if (typeof m.id === 'number') envoyer({ t: 'reponse', id: m.id, ...(refus ? { erreur: refus } : {}) });
+          if (typeof m.id === 'number') direct(JSON.stringify({ t: 'reponse', id: m.id, ...(refus ? { erreur: refus } : {}) }));
           return;
         }
         case 'quitter':
           prise.close(1000);
           return;
       }
-    });
+    }
 
+    prise.on('message', (brut) => {
+      try {
+        recevoir(brut);
+      } catch {
+        // nothing a participant sends may stop the service
+        prise.close(1011);
+      }
+    });
     prise.on('close', () => {
       clearTimeout(delai);
-      if (!membre || !salle) return;
-      parSession.delete(membre.session_id);
-      salle.sortir(membre.session_id);
-      if (salle.membres.size === 0 && salles.get(salle.nom) === salle) {
-        salles.delete(salle.nom);
-        limites.oublier(salle.nom);
-      }
+      clearTimeout(reprise);
+      enAttente.delete(socket);
+      if (!branche) return;
+      debrancher(branche, () => {});
+      oublierDebits(branche.jeton);
     });
     prise.on('pong', () => muettes.delete(prise));
     prise.on('error', () => {});
   }
 
+  function aiguiller(requete: IncomingMessage, socket: Duplex, tete: Buffer): void {
+    // Another upgrade handler may own the path; alone, the call service answers it.
+    const seul = serveur.listenerCount('upgrade') === 1;
+    const chemin = cheminDe(requete.url);
+    const salle = chemin === null ? null : CHEMIN.exec(chemin);
+    if (!salle) {
+      if (seul) refuserUpgrade(socket, chemin === null ? '400 Bad Request' : '404 Not Found');
+      return;
+    }
+    if (enPause || enAttente.size >= ATTENTE_MAX) {
+      refuserUpgrade(socket, '503 Service Unavailable');
+      return;
+    }
+    enAttente.add(socket);
+    socket.once('close', () => enAttente.delete(socket));
+    prises.handleUpgrade(requete, socket, tete, (prise) => accueillir(prise, socket, salle[1]));
+  }
+
   const surUpgrade = (requete: IncomingMessage, socket: Duplex, tete: Buffer) => {
-    const chemin = CHEMIN.exec(new URL(requete.url ?? '/', 'https://localhost').pathname);
-    if (!chemin) {
-      // Another upgrade handler may own the path; alone, the call service refuses it.
-      if (serveur.listenerCount('upgrade') === 1) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-      return;
+    try {
+      aiguiller(requete, socket, tete);
+    } catch {
+      refuserUpgrade(socket, '400 Bad Request');
     }
-    if (enPause) {
-      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    prises.handleUpgrade(requete, socket, tete, (prise) => accueillir(prise, chemin[1]));
   };
   serveur.on('upgrade', surUpgrade);
 
   const toutCouper = () => {
+    for (const b of [...branches.values()]) debrancher(b, (p) => p.terminate());
     for (const prise of prises.clients) prise.terminate();
+  };
+  const scripte = (salle: string, session: string): [Salle, Membre] | null => {
+    const s = salles.get(salle);
+    const m = s?.membres.get(session);
+    return s && m?.scripte ? [s, m] : null;
   };
 
   return {
@@ -173,14 +343,21 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       serveur.off('upgrade', surUpgrade);
       pont.evenements.off('fin', surFin);
       pont.evenements.off('fenetre', surFenetre);
+      pont.evenements.off('revocation', surRevocation);
       limites.toutOublier();
+      for (const nom of [...agitations.keys()]) arreterAgitation(nom);
       toutCouper();
       await new Promise<void>((fin) => prises.close(() => fin()));
     },
     couper(session) {
-      const prise = parSession.get(session);
-      prise?.terminate();
-      return prise !== undefined;
+      const b = branches.get(session);
+      if (b) debrancher(b, (p) => p.terminate());
+      return b !== undefined;
+    },
+    interrompre(session, ms) {
+      const b = branches.get(session);
+      b?.tenir(ms);
+      return b !== undefined;
     },
     pause() {
       enPause = true;
@@ -189,10 +366,48 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
     reprendre() {
       enPause = false;
     },
+    ajouter(salle, p) {
+      const membre = salleOuverte(salle).entrer({
+        owner: p.owner === true,
+        user_name: p.nom.trim().slice(0, NOM_MAX),
+        audio: p.audio === true,
+        video: p.video === true,
+        ecran: p.ecran === true,
+        scripte: true,
+        connexion: SANS_CONNEXION,
+      });
+      return membre.session_id;
+    },
+    modifier(salle, session, etat) {
+      const trouve = scripte(salle, session);
+      trouve?.[0].changerEtat(trouve[1], etat);
+      return trouve !== null;
+    },
+    retirer(salle, session) {
+      const trouve = scripte(salle, session);
+      if (trouve) sortir(trouve[0], session);
+      return trouve !== null;
+    },
+    envoyer(salle, session, donnees, vers) {
+      const trouve = scripte(salle, session);
+      if (!trouve || texteBorne(donnees) === null) return false;
+      trouve[0].relayer(trouve[1], donnees, vers);
+      return true;
+    },
+    agitation(salle, parSeconde, surChangement) {
+      const s = salles.get(salle);
+      if (!s) return false;
+      arreterAgitation(salle);
+      if (parSeconde > 0) agitations.set(salle, agiter(s, parSeconde, surChangement));
+      return true;
+    },
     transcrire: (salle, ligne) => salles.get(salle)?.transcrire(ligne) ?? false,
-    erreur: (salle, genre, message = `${genre} failed`) => salles.get(salle)?.erreur(genre, message),
-    intervenant: (salle, session) => salles.get(salle)?.intervenant(session),
-    reseau: (salle, session, etat) => salles.get(salle)?.reseau(session, etat),
+    erreur(salle, genre, message = `${genre} failed`) {
+      salles.get(salle)?.erreur(genre, message);
+      return salles.has(salle);
+    },
+    intervenant: (salle, session) => salles.get(salle)?.intervenant(session) ?? false,
+    reseau: (salle, session, etat) => salles.get(salle)?.reseau(session, etat) ?? false,
     participants: (salle) => [...(salles.get(salle)?.membres.values() ?? [])].map(fiche),
   };
 }

@@ -121,6 +121,37 @@ it('reconnects after a dropped connection, within the attempts', async () => {
   await attendreQue(() => Object.keys(orga.getState().participants).length === 2);
 });
 
+it('leaves exactly one record of a participant who dropped and came back', async () => {
+  const { controleurs } = reunion(['Orga', true], ['Invite', false]);
+  const [orga, invite] = controleurs;
+  await enSalle(orga, invite);
+  const appel = orga.getState().appelDaily()!;
+  const invites = () => Object.values(appel.participants()).filter((p) => p.user_name === 'Invite').length;
+  let auPlus = 0;
+  for (const e of ['participant-joined', 'participant-left', 'participant-updated']) appel.on(e, () => (auPlus = Math.max(auPlus, invites())));
+  const ancienne = session(invite);
+  banc.appel.couper(ancienne);
+  await attendreQue(() => invite.getState().phase === 'reconnexion');
+  await attendreQue(() => invite.getState().phase === 'salle', 4000);
+  await attendreQue(() => Object.keys(orga.getState().participants).length === 2);
+  expect(session(invite)).not.toBe(ancienne);
+  expect(auPlus).toBe(1);
+  expect(Object.values(orga.getState().participants).filter((p) => p.user_name === 'Invite')).toHaveLength(1);
+});
+
+it('shows an interruption that does not drop, then the connection back', async () => {
+  const { controleurs } = reunion(['Orga', true], ['Invite', false]);
+  const [orga, invite] = controleurs;
+  await enSalle(orga, invite);
+  banc.appel.interrompre(session(invite), 200);
+  await attendreQue(() => invite.getState().interrompu);
+  expect(orga.getState().envoyerMessage('Pendant la coupure')).toBe(true);
+  await attendreQue(() => !invite.getState().interrompu);
+  expect(invite.getState().avis?.texte).toBe('connexion_retablie');
+  await attendreQue(() => invite.getState().messages.length === 1);
+  expect(invite.getState().phase).toBe('salle');
+});
+
 it('gives up after four attempts while the call service is paused', async () => {
   const { controleurs } = reunion(['Invite', false]);
   const [invite] = controleurs;

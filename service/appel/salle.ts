@@ -3,9 +3,11 @@ import { randomUUID } from 'node:crypto';
 import type { RaisonFin } from '../pont';
 
 // One room of the local call service: who is in it, what they share, and what the
-// hosted service would tell them. Media never travels; only states and messages.
+// hosted service would tell them. Media never travels through it; only states,
+// messages and the browsers' signals.
 
-export type Connexion = { envoyer(message: object): void; fermer(code: number): void };
+/** One member's way out: `envoyer` takes the JSON text, serialised once for the whole room. */
+export type Connexion = { envoyer(texte: string): void; fermer(code: number): void };
 
 export type Membre = {
   session_id: string;
@@ -15,8 +17,12 @@ export type Membre = {
   audio: boolean;
   video: boolean;
   ecran: boolean;
+  /** a state-only member driven by the service itself, whose media the clients generate */
+  scripte: boolean;
   connexion: Connexion;
 };
+
+export type EtatMedias = { audio?: unknown; video?: unknown; ecran?: unknown };
 
 type Enregistrement = { recordingId: string; instanceId: string } | null;
 type Transcription = { instanceId: string; brut: boolean } | null;
@@ -34,7 +40,11 @@ export const fiche = (m: Membre) => ({
   video: m.video,
   screen: m.ecran,
   tracks: { audio: piste(m.audio), video: piste(m.video), screenVideo: piste(m.ecran), screenAudio: piste(false) },
+  ...(m.scripte ? { media: 'genere' } : {}),
 });
+
+/** Scripted members have no connection; what the room sends them goes nowhere. */
+export const SANS_CONNEXION: Connexion = { envoyer() {}, fermer() {} };
 
 const MESSAGES_FIN: Record<RaisonFin, { type: string; msg: string }> = {
   ejected: { type: 'ejected', msg: 'You have been ejected from this meeting' },
@@ -48,8 +58,18 @@ export function creerSalle(nom: string) {
   let transcription: Transcription = null;
 
   const evenement = (nomEvenement: string, charge: object) => ({ t: 'evenement', nom: nomEvenement, charge });
+  // One member's failing connection never stops the others.
+  const remettre = (m: Membre, texte: string): void => {
+    try {
+      m.connexion.envoyer(texte);
+    } catch {
+      // that member's socket closes on its own; the room carries on
+    }
+  };
+  const envoyerA = (m: Membre, message: object): void => remettre(m, JSON.stringify(message));
   const diffuser = (message: object, sauf?: string): void => {
-    for (const m of membres.values()) if (m.session_id !== sauf) m.connexion.envoyer(message);
+    const texte = JSON.stringify(message);
+    for (const m of membres.values()) if (m.session_id !== sauf) remettre(m, texte);
   };
   const tous = (nomEvenement: string, charge: object, sauf?: string) => diffuser(evenement(nomEvenement, charge), sauf);
 
@@ -60,7 +80,7 @@ export function creerSalle(nom: string) {
       const membre: Membre = { ...m, session_id: randomUUID(), joined_at: new Date().toISOString() };
       const autres = [...membres.values()].map(fiche);
       membres.set(membre.session_id, membre);
-      membre.connexion.envoyer({
+      envoyerA(membre, {
         t: 'bienvenue',
         session_id: membre.session_id,
         owner: membre.owner,
@@ -68,17 +88,18 @@ export function creerSalle(nom: string) {
         participants: autres,
       });
       tous('participant-joined', { participant: fiche(membre) }, membre.session_id);
-      if (enregistrement) membre.connexion.envoyer(evenement('recording-started', { ...enregistrement, type: 'cloud' }));
-      if (transcription) membre.connexion.envoyer(evenement('transcription-started', { instanceId: transcription.instanceId }));
+      if (enregistrement) envoyerA(membre, evenement('recording-started', { ...enregistrement, type: 'cloud' }));
+      if (transcription) envoyerA(membre, evenement('transcription-started', { instanceId: transcription.instanceId }));
       return membre;
     },
-    sortir(session: string): void {
+    sortir(session: string): boolean {
       const membre = membres.get(session);
-      if (!membre) return;
+      if (!membre) return false;
       membres.delete(session);
       tous('participant-left', { participant: fiche(membre) });
+      return true;
     },
-    changerEtat(membre: Membre, etat: { audio?: unknown; video?: unknown; ecran?: unknown }): void {
+    changerEtat(membre: Membre, etat: EtatMedias): void {
       const micro = !membre.audio && etat.audio === true;
       if (typeof etat.audio === 'boolean') membre.audio = etat.audio;
       if (typeof etat.video === 'boolean') membre.video = etat.video;
@@ -87,8 +108,15 @@ export function creerSalle(nom: string) {
       // Whoever turns the microphone on becomes the active speaker.
       if (micro) tous('active-speaker-change', { activeSpeaker: { peerId: membre.session_id } }, membre.session_id);
     },
-    relayer(membre: Membre, donnees: unknown): void {
-      tous('app-message', { data: donnees, fromId: membre.session_id }, membre.session_id);
+    /** `donnees` is already bounded; a message to one session goes to that member only. */
+    relayer(membre: Membre, donnees: unknown, vers: unknown = '*'): void {
+      const message = evenement('app-message', { data: donnees, fromId: membre.session_id });
+      if (vers === '*' || typeof vers !== 'string') {
+        diffuser(message, membre.session_id);
+        return;
+      }
+      const destinataire = membres.get(vers);
+      if (destinataire && destinataire !== membre) envoyerA(destinataire, message);
     },
     /** Recording and transcription; answers the refusal text, or null when done. */
     commander(membre: Membre, genre: unknown, action: unknown, options: Record<string, unknown>): string | null {
@@ -97,7 +125,8 @@ export function creerSalle(nom: string) {
         if (enregistrement) return 'recording already running';
         enregistrement = { recordingId: randomUUID(), instanceId: randomUUID() };
         for (const m of membres.values()) {
-          m.connexion.envoyer(
+          envoyerA(
+            m,
             evenement('recording-started', {
               ...enregistrement,
               type: 'cloud',
@@ -153,18 +182,24 @@ export function creerSalle(nom: string) {
       else transcription = null;
       tous(`${genre}-error`, { errorMsg: message });
     },
-    intervenant(session: string): void {
+    intervenant(session: string): boolean {
+      if (!membres.has(session)) return false;
       tous('active-speaker-change', { activeSpeaker: { peerId: session } });
+      return true;
     },
-    reseau(session: string, networkState: 'good' | 'warning' | 'bad'): void {
+    reseau(session: string, networkState: 'good' | 'warning' | 'bad'): boolean {
       const seuil = { good: 'good', warning: 'low', bad: 'very-low' }[networkState];
-      membres.get(session)?.connexion.envoyer(evenement('network-quality-change', { networkState, threshold: seuil }));
+      const membre = membres.get(session);
+      if (!membre) return false;
+      envoyerA(membre, evenement('network-quality-change', { networkState, threshold: seuil }));
+      return true;
     },
     /** Everyone is put out, as the hosted service does when the meeting ends. */
     terminer(raison: RaisonFin): void {
       const fin = MESSAGES_FIN[raison];
+      const texte = JSON.stringify({ t: 'fin', ...fin });
       for (const m of [...membres.values()]) {
-        m.connexion.envoyer({ t: 'fin', ...fin });
+        remettre(m, texte);
         m.connexion.fermer(4000);
       }
       membres.clear();

@@ -1,16 +1,12 @@
-import { WebSocket } from 'ws';
+import { connect } from 'node:tls';
 
 import type { ClientApi } from '../../src/api';
-import {
-  creerFabriqueLocale,
-  creerPlateformeFactice,
-  creerControleurReunion,
-  type Cible,
-  type ConstructeurPrise,
-  type ControleurReunion,
-} from '../../src/meeting';
+import { creerFabriqueLocale, type Cible, type ConstructeurPrise, type ControleurReunion } from '../../src/meeting';
 import { CAMILLE, lancer, type Essai } from '../tests/essai';
 import { attendreQue } from '../tests/attente';
+import { entrer, visite as visiter } from '../tests/visite';
+
+import { priseDeConfiance } from './essai';
 
 // One meeting of the local service, entered by its organiser and by a guest with
 // their invitation link, through the API and the call service together.
@@ -19,12 +15,7 @@ let essai: Essai;
 let Prise: ConstructeurPrise;
 beforeAll(async () => {
   essai = await lancer();
-  const ca = essai.service.certificat;
-  Prise = class extends WebSocket {
-    constructor(adresse: string) {
-      super(adresse, { ca });
-    }
-  } as unknown as ConstructeurPrise;
+  Prise = priseDeConfiance(essai.service.certificat);
 });
 afterAll(() => essai.fermer());
 
@@ -32,22 +23,9 @@ const ouverts: ControleurReunion[] = [];
 afterEach(() => ouverts.splice(0).forEach((c) => c.fermer()));
 
 function visite(api: ClientApi, cible: Cible): ControleurReunion {
-  const ctrl = creerControleurReunion(
-    { api, cible, prefs: { micro: true, camera: true }, t: (cle) => cle },
-    { fabrique: async () => creerFabriqueLocale({ WebSocket: Prise, medias: null }), plateforme: creerPlateformeFactice() },
-  );
+  const ctrl = visiter(api, cible, Prise);
   ouverts.push(ctrl);
-  ctrl.demarrer();
   return ctrl;
-}
-
-/** Through consent when asked, the preview, then into the room. */
-async function entrer(ctrl: ControleurReunion) {
-  await attendreQue(() => ['apercu', 'consentement', 'erreur', 'ferme'].includes(ctrl.getState().phase));
-  if (ctrl.getState().phase === 'consentement') await ctrl.getState().repondre('accepte');
-  await attendreQue(() => ctrl.getState().phase === 'apercu');
-  await ctrl.getState().entrer();
-  await attendreQue(() => ctrl.getState().phase === 'salle');
 }
 
 it('lets an organiser and an invited guest meet, talk, and be ended for everyone', async () => {
@@ -77,4 +55,57 @@ it('lets an organiser and an invited guest meet, talk, and be ended for everyone
   await membre.terminerPourTous(id);
   await attendreQue(() => i().phase === 'fin' && o().phase === 'fin');
   expect([o().fin, i().fin]).toEqual(['tous', 'tous']);
+});
+
+/** One upgrade request written by hand over TLS; gives what the server answered before closing. */
+function upgradeBrut(chemin: string): Promise<string> {
+  return new Promise((fin, echoue) => {
+    const prise = connect({ host: '127.0.0.1', port: essai.service.port, ca: essai.service.certificat }, () =>
+      prise.write(
+        `GET ${chemin} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      ),
+    );
+    let texte = '';
+    prise.on('data', (d: Buffer) => (texte += d.toString('latin1')));
+    prise.on('close', () => fin(texte));
+    prise.on('error', echoue);
+  });
+}
+
+it.each(['//', '//[', '/\\', '//%', '//%zz/appel/x', '/appel/%'])('answers a malformed upgrade to %s with 400 and stays up', async (chemin) => {
+  expect(await upgradeBrut(chemin)).toMatch(/^HTTP\/1\.1 400 /);
+  expect((await essai.brut('GET', '/velmo/api/tableau')).status).toBe(401);
+});
+
+describe('a revoked session', () => {
+  /** A member in the call of an instant meeting, signed in on a device of its own. */
+  async function enAppel(appareil: string) {
+    const jeton = await essai.connecter(CAMILLE, appareil);
+    const api = essai.client(jeton);
+    const cree = await api.creerReunion({ sujet: `Appel de ${appareil}`, immediate: true });
+    const entree = await api.entreeReunion(Number((cree.reunion as { id: number }).id));
+    const appel = creerFabriqueLocale({ WebSocket: Prise, medias: null }).createCallObject({});
+    const erreurs: unknown[] = [];
+    appel.on('error', (c) => erreurs.push(c));
+    await appel.join({ url: String(entree.url), token: String(entree.jeton) });
+    return { api, appel, erreurs };
+  }
+
+  it('loses its call when it signs out', async () => {
+    const { api, appel, erreurs } = await enAppel('Portable');
+    await api.fermerSession();
+    await attendreQue(() => erreurs.length === 1);
+    expect(appel.meetingState()).toBe('error');
+    await appel.destroy();
+  });
+
+  it('loses its call when another device revokes it', async () => {
+    const { appel, erreurs } = await enAppel('Perdu');
+    const autre = essai.client(await essai.connecter(CAMILLE, 'Bureau'));
+    const perdu = ((await autre.appareils()).appareils as { id: number; nom: string }[]).find((a) => a.nom === 'Perdu');
+    await autre.revoquerAppareil(perdu!.id);
+    await attendreQue(() => erreurs.length === 1);
+    await appel.destroy();
+  });
 });

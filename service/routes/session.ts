@@ -101,6 +101,7 @@ export function revoquer(ctx: Contexte, sessionId: number): void {
     ctx.base.sql('DELETE FROM sessions_web WHERE session_id = ?').run(sessionId);
     ctx.base.sql('DELETE FROM jetons_appel WHERE session_id = ?').run(sessionId);
   })();
+  ctx.evenements.emit('revocation', String(sessionId));
 }
 
 export const routesSession = [

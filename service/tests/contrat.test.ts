@@ -103,7 +103,14 @@ describe('meetings', () => {
       avis: { titre: expect.any(String), texte: expect.any(String) },
     });
     const passe = essai.service.pont.verifierPasse(String(entree.jeton));
-    expect(passe).toEqual({ salle: String(entree.url).split('/').pop(), reunion: String(id), nom: 'Camille Roy', organisateur: true });
+    // The token names the device session it was issued to, whose revocation ends the call.
+    expect(passe).toEqual({
+      salle: String(entree.url).split('/').pop(),
+      reunion: String(id),
+      nom: 'Camille Roy',
+      organisateur: true,
+      appareil: expect.stringMatching(/^\d+$/),
+    });
     expect(essai.service.pont.verifierPasse('inconnu')).toBeNull();
     await api.consentementReunion(id, 'accepte');
     expect(await api.entreeReunion(id)).toMatchObject({ consentement: 'accepte' });
