@@ -23,7 +23,7 @@ function note(ctx: Contexte, p: Participant, portee: Portee, modifiable: boolean
 }
 
 /** The people present now, with their consent answers. */
-export function presents(ctx: Contexte, reunionId: number) {
+export function presents(ctx: Pick<Contexte, 'base'>, reunionId: number) {
   return lignes<{ nom: string; consentement: string | null }>(
     ctx.base.sql(
       `SELECT trim(prenom || ' ' || coalesce(nom, '')) AS nom, consentement FROM invites

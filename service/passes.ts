@@ -1,5 +1,7 @@
 import { EventEmitter } from 'node:events';
 
+import type { LigneReunion } from './acces';
+import { accord, permis } from './accord';
 import { ligne } from './base';
 import type { Contexte } from './contexte';
 import type { EvenementsPont, Pont } from './pont';
@@ -30,6 +32,10 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
         salle,
       );
       return !r || r.illimite ? null : iso(r.fin);
+    },
+    mediaPermis(salle, genre) {
+      const r = ligne<LigneReunion>(ctx.base.sql('SELECT * FROM reunions WHERE appel = ?'), salle);
+      return r !== undefined && permis(accord(ctx, r, genre));
     },
     evenements,
   };

@@ -28,5 +28,7 @@ export type Pont = {
   verifierPasse(jeton: string): PasseAppel | null;
   /** the room's current end time, or null when it has no limit */
   finSalle(salle: string): string | null;
+  /** whether a recording or transcription may start in the room now: planned, and agreed by everyone present */
+  mediaPermis(salle: string, genre: 'enregistrement' | 'transcription'): boolean;
   evenements: EventEmitter<EvenementsPont>;
 };

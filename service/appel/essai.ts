@@ -36,6 +36,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
   const pont: Pont = {
     verifierPasse: (jeton) => passes.get(jeton) ?? null,
     finSalle: (salle) => fins.get(salle) ?? null,
+    mediaPermis: () => true,
     evenements: new EventEmitter<EvenementsPont>(),
   };
   const serveur = createServer({ cert, key }, (_req, res) => res.writeHead(404).end());

@@ -124,7 +124,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
           return;
         case 'enregistrement':
         case 'transcription': {
-          const refus = salle.commander(membre, m.t, m.action, objet(m.options));
+          const refus = salle.commander(membre, m.t, m.action, objet(m.options), (g) => pont.mediaPermis(nomSalle, g));
           if (typeof m.id === 'number') envoyer({ t: 'reponse', id: m.id, ...(refus ? { erreur: refus } : {}) });
           return;
         }

@@ -90,9 +90,17 @@ export function creerSalle(nom: string) {
     relayer(membre: Membre, donnees: unknown): void {
       tous('app-message', { data: donnees, fromId: membre.session_id }, membre.session_id);
     },
-    /** Recording and transcription; answers the refusal text, or null when done. */
-    commander(membre: Membre, genre: unknown, action: unknown, options: Record<string, unknown>): string | null {
+    /** Recording and transcription; answers the refusal text, or null when done. `permis` is the meeting's consent rule. */
+    commander(
+      membre: Membre,
+      genre: unknown,
+      action: unknown,
+      options: Record<string, unknown>,
+      permis: (genre: 'enregistrement' | 'transcription') => boolean,
+    ): string | null {
       if (!membre.owner) return 'not-allowed';
+      if (action === 'demarrer' && (genre === 'enregistrement' || genre === 'transcription') && !permis(genre))
+        return 'not-allowed';
       if (genre === 'enregistrement' && action === 'demarrer') {
         if (enregistrement) return 'recording already running';
         enregistrement = { recordingId: randomUUID(), instanceId: randomUUID() };

@@ -1,39 +1,14 @@
 import { idReunion, relire, type LigneReunion } from '../acces';
+import { accord, mediaPossible, pasPrevu, permis, type Genre } from '../accord';
 import { ligne } from '../base';
 import { booleen, texte } from '../champs';
 import type { Appel, Contexte } from '../contexte';
-import { presents } from '../dossier';
 import { estObjet, refus } from '../http';
 import { exigerOrganisateur, participantMembre, type Participant } from '../participants';
 import { route } from '../routeur';
 import { fenetre } from '../temps';
 
 const SEGMENTS_MAX = 500;
-
-type Genre = 'enregistrement' | 'transcription';
-
-const NOMS: Record<Genre, string> = { enregistrement: 'L’enregistrement', transcription: 'La transcription' };
-
-/** Whether the medium can start now, and why not. */
-function accord(ctx: Contexte, r: LigneReunion, genre: Genre) {
-  const possible = genre === 'enregistrement' ? r.enregistrement_prevu === 1 : r.transcription_possible === 1;
-  const enCours = genre === 'enregistrement' ? r.enregistrement_en_cours === 1 : r.transcription_en_cours === 1;
-  const liste = presents(ctx, r.id);
-  const refus_ = liste.filter((x) => x.consentement === 'refuse').map((x) => x.nom);
-  const sansReponse = liste.filter((x) => x.consentement !== 'accepte' && x.consentement !== 'refuse');
-  const raison = !possible
-    ? `${NOMS[genre]} n’est pas prévu${genre === 'transcription' ? 'e' : ''} pour cette rencontre.`
-    : enCours
-      ? ''
-      : liste.length === 0
-        ? 'Personne n’est encore présent dans la salle.'
-        : refus_.length > 0
-          ? 'Des personnes présentes ont refusé.'
-          : sansReponse.length > 0
-            ? 'Des personnes présentes n’ont pas encore répondu.'
-            : '';
-  return { possible, en_cours: enCours, peut_demarrer: possible && !enCours && raison === '', raison, refus: refus_, presents: liste };
-}
 
 function etatEnregistrement(ctx: Contexte, r: LigneReunion) {
   const { presents: _presents, ...a } = accord(ctx, r, 'enregistrement');
@@ -96,6 +71,9 @@ async function confirmer(appel: Appel) {
   const corps = await appel.corps();
   const recording = texte(corps, 'recording_id', { max: 200 }) ?? null;
   const instance = texte(corps, 'instance_id', { max: 200 }) ?? null;
+  // A confirmation is no way around the start's consent rule.
+  const a = accord(ctx, p.reunion, 'enregistrement');
+  if (!permis(a)) throw refus(422, a.raison, etatEnregistrement(ctx, p.reunion));
   ctx.base
     .sql('UPDATE reunions SET recording_id = ?, instance_id = ?, enregistrement_en_cours = 1 WHERE id = ?')
     .run(recording, instance, p.reunion.id);
@@ -105,6 +83,7 @@ async function confirmer(appel: Appel) {
 async function segments(appel: Appel) {
   const { ctx } = appel;
   const p = organisateur(appel);
+  if (!mediaPossible(p.reunion, 'transcription')) throw refus(422, pasPrevu('transcription'), { champ: 'segments' });
   const liste = (await appel.corps()).segments;
   if (!Array.isArray(liste) || liste.length > SEGMENTS_MAX)
     throw refus(422, `Le champ « segments » doit être une liste d’au plus ${SEGMENTS_MAX} segments.`, {
