@@ -34,9 +34,19 @@ function sessionWeb(appel: Appel) {
   return { url: `${ctx.adresse}/velmo/web/session?c=${code}` };
 }
 
-/** Only a path of this service: no scheme, no other host. */
-const suiteSure = (suite: string | null): string =>
-  suite && suite.startsWith('/') && !suite.startsWith('//') && !suite.includes('\\') ? suite : '/portail';
+const CONTROLE = /[\u0000-\u001f\u007f]/;
+
+/** Only a page of this service, given back as the parsed path; anything else leads to the portal. */
+function suiteSure(ctx: Contexte, suite: string | null): string {
+  if (!suite || CONTROLE.test(suite)) return '/portail';
+  try {
+    const origine = new URL(ctx.adresse);
+    const u = new URL(suite, origine);
+    return u.origin === origine.origin ? `${u.pathname}${u.search}${u.hash}` : '/portail';
+  } catch {
+    return '/portail';
+  }
+}
 
 function ouvrirWeb(appel: Appel) {
   const { ctx, res } = appel;
@@ -60,7 +70,7 @@ function ouvrirWeb(appel: Appel) {
     .sql("INSERT INTO sessions_web (empreinte, genre, session_id, expire) VALUES (?, 'cookie', ?, ?)")
     .run(empreinte(cookie), trouve.session_id, maintenant + DUREE_COOKIE);
   res.writeHead(302, {
-    Location: suiteSure(appel.query.get('suite')),
+    Location: suiteSure(ctx, appel.query.get('suite')),
     'Set-Cookie': `${COOKIE}=${cookie}; Path=/; HttpOnly; Secure; SameSite=Lax; Max-Age=${DUREE_COOKIE / 1000}`,
     'Cache-Control': 'no-store',
   });
