@@ -54,6 +54,9 @@ export function envoyer(
   res.end(tete ? undefined : contenu);
 }
 
+/** JSON may escape lone surrogates, which the store cannot write as UTF-8: they become U+FFFD on the way in. */
+const bienForme = (_cle: string, v: unknown): unknown => (typeof v === 'string' ? v.toWellFormed() : v);
+
 /** Reads the body as JSON: nothing gives null; over the limit, 413; not JSON, 400. */
 export function lireCorps(req: IncomingMessage): Promise<unknown> {
   return new Promise((resoudre, rejeter) => {
@@ -87,7 +90,7 @@ export function lireCorps(req: IncomingMessage): Promise<unknown> {
         return;
       }
       try {
-        resoudre(JSON.parse(texte) as unknown);
+        resoudre(JSON.parse(texte, bienForme) as unknown);
       } catch {
         rejeter(refus(400, 'Le corps de la requête n’est pas un JSON valide.'));
       }

@@ -174,3 +174,16 @@ describe('internal failures', () => {
     }
   });
 });
+
+describe('texts that are not well-formed UTF-16', () => {
+  it('stores a lone surrogate as U+FFFD and answers what was stored, keeping real pairs', async () => {
+    const r = await essai.brut('POST', '/velmo/api/reunions', '{"sujet":"a\\ud800b \\ud83d\\ude00","immediate":true}', json());
+    expect(r.status).toBe(200);
+    const cree = r.json.reunion as { id: number; sujet: string };
+    expect(cree.sujet).toBe('a\ufffdb 😀');
+    expect((await api.dossier(cree.id)).titre).toBe(cree.sujet);
+    const note = await essai.brut('POST', `/velmo/api/reunions/${cree.id}/notes`, '{"portee":"privee","texte":"\\udc00fin"}', json());
+    expect(note.status).toBe(200);
+    expect(((await api.dossier(cree.id)).notes as Record<string, { texte: string }>).privee.texte).toBe('\ufffdfin');
+  });
+});
