@@ -17,6 +17,8 @@ export type Contexte = {
   maintenant(): number;
   journal(ligne: string): void;
   surCode(code: CodeEmis): void;
+  /** the data folder's secret that keys second-factor code hashes */
+  cleCodes: string;
   evenements: EventEmitter<EvenementsPont>;
   limiteCourriel: Limiteur;
   limiteAdresse: Limiteur;

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Secrets are kept only as hashes: passwords with scrypt and a salt, random
 // tokens (already unguessable) with SHA-256.
@@ -28,6 +28,9 @@ export function verifierMotDePasse(motDePasse: string, enregistre: string): bool
 export const nouveauJeton = (octets = 32): string => randomBytes(octets).toString('base64url');
 
 export const empreinte = (jeton: string): string => createHash('sha256').update(jeton).digest('hex');
+
+/** A short secret such as a six-digit code is hashed under a key, so the hash alone does not give it away. */
+export const empreinteCle = (cle: string, secret: string): string => createHmac('sha256', cle).update(secret).digest('hex');
 
 /** A six-digit code, every digit drawn at random. */
 export const nouveauCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');

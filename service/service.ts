@@ -22,6 +22,7 @@ import { routesSalles } from './routes/salles';
 import { routesSession } from './routes/session';
 import { routesTableau } from './routes/tableau';
 import { portail, routesWeb } from './routes/web';
+import { secretDuDossier } from './secret';
 import { ouvreApplication, servirStatique } from './statique';
 
 export const RACINE = resolve(__dirname, '..');
@@ -156,6 +157,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
       if (codes.length > 50) codes.shift();
       options.surCode?.(code);
     },
+    cleCodes: secretDuDossier(dossier),
     evenements,
     limiteCourriel: creerLimiteur(5, FENETRE_ECHECS),
     limiteAdresse: creerLimiteur(20, FENETRE_ECHECS),

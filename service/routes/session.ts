@@ -4,7 +4,7 @@ import type { Appel, Contexte } from '../contexte';
 import { estObjet, refus, type Corps } from '../http';
 import { connecte, type LigneMembre } from '../membres';
 import { route } from '../routeur';
-import { egal, empreinte, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
+import { egal, empreinte, empreinteCle, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
 
 export const DUREE_CODE = 5 * 60_000;
 
@@ -28,7 +28,7 @@ function demanderCode(ctx: Contexte, membre: LigneMembre): never {
   const code = nouveauCode();
   ctx.base
     .sql('INSERT OR REPLACE INTO codes (membre_id, empreinte, expire) VALUES (?, ?, ?)')
-    .run(membre.id, empreinte(code), ctx.maintenant() + DUREE_CODE);
+    .run(membre.id, empreinteCle(ctx.cleCodes, code), ctx.maintenant() + DUREE_CODE);
   ctx.journal(`Code de vérification pour ${membre.courriel} : ${code} (valable 5 minutes)`);
   ctx.surCode({ courriel: membre.courriel, code });
   throw refus(422, 'Entrez le code de vérification à six chiffres.', { deux_facteurs: true });
@@ -40,7 +40,7 @@ function utiliserCode(ctx: Contexte, membre: LigneMembre, code: string): boolean
     ctx.base.sql('SELECT empreinte, expire FROM codes WHERE membre_id = ?'),
     membre.id,
   );
-  if (!attendu || attendu.expire <= ctx.maintenant() || !egal(attendu.empreinte, empreinte(code))) return false;
+  if (!attendu || attendu.expire <= ctx.maintenant() || !egal(attendu.empreinte, empreinteCle(ctx.cleCodes, code))) return false;
   ctx.base.sql('DELETE FROM codes WHERE membre_id = ?').run(membre.id);
   return true;
 }
