@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Base } from './base';
 import type { Corps } from './http';
+import type { File } from './file';
 import type { Limiteur } from './limiteur';
 import type { EvenementsPont } from './pont';
 
@@ -20,6 +21,8 @@ export type Contexte = {
   /** the data folder's secret that keys second-factor code hashes */
   cleCodes: string;
   evenements: EventEmitter<EvenementsPont>;
+  /** sign-in attempts, checked one at a time */
+  fileConnexions: File;
   limiteCourriel: Limiteur;
   limiteAdresse: Limiteur;
 };

@@ -3,26 +3,26 @@ import { join } from 'node:path';
 
 import { demarrerService, RACINE } from './service';
 
-// Command line: tsx service/main.ts [--port N] [--hote ADRESSE] [--nom-public NOM]
-//   [--dossier CHEMIN] [--web CHEMIN] [--reset]
+// Command line: tsx service/main.ts [--port N] [--hote ADDRESS] [--nom-public NAME]
+//   [--dossier PATH] [--web PATH] [--reset]
 
 function lireOptions(args: string[]) {
   const valeurs: Record<string, string> = {};
   const drapeaux = new Set<string>();
   for (let i = 0; i < args.length; i += 1) {
     const a = args[i];
-    if (!a.startsWith('--')) throw new Error(`Argument inattendu : ${a}`);
+    if (!a.startsWith('--')) throw new Error(`Unexpected argument: ${a}`);
     const [nom, egal] = a.slice(2).split('=', 2);
     if (nom === 'reset') drapeaux.add(nom);
     else if (egal !== undefined) valeurs[nom] = egal;
     else if (i + 1 < args.length) valeurs[nom] = args[(i += 1)];
-    else throw new Error(`Valeur manquante pour --${nom}`);
+    else throw new Error(`Missing value for --${nom}`);
   }
   const connues = ['port', 'hote', 'nom-public', 'dossier', 'web'];
   const inconnue = Object.keys(valeurs).find((k) => !connues.includes(k));
-  if (inconnue) throw new Error(`Option inconnue : --${inconnue}`);
+  if (inconnue) throw new Error(`Unknown option: --${inconnue}`);
   const port = Number(valeurs.port ?? process.env.VELMO_PORT ?? 8443);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Port invalide.');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Invalid port.');
   return {
     port,
     hote: valeurs.hote,
@@ -37,23 +37,23 @@ async function principal() {
   const o = lireOptions(process.argv.slice(2));
   if (o.reset) {
     for (const f of ['velmo.sqlite', 'velmo.sqlite-wal', 'velmo.sqlite-shm']) rmSync(join(o.dossier, f), { force: true });
-    console.log('Données effacées : nouvelles données de démonstration.');
+    console.log('Data erased: fresh demo data.');
   }
   const service = await demarrerService({ port: o.port, hote: o.hote, nomPublic: o.nomPublic, dossier: o.dossier, web: o.web });
   const lignes = [
     '',
-    `Orvel Velmo — service local : ${service.adresse}/`,
-    `  Données : ${service.dossier}`,
-    `  Certificat (auto-signé) : ${service.fichierCertificat}`,
+    `Orvel Velmo — local service: ${service.adresse}/`,
+    `  Data: ${service.dossier}`,
+    `  Certificate (self-signed): ${service.fichierCertificat}`,
   ];
   if (service.demo) {
     for (const c of service.demo.comptes)
       lignes.push(
-        `  Connexion : ${c.courriel} / ${c.motDePasse}${c.deuxFacteurs ? '  (code à six chiffres affiché ici, dans cette console)' : ''}`,
+        `  Sign-in: ${c.courriel} / ${c.motDePasse}${c.deuxFacteurs ? '  (six-digit code printed here, in this console)' : ''}`,
       );
-    lignes.push(`  Invitation (invité) : ${service.demo.invitation}`);
+    lignes.push(`  Guest invitation: ${service.demo.invitation}`);
   }
-  lignes.push('  Ctrl+C pour arrêter.', '');
+  lignes.push('  Ctrl+C to stop.', '');
   console.log(lignes.join('\n'));
   const arreter = () => {
     service.fermer().finally(() => process.exit(0));

@@ -1,7 +1,8 @@
-import { createHash, createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Secrets are kept only as hashes: passwords with scrypt and a salt, random
-// tokens (already unguessable) with SHA-256.
+// tokens (already unguessable) with SHA-256. Hashing a password is done once, when
+// demo data is written; checking one happens on every sign-in and is asynchronous.
 
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
 const LONGUEUR_CLE = 32;
@@ -12,11 +13,15 @@ export function hacherMotDePasse(motDePasse: string): string {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${sel.toString('base64url')}$${cle.toString('base64url')}`;
 }
 
-export function verifierMotDePasse(motDePasse: string, enregistre: string): boolean {
+const scryptAsync = (motDePasse: string, sel: Buffer, longueur: number, options: ScryptOptions) =>
+  new Promise<Buffer>((ok, ko) => scrypt(motDePasse, sel, longueur, options, (e, cle) => (e ? ko(e) : ok(cle))));
+
+/** Checks a password off the event loop (scrypt runs in the thread pool), so sign-ins never stall other requests. */
+export async function verifierMotDePasse(motDePasse: string, enregistre: string): Promise<boolean> {
   const [genre, n, r, p, sel, cle] = enregistre.split('$');
   if (genre !== 'scrypt' || !sel || !cle) return false;
   const attendu = Buffer.from(cle, 'base64url');
-  const calcule = scryptSync(motDePasse, Buffer.from(sel, 'base64url'), attendu.length, {
+  const calcule = await scryptAsync(motDePasse, Buffer.from(sel, 'base64url'), attendu.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),

@@ -9,6 +9,7 @@ import { ouvrirBase, type Base } from './base';
 import { certificat } from './certificat';
 import type { Appel, CodeEmis, Contexte } from './contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
+import { creerFile } from './file';
 import { corpsObjet, envoyerJson, lireCorps, RefusHttp } from './http';
 import { creerLimiteur } from './limiteur';
 import { creerPont } from './passes';
@@ -88,7 +89,7 @@ function repondreErreur(ctx: Contexte, res: ServerResponse, e: unknown): void {
     return;
   }
   // The client learns nothing of the cause; the console keeps it.
-  ctx.journal(`Erreur interne : ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  ctx.journal(`Internal error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   envoyerJson(res, 500, { message: 'Erreur interne du service. Réessayez.' });
 }
 
@@ -159,6 +160,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     },
     cleCodes: secretDuDossier(dossier),
     evenements,
+    fileConnexions: creerFile(),
     limiteCourriel: creerLimiteur(5, FENETRE_ECHECS),
     limiteAdresse: creerLimiteur(20, FENETRE_ECHECS),
   };

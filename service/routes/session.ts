@@ -24,14 +24,14 @@ function appareil(corps: Corps) {
   };
 }
 
-function demanderCode(ctx: Contexte, membre: LigneMembre): never {
+/** Hands out a fresh code for the member (printed on the console, given to tests). */
+function envoyerCode(ctx: Contexte, membre: LigneMembre): void {
   const code = nouveauCode();
   ctx.base
     .sql('INSERT OR REPLACE INTO codes (membre_id, empreinte, expire) VALUES (?, ?, ?)')
     .run(membre.id, empreinteCle(ctx.cleCodes, code), ctx.maintenant() + DUREE_CODE);
-  ctx.journal(`Code de vérification pour ${membre.courriel} : ${code} (valable 5 minutes)`);
+  ctx.journal(`Verification code for ${membre.courriel}: ${code} (valid 5 minutes)`);
   ctx.surCode({ courriel: membre.courriel, code });
-  throw refus(422, 'Entrez le code de vérification à six chiffres.', { deux_facteurs: true });
 }
 
 /** Whether the code matches the member's pending one; a matching code is used up. */
@@ -54,9 +54,21 @@ async function ouvrirSession(appel: Appel) {
     throw refus(422, 'Le champ « mot_de_passe » doit être un texte.', { champ: 'mot_de_passe' });
   const code = texte(corps, 'code', { max: 12 });
   const machine = appareil(corps);
+  // One attempt at a time: each meets the limits after the ones before it are counted,
+  // as when scrypt blocked, while the event loop stays free for other requests.
+  return ctx.fileConnexions(() => tenter(ctx, appel.req.socket.remoteAddress ?? '', courriel, motDePasse, code, machine));
+}
+
+async function tenter(
+  ctx: Contexte,
+  cleAdresse: string,
+  courriel: string | undefined,
+  motDePasse: string | undefined,
+  code: string | undefined,
+  machine: ReturnType<typeof appareil>,
+) {
   const maintenant = ctx.maintenant();
   const cleCourriel = (courriel ?? '').toLowerCase();
-  const cleAdresse = appel.req.socket.remoteAddress ?? '';
   if (ctx.limiteCourriel.bloque(cleCourriel, maintenant) || ctx.limiteAdresse.bloque(cleAdresse, maintenant))
     throw refus(429, TROP);
 
@@ -68,13 +80,16 @@ async function ouvrirSession(appel: Appel) {
 
   if (!courriel || !motDePasse) return echec(REFUSEE);
   const membre = ligne<LigneMembre>(ctx.base.sql('SELECT * FROM membres WHERE courriel = ?'), courriel);
-  const bon = verifierMotDePasse(motDePasse, membre?.mot_de_passe ?? LEURRE);
+  const bon = await verifierMotDePasse(motDePasse, membre?.mot_de_passe ?? LEURRE);
   if (!membre || !bon) return echec(REFUSEE);
 
   if (membre.deux_facteurs) {
-    if (!code) demanderCode(ctx, membre);
-    else if (!utiliserCode(ctx, membre, code))
-      echec('Code de vérification incorrect ou expiré.', { deux_facteurs: true });
+    // Asking for a code counts as a failure too, so codes cannot be asked for without end.
+    if (!code) {
+      envoyerCode(ctx, membre);
+      return echec('Entrez le code de vérification à six chiffres.', { deux_facteurs: true });
+    }
+    if (!utiliserCode(ctx, membre, code)) return echec('Code de vérification incorrect ou expiré.', { deux_facteurs: true });
   }
 
   ctx.limiteCourriel.effacer(cleCourriel);

@@ -96,3 +96,27 @@ describe('the data folder', () => {
     expect((await julien(code)).jeton).toEqual(expect.any(String));
   });
 });
+
+describe('parallel attempts', () => {
+  it('are counted before the password is checked: of ten at once, five are checked and the rest answer 429', async () => {
+    const courriel = 'parallele@exemple.ca';
+    const statuts = await Promise.all(
+      Array.from({ length: 10 }, () => echec(essai.client().ouvrirSession({ courriel, motDePasse: 'x' })).then((e) => e.statut)),
+    );
+    expect(statuts.filter((s) => s === 422)).toHaveLength(5);
+    expect(statuts.filter((s) => s === 429)).toHaveLength(5);
+  });
+});
+
+describe('second-factor code requests', () => {
+  it('count like failures: the sixth request within the window answers 429', async () => {
+    const autre = await lancer();
+    try {
+      const demander = () => autre.client().ouvrirSession({ courriel: JULIEN.courriel, motDePasse: JULIEN.motDePasse });
+      for (let i = 0; i < 5; i += 1) expect(await echec(demander())).toMatchObject({ statut: 422, deuxFacteurs: true });
+      expect((await echec(demander())).statut).toBe(429);
+    } finally {
+      await autre.fermer();
+    }
+  });
+});
