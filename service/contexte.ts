@@ -16,6 +16,8 @@ export type Contexte = {
   /** the service's own https address, without a trailing "/" */
   adresse: string;
   maintenant(): number;
+  /** how long a session lives after its last use, in ms */
+  dureeSession: number;
   journal(ligne: string): void;
   surCode(code: CodeEmis): void;
   /** the data folder's secret that keys second-factor code hashes */

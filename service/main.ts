@@ -23,6 +23,8 @@ function lireOptions(args: string[]) {
   if (inconnue) throw new Error(`Unknown option: --${inconnue}`);
   const port = Number(valeurs.port ?? process.env.VELMO_PORT ?? 8443);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Invalid port.');
+  const jours = Number(process.env.VELMO_SESSION_JOURS ?? 30);
+  if (!Number.isFinite(jours) || jours <= 0) throw new Error('Invalid VELMO_SESSION_JOURS: a number of days above 0.');
   return {
     port,
     hote: valeurs.hote,
@@ -30,6 +32,7 @@ function lireOptions(args: string[]) {
     dossier: valeurs.dossier ?? process.env.VELMO_DONNEES ?? join(RACINE, 'data'),
     web: valeurs.web,
     reset: drapeaux.has('reset'),
+    dureeSession: jours * 24 * 60 * 60_000,
   };
 }
 
@@ -39,7 +42,7 @@ async function principal() {
     for (const f of ['velmo.sqlite', 'velmo.sqlite-wal', 'velmo.sqlite-shm']) rmSync(join(o.dossier, f), { force: true });
     console.log('Data erased: fresh demo data.');
   }
-  const service = await demarrerService({ port: o.port, hote: o.hote, nomPublic: o.nomPublic, dossier: o.dossier, web: o.web });
+  const service = await demarrerService({ port: o.port, hote: o.hote, nomPublic: o.nomPublic, dossier: o.dossier, web: o.web, dureeSession: o.dureeSession });
   const lignes = [
     '',
     `Orvel Velmo — local service: ${service.adresse}/`,

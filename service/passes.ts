@@ -4,6 +4,7 @@ import type { LigneReunion } from './acces';
 import { accord, permis } from './accord';
 import { ligne } from './base';
 import type { Contexte } from './contexte';
+import { finSessions } from './membres';
 import type { EvenementsPont, Pont } from './pont';
 import { empreinte } from './secrets';
 import { iso } from './temps';
@@ -19,10 +20,11 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
           `SELECT r.appel AS salle, j.reunion_id AS reunion, j.nom, j.organisateur FROM jetons_appel j
            JOIN reunions r ON r.id = j.reunion_id
            LEFT JOIN sessions s ON s.id = j.session_id
-           WHERE j.empreinte = ? AND j.expire > ? AND (j.session_id IS NULL OR s.revoquee = 0)`,
+           WHERE j.empreinte = ? AND j.expire > ? AND (j.session_id IS NULL OR (s.revoquee = 0 AND s.utilise > ?))`,
         ),
         empreinte(jeton),
         ctx.maintenant(),
+        finSessions(ctx),
       );
       return p ? { salle: p.salle, reunion: String(p.reunion), nom: p.nom, organisateur: p.organisateur === 1 } : null;
     },

@@ -47,6 +47,8 @@ export type OptionsService = {
   surCode?: (code: CodeEmis) => void;
   /** the clock, in ms since the epoch (Date.now when not given) */
   maintenant?: () => number;
+  /** how long a session lives after its last use, in ms (30 days when not given) */
+  dureeSession?: number;
 };
 
 export type Service = {
@@ -66,6 +68,7 @@ export type Service = {
 };
 
 const FENETRE_ECHECS = 15 * 60_000;
+const DUREE_SESSION = 30 * 24 * 60 * 60_000;
 const PREFIXES_API = ['velmo', 'rencontre', 'portail'];
 
 const routeur = creerRouteur([
@@ -152,6 +155,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     base,
     adresse: '',
     maintenant: options.maintenant ?? Date.now,
+    dureeSession: options.dureeSession ?? DUREE_SESSION,
     journal,
     surCode(code) {
       codes.push(code);

@@ -2,7 +2,7 @@ import { ligne, lignes } from '../base';
 import { idChemin } from '../champs';
 import type { Appel } from '../contexte';
 import { refus } from '../http';
-import { connecte } from '../membres';
+import { connecte, finSessions } from '../membres';
 import { route } from '../routeur';
 import { iso } from '../temps';
 import { revoquer } from './session';
@@ -13,9 +13,11 @@ function appareils(appel: Appel) {
   const { membre, sessionId } = connecte(appel);
   const liste = lignes<LigneAppareil>(
     appel.ctx.base.sql(
-      'SELECT id, nom, plateforme, version, utilise FROM sessions WHERE membre_id = ? AND revoquee = 0 ORDER BY utilise DESC, id DESC',
+      `SELECT id, nom, plateforme, version, utilise FROM sessions WHERE membre_id = ? AND revoquee = 0 AND utilise > ?
+       ORDER BY utilise DESC, id DESC`,
     ),
     membre.id,
+    finSessions(appel.ctx),
   );
   return {
     appareils: liste.map((a) => ({

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ligne } from '../base';
 import type { Appel, Contexte } from '../contexte';
 import { envoyer, refus } from '../http';
-import { connecte, membreParId } from '../membres';
+import { connecte, finSessions, membreParId } from '../membres';
 import { route } from '../routeur';
 import { empreinte, nouveauJeton } from '../secrets';
 
@@ -55,10 +55,11 @@ function ouvrirWeb(appel: Appel) {
   const trouve = ligne<{ session_id: number }>(
     ctx.base.sql(
       `SELECT w.session_id FROM sessions_web w JOIN sessions s ON s.id = w.session_id
-       WHERE w.empreinte = ? AND w.genre = 'code' AND w.expire > ? AND s.revoquee = 0`,
+       WHERE w.empreinte = ? AND w.genre = 'code' AND w.expire > ? AND s.revoquee = 0 AND s.utilise > ?`,
     ),
     empreinte(code),
     maintenant,
+    finSessions(ctx),
   );
   ctx.base.sql("DELETE FROM sessions_web WHERE empreinte = ? AND genre = 'code'").run(empreinte(code));
   if (!trouve) {
@@ -84,10 +85,11 @@ function membreDuCookie(ctx: Contexte, entete: string | undefined) {
   const s = ligne<{ membre_id: number }>(
     ctx.base.sql(
       `SELECT s.membre_id FROM sessions_web w JOIN sessions s ON s.id = w.session_id
-       WHERE w.empreinte = ? AND w.genre = 'cookie' AND w.expire > ? AND s.revoquee = 0`,
+       WHERE w.empreinte = ? AND w.genre = 'cookie' AND w.expire > ? AND s.revoquee = 0 AND s.utilise > ?`,
     ),
     empreinte(m[1]),
     ctx.maintenant(),
+    finSessions(ctx),
   );
   return s ? (membreParId(ctx, s.membre_id) ?? null) : null;
 }
