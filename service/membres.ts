@@ -2,6 +2,7 @@ import type { Appel, Contexte } from './contexte';
 import { ligne } from './base';
 import { refus } from './http';
 import { empreinte } from './secrets';
+import { dire } from './langue';
 
 export type LigneMembre = {
   id: number;
@@ -23,7 +24,7 @@ export type LigneMembre = {
 
 export type Connecte = { membre: LigneMembre; sessionId: number };
 
-const SESSION_EXPIREE = 'Votre session a expiré. Reconnectez-vous.';
+const SESSION_EXPIREE = dire('Votre session a expiré. Reconnectez-vous.', 'Your session has expired. Sign in again.');
 
 /** Sessions last used at or before this moment have ended: a session lives `dureeSession` after its last use. */
 export const finSessions = (ctx: Pick<Contexte, 'maintenant' | 'dureeSession'>): number => ctx.maintenant() - ctx.dureeSession;

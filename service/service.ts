@@ -10,7 +10,7 @@ import { certificat } from './certificat';
 import type { Appel, CodeEmis, Contexte } from './contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
 import { creerFile } from './file';
-import { corpsObjet, envoyerJson, lireCorps, RefusHttp } from './http';
+import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http';
 import { creerLimiteur } from './limiteur';
 import { creerPont } from './passes';
 import type { EvenementsPont, Pont } from './pont';
@@ -23,8 +23,10 @@ import { routesSalles } from './routes/salles';
 import { routesSession } from './routes/session';
 import { routesTableau } from './routes/tableau';
 import { portail, routesWeb } from './routes/web';
+import { politiqueApplication } from './politique';
 import { secretDuDossier } from './secret';
 import { ouvreApplication, servirStatique } from './statique';
+import { dire } from './langue';
 
 export const RACINE = resolve(__dirname, '..');
 
@@ -88,12 +90,12 @@ function repondreErreur(ctx: Contexte, res: ServerResponse, e: unknown): void {
     return;
   }
   if (e instanceof RefusHttp) {
-    envoyerJson(res, e.statut, { ...e.donnees, message: e.message });
+    envoyerRefus(res, e.statut, e.texte, e.donnees);
     return;
   }
   // The client learns nothing of the cause; the console keeps it.
   ctx.journal(`Internal error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-  envoyerJson(res, 500, { message: 'Erreur interne du service. Réessayez.' });
+  envoyerRefus(res, 500, dire('Erreur interne du service. Réessayez.', 'Internal service error. Try again.'));
 }
 
 async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -103,7 +105,7 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
   const query = new URLSearchParams(coupure < 0 ? '' : brut.slice(coupure + 1));
   const segments = chemin.startsWith('/') ? decouper(chemin) : null;
   if (!segments) {
-    envoyerJson(res, 400, { message: 'Adresse invalide.' });
+    envoyerRefus(res, 400, dire('Adresse invalide.', 'Invalid address.'));
     return;
   }
   const methode = req.method ?? 'GET';
@@ -125,7 +127,7 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
     return;
   }
   if (trouve.genre === 'methode') {
-    envoyerJson(res, 405, { message: 'Méthode non permise pour cette adresse.' });
+    envoyerRefus(res, 405, dire('Méthode non permise pour cette adresse.', 'Method not allowed for this address.'));
     return;
   }
   if (segments[0] === 'portail' && (methode === 'GET' || methode === 'HEAD')) {
@@ -134,10 +136,10 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
   }
   const lecture = methode === 'GET' || methode === 'HEAD';
   if (lecture && (ouvreApplication(chemin) || !PREFIXES_API.includes(segments[0] ?? ''))) {
-    await servirStatique(web, segments, req, res);
+    await servirStatique(web, segments, req, res, politiqueApplication(ctx.adresse));
     return;
   }
-  envoyerJson(res, 404, { message: 'Adresse inconnue.' });
+  envoyerRefus(res, 404, dire('Adresse inconnue.', 'Unknown address.'));
 }
 
 /** Starts the service; it listens until `fermer` is called. */

@@ -6,6 +6,7 @@ import { connecte, finSessions } from '../membres';
 import { route } from '../routeur';
 import { iso } from '../temps';
 import { revoquer } from './session';
+import { dire } from '../langue';
 
 type LigneAppareil = { id: number; nom: string; plateforme: string; version: string; utilise: number };
 
@@ -33,13 +34,13 @@ function appareils(appel: Appel) {
 
 function revoquerAppareil(appel: Appel) {
   const { membre } = connecte(appel);
-  const id = idChemin(appel.params.id, 'Appareil introuvable.');
+  const id = idChemin(appel.params.id, dire('Appareil introuvable.', 'Device not found.'));
   const a = ligne(
     appel.ctx.base.sql('SELECT id FROM sessions WHERE id = ? AND membre_id = ? AND revoquee = 0'),
     id,
     membre.id,
   );
-  if (!a) throw refus(404, 'Appareil introuvable.');
+  if (!a) throw refus(404, dire('Appareil introuvable.', 'Device not found.'));
   revoquer(appel.ctx, id);
   return { ok: true };
 }

@@ -5,11 +5,12 @@ import { estObjet, refus, type Corps } from '../http';
 import { connecte, type LigneMembre } from '../membres';
 import { route } from '../routeur';
 import { egal, empreinte, empreinteCle, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
+import { dire, type Bilingue } from '../langue';
 
 export const DUREE_CODE = 5 * 60_000;
 
-const REFUSEE = 'Courriel ou mot de passe incorrect.';
-const TROP = 'Trop de tentatives de connexion. Réessayez dans quelques minutes.';
+const REFUSEE = dire('Courriel ou mot de passe incorrect.', 'Incorrect e-mail or password.');
+const TROP = dire('Trop de tentatives de connexion. Réessayez dans quelques minutes.', 'Too many sign-in attempts. Try again in a few minutes.');
 
 // An address that matches no member still costs one scrypt, so timing does not
 // tell which addresses have accounts.
@@ -51,7 +52,7 @@ async function ouvrirSession(appel: Appel) {
   const courriel = texte(corps, 'courriel', { max: 254 });
   const motDePasse = corps.mot_de_passe;
   if (motDePasse !== undefined && typeof motDePasse !== 'string')
-    throw refus(422, 'Le champ « mot_de_passe » doit être un texte.', { champ: 'mot_de_passe' });
+    throw refus(422, dire('Le champ « mot_de_passe » doit être un texte.', 'The field “mot_de_passe” must be a text.'), { champ: 'mot_de_passe' });
   const code = texte(corps, 'code', { max: 12 });
   const machine = appareil(corps);
   // One attempt at a time: each meets the limits after the ones before it are counted,
@@ -72,7 +73,7 @@ async function tenter(
   if (ctx.limiteCourriel.bloque(cleCourriel, maintenant) || ctx.limiteAdresse.bloque(cleAdresse, maintenant))
     throw refus(429, TROP);
 
-  const echec = (message: string, donnees?: Corps): never => {
+  const echec = (message: Bilingue, donnees?: Corps): never => {
     ctx.limiteCourriel.echec(cleCourriel, maintenant);
     ctx.limiteAdresse.echec(cleAdresse, maintenant);
     throw refus(422, message, donnees);
@@ -87,9 +88,9 @@ async function tenter(
     // Asking for a code counts as a failure too, so codes cannot be asked for without end.
     if (!code) {
       envoyerCode(ctx, membre);
-      return echec('Entrez le code de vérification à six chiffres.', { deux_facteurs: true });
+      return echec(dire('Entrez le code de vérification à six chiffres.', 'Enter the six-digit verification code.'), { deux_facteurs: true });
     }
-    if (!utiliserCode(ctx, membre, code)) return echec('Code de vérification incorrect ou expiré.', { deux_facteurs: true });
+    if (!utiliserCode(ctx, membre, code)) return echec(dire('Code de vérification incorrect ou expiré.', 'Incorrect or expired verification code.'), { deux_facteurs: true });
   }
 
   ctx.limiteCourriel.effacer(cleCourriel);

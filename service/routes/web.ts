@@ -2,10 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ligne } from '../base';
 import type { Appel, Contexte } from '../contexte';
-import { envoyer, refus } from '../http';
+import { entetesCommuns, envoyer, langueReponse, refus } from '../http';
 import { connecte, finSessions, membreParId } from '../membres';
 import { route } from '../routeur';
 import { empreinte, nouveauJeton } from '../secrets';
+import { dire, type Langue } from '../langue';
 
 // Portal pages: a signed-in app opens them in the browser through a one-time
 // address that turns into a cookie, then leads on to the page asked for.
@@ -17,12 +18,15 @@ const COOKIE = 'orvel_web';
 const echapper = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-const page = (titre: string, corps: string) =>
-  `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+const page = (langue: Langue, titre: string, corps: string) =>
+  `<!doctype html><html lang="${langue}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
   `<title>${echapper(titre)}</title></head><body style="font-family:sans-serif;margin:2em">` +
   `<h1>${echapper(titre)}</h1>${corps}</body></html>`;
 
-const ENTETES_PAGE = { 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" };
+const ENTETES_PAGE = {
+  'Cache-Control': 'no-store',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+};
 
 function sessionWeb(appel: Appel) {
   const { ctx } = appel;
@@ -63,7 +67,12 @@ function ouvrirWeb(appel: Appel) {
   );
   ctx.base.sql("DELETE FROM sessions_web WHERE empreinte = ? AND genre = 'code'").run(empreinte(code));
   if (!trouve) {
-    envoyer(res, 401, 'text/html; charset=utf-8', page('Lien expiré', '<p>Ce lien de connexion a expiré. Rouvrez la page depuis l’application.</p>'), ENTETES_PAGE);
+    const langue = langueReponse(res);
+    const [titre, texte] =
+      langue === 'en'
+        ? ['Link expired', 'This sign-in link has expired. Open the page again from the app.']
+        : ['Lien expiré', 'Ce lien de connexion a expiré. Rouvrez la page depuis l’application.'];
+    envoyer(res, 401, 'text/html; charset=utf-8', page(langue, titre, `<p>${texte}</p>`), ENTETES_PAGE);
     return undefined;
   }
   const cookie = nouveauJeton();
@@ -71,6 +80,7 @@ function ouvrirWeb(appel: Appel) {
     .sql("INSERT INTO sessions_web (empreinte, genre, session_id, expire) VALUES (?, 'cookie', ?, ?)")
     .run(empreinte(cookie), trouve.session_id, maintenant + DUREE_COOKIE);
   res.writeHead(302, {
+    ...entetesCommuns(res),
     Location: suiteSure(ctx, appel.query.get('suite')),
     'Set-Cookie': `${COOKIE}=${cookie}; Path=/; HttpOnly; Secure; SameSite=Lax; Max-Age=${DUREE_COOKIE / 1000}`,
     'Cache-Control': 'no-store',
@@ -97,13 +107,15 @@ function membreDuCookie(ctx: Contexte, entete: string | undefined) {
 /** Any page under /portail, for a browser signed in through a web session. */
 export function portail(ctx: Contexte, req: IncomingMessage, res: ServerResponse) {
   const membre = membreDuCookie(ctx, req.headers.cookie);
-  if (!membre) throw refus(401, 'Ouvrez cette page depuis l’application Orvel Velmo.');
+  if (!membre) throw refus(401, dire('Ouvrez cette page depuis l’application Orvel Velmo.', 'Open this page from the Orvel Velmo app.'));
   const chemin = (req.url ?? '/').split('?')[0];
   envoyer(
     res,
     200,
     'text/html; charset=utf-8',
-    page('Portail Orvel', `<p>Connecté : ${echapper(membre.nom)}</p><p>Page : <code>${echapper(chemin)}</code></p>`),
+    langueReponse(res) === 'en'
+      ? page('en', 'Orvel portal', `<p>Signed in: ${echapper(membre.nom)}</p><p>Page: <code>${echapper(chemin)}</code></p>`)
+      : page('fr', 'Portail Orvel', `<p>Connecté : ${echapper(membre.nom)}</p><p>Page : <code>${echapper(chemin)}</code></p>`),
     ENTETES_PAGE,
   );
 }
