@@ -8,8 +8,6 @@ import { dire, type Bilingue } from './langue';
 
 export type Genre = 'enregistrement' | 'transcription';
 
-
-
 /** Whether the medium may be recorded at all for this meeting. */
 export const mediaPossible = (r: LigneReunion, genre: Genre): boolean =>
   genre === 'enregistrement' ? r.enregistrement_prevu === 1 : r.transcription_possible === 1;

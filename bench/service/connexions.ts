@@ -1,22 +1,17 @@
 // The dashboard's p99 while 60 correct sign-ins arrive at once, over its p99 alone:
 // password checks must not hold other requests up. Demo data, service in its own process.
 // Run: npx tsx bench/service/connexions.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { creerClient } from '../../src/api';
 import { DEMO, transportHttps } from '../../service';
-import { lancerService, ms, quantile } from './lancer';
+import { executerBanc, ms, quantile } from './lancer';
 
 const CONNEXIONS = 60;
 const SEULES = 200;
 const OBJECTIF = 3;
 
-async function principal() {
-  const dossier = mkdtempSync(join(tmpdir(), 'velmo-banc-connexions-'));
-  const service = await lancerService(dossier);
-  try {
+executerBanc(
+  () => undefined,
+  async (service) => {
     const transport = transportHttps(service.certificat);
     const anonyme = creerClient({ base: service.adresse, transport });
     const [camille] = DEMO.comptes;
@@ -50,13 +45,5 @@ async function principal() {
     );
     console.log(`p99 during / p99 alone: ${ratio.toFixed(2)}  (goal: at most ${OBJECTIF})`);
     if (ratio > OBJECTIF) process.exitCode = 1;
-  } finally {
-    await service.arreter();
-    rmSync(dossier, { recursive: true, force: true });
-  }
-}
-
-principal().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  },
+);

@@ -1,9 +1,12 @@
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+export type ServiceBanc = { adresse: string; certificat: string };
+
 /** The service in its own process on a free port, as under npm start; `arreter` ends it. */
-export async function lancerService(dossier: string): Promise<{ adresse: string; certificat: string; arreter(): Promise<void> }> {
+async function lancerService(dossier: string): Promise<ServiceBanc & { arreter(): Promise<void> }> {
   const racine = join(__dirname, '..', '..');
   const enfant = spawn(process.execPath, [join(racine, 'node_modules/tsx/dist/cli.mjs'), join(racine, 'service/main.ts'), '--port', '0', '--dossier', dossier], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -27,6 +30,28 @@ export async function lancerService(dossier: string): Promise<{ adresse: string;
       await new Promise((ok) => enfant.once('exit', ok));
     },
   };
+}
+
+/**
+ * A benchmark's run: a fresh data folder filled by `preparer` before the service starts,
+ * the service, `mesurer`, then everything cleaned up; a failure ends the process with 1.
+ */
+export function executerBanc<T>(preparer: (dossier: string) => T, mesurer: (service: ServiceBanc, prepare: T) => Promise<void>): void {
+  const principal = async () => {
+    const dossier = mkdtempSync(join(tmpdir(), 'velmo-banc-'));
+    const prepare = preparer(dossier);
+    const service = await lancerService(dossier);
+    try {
+      await mesurer(service, prepare);
+    } finally {
+      await service.arreter();
+      rmSync(dossier, { recursive: true, force: true });
+    }
+  };
+  principal().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
 }
 
 export const quantile = (liste: number[], q: number): number => {
