@@ -1,4 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Secrets are kept only as hashes: passwords with scrypt and a salt, random
 // tokens (already unguessable) with SHA-256. Hashing a password is done once, when
@@ -44,4 +46,21 @@ export function egal(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const FICHIER_SECRET = 'cle-codes.txt';
+
+/**
+ * The data folder's own secret, which keys the hashes of second-factor codes: six
+ * digits hashed alone would be read back from a copy of the store in a moment.
+ */
+export function secretDuDossier(dossier: string): string {
+  const fichier = join(dossier, FICHIER_SECRET);
+  if (existsSync(fichier)) {
+    const lu = readFileSync(fichier, 'utf8').trim();
+    if (lu.length >= 32) return lu;
+  }
+  const secret = nouveauJeton(32);
+  writeFileSync(fichier, secret, { mode: 0o600 });
+  return secret;
 }

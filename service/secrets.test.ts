@@ -1,4 +1,4 @@
-import { hacherMotDePasse, verifierMotDePasse } from '../secrets';
+import { hacherMotDePasse, verifierMotDePasse } from './secrets';
 
 describe('password check', () => {
   const enregistre = hacherMotDePasse('Velmo-essai');
