@@ -33,9 +33,28 @@ export async function ouvrirApp(
     locale: langue,
   });
   const page = await contexte.newPage();
+  surveillerPolitique(page);
   await page.goto(lireBanc().adresse + chemin);
   return page;
 }
+
+const refusPolitique: string[] = [];
+
+/** Keeps every refusal under the service's Content-Security-Policy that the page reports on its console. */
+export function surveillerPolitique(page: Page): void {
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refusPolitique.push(m.text());
+  });
+}
+
+/** The refusals reported since the last call, which the journey takes as its own. */
+export const prendreRefusPolitique = (): string[] => refusPolitique.splice(0);
+
+// A journey whose pages broke the policy fails, whatever it checked itself.
+afterEach(() => {
+  const refus = prendreRefusPolitique();
+  if (refus.length > 0) throw new Error(`Content-Security-Policy violations:\n${refus.join('\n')}`);
+});
 
 /** Saves what the window shows, for a person to look at; the folder is ignored by git. */
 export async function capturer(page: Page, nom: string): Promise<void> {

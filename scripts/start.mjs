@@ -22,14 +22,14 @@ const transmis = args.filter((a) => a !== '--sans-construction');
 if (!transmis.some((a) => a === '--port' || a.startsWith('--port='))) transmis.push('--port', port);
 
 if (construire) {
-  console.log(`Construction de l’application web pour ${base} ...`);
+  console.log(`Building the web app for ${base} ...`);
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: racine,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_BASE: base, ORVEL_APPEL: 'local' },
   });
   if (r.status !== 0)
-    console.warn('La construction de l’application web a échoué : le service démarre avec la dernière construction, s’il y en a une.');
+    console.warn('The web app build failed: the service starts with the last build, if there is one.');
 }
 
 const service = spawn('npx', ['tsx', 'service/main.ts', ...transmis], { cwd: racine, stdio: 'inherit' });

@@ -3,6 +3,7 @@ import { idChemin } from './champs';
 import type { Appel, Contexte } from './contexte';
 import { refus } from './http';
 import type { Horaire } from './temps';
+import { dire } from './langue';
 
 export type LigneReunion = Horaire & {
   id: number;
@@ -51,13 +52,13 @@ export const REUNION_VISIBLE = `(r.hote_id = @m OR s.proprietaire_id = @m
 export const SALLE_VISIBLE = `(s.proprietaire_id = @m
   OR EXISTS (SELECT 1 FROM salles_membres sm WHERE sm.salle_id = s.id AND sm.membre_id = @m))`;
 
-export const REUNION_INTROUVABLE = 'Réunion introuvable.';
-export const SALLE_INTROUVABLE = 'Salle introuvable.';
+export const REUNION_INTROUVABLE = dire('Réunion introuvable.', 'Meeting not found.');
+export const SALLE_INTROUVABLE = dire('Salle introuvable.', 'Room not found.');
 /** The meeting or room id of a route's path; anything else is simply not found. */
 export const idReunion = (appel: Appel): number => idChemin(appel.params.id, REUNION_INTROUVABLE);
 export const idSalle = (appel: Appel): number => idChemin(appel.params.id, SALLE_INTROUVABLE);
 
-export const RESERVE_ORGANISATEURS = 'Cette action est réservée aux organisateurs de la rencontre.';
+export const RESERVE_ORGANISATEURS = dire('Cette action est réservée aux organisateurs de la rencontre.', 'Only the meeting’s organisers can do this.');
 
 export const relire = (ctx: Contexte, id: number): LigneReunion =>
   ligne<LigneReunion>(ctx.base.sql('SELECT * FROM reunions WHERE id = ?'), id) as LigneReunion;
@@ -93,6 +94,6 @@ export function salleDuMembre(ctx: Contexte, membreId: number, salleId: number, 
   );
   if (!salle) throw refus(404, SALLE_INTROUVABLE);
   const proprietaire = salle.proprietaire_id === membreId;
-  if (gerer && !proprietaire) throw refus(403, 'Seul le propriétaire de la salle peut la gérer.');
+  if (gerer && !proprietaire) throw refus(403, dire('Seul le propriétaire de la salle peut la gérer.', 'Only the room’s owner can manage it.'));
   return { salle, gerer: proprietaire };
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SCHEMA } from './schema';
@@ -16,8 +16,20 @@ export type Base = {
 
 export const FICHIER_BASE = 'velmo.sqlite';
 
+/**
+ * The store holds password and token hashes: its file is made for its owner alone
+ * before SQLite opens it (SQLite gives the -wal and -shm files the same mode), and
+ * the files of an older, more open folder are tightened.
+ */
+function reserver(dossier: string): void {
+  const fichier = join(dossier, FICHIER_BASE);
+  if (!existsSync(fichier)) closeSync(openSync(fichier, 'a', 0o600));
+  for (const f of [fichier, `${fichier}-wal`, `${fichier}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+}
+
 export function ouvrirBase(dossier: string): Base {
   mkdirSync(dossier, { recursive: true });
+  reserver(dossier);
   const db = new Database(join(dossier, FICHIER_BASE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

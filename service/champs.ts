@@ -1,10 +1,11 @@
 import { refus, type Corps } from './http';
+import { dire, type Bilingue } from './langue';
 
 // Readers of body fields: absent or null gives undefined, a value of the wrong
 // type or outside its bounds is refused with 422 and a message naming the field.
 
-const mauvais = (cle: string, attendu: string) =>
-  refus(422, `Le champ « ${cle} » doit être ${attendu}.`, { champ: cle });
+const mauvais = (cle: string, attendu: Bilingue) =>
+  refus(422, dire(`Le champ « ${cle} » doit être ${attendu.fr}.`, `The field “${cle}” must be ${attendu.en}.`), { champ: cle });
 
 type BornesTexte = { min?: number; max: number };
 
@@ -12,24 +13,24 @@ type BornesTexte = { min?: number; max: number };
 export function texte(corps: Corps, cle: string, { min = 1, max }: BornesTexte): string | undefined {
   const v = corps[cle];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw mauvais(cle, 'un texte');
+  if (typeof v !== 'string') throw mauvais(cle, dire('un texte', 'a text'));
   const propre = v.trim();
   if (propre === '' && min > 0) return undefined;
   if (propre.length < min || propre.length > max)
-    throw mauvais(cle, `un texte de ${min} à ${max} caractères`);
+    throw mauvais(cle, dire(`un texte de ${min} à ${max} caractères`, `a text of ${min} to ${max} characters`));
   return propre;
 }
 
 export function texteRequis(corps: Corps, cle: string, bornes: BornesTexte): string {
   const v = texte(corps, cle, bornes);
-  if (v === undefined) throw refus(422, `Le champ « ${cle} » est obligatoire.`, { champ: cle });
+  if (v === undefined) throw refus(422, dire(`Le champ « ${cle} » est obligatoire.`, `The field “${cle}” is required.`), { champ: cle });
   return v;
 }
 
 export function booleen(corps: Corps, cle: string): boolean | undefined {
   const v = corps[cle];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw mauvais(cle, 'vrai ou faux');
+  if (typeof v !== 'boolean') throw mauvais(cle, dire('vrai ou faux', 'true or false'));
   return v;
 }
 
@@ -38,7 +39,7 @@ export function entier(corps: Corps, cle: string, min: number, max: number): num
   if (v === undefined || v === null || v === '') return undefined;
   const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
   if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)
-    throw mauvais(cle, `un nombre entier de ${min} à ${max}`);
+    throw mauvais(cle, dire(`un nombre entier de ${min} à ${max}`, `a whole number from ${min} to ${max}`));
   return n;
 }
 
@@ -48,7 +49,7 @@ export function identifiant(corps: Corps, cle: string): number | undefined {
 }
 
 /** An identifier taken from a path segment; anything else is simply not found. */
-export function idChemin(segment: string | undefined, introuvable: string): number {
+export function idChemin(segment: string | undefined, introuvable: Bilingue): number {
   if (segment === undefined || !/^\d{1,15}$/.test(segment)) throw refus(404, introuvable);
   return Number(segment);
 }
@@ -58,7 +59,7 @@ export function instant(corps: Corps, cle: string): number | undefined {
   const v = corps[cle];
   if (v === undefined || v === null || v === '') return undefined;
   const ms = typeof v === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(v) ? Date.parse(v) : NaN;
-  if (!Number.isFinite(ms)) throw mauvais(cle, 'une date et une heure ISO 8601');
+  if (!Number.isFinite(ms)) throw mauvais(cle, dire('une date et une heure ISO 8601', 'an ISO 8601 date and time'));
   return ms;
 }
 
@@ -66,7 +67,7 @@ export function parmi<T extends string>(corps: Corps, cle: string, valeurs: read
   const v = corps[cle];
   if (v === undefined || v === null || v === '') return undefined;
   if (typeof v !== 'string' || !(valeurs as readonly string[]).includes(v))
-    throw mauvais(cle, `l’une des valeurs ${valeurs.join(', ')}`);
+    throw mauvais(cle, dire(`l’une des valeurs ${valeurs.join(', ')}`, `one of ${valeurs.join(', ')}`));
   return v as T;
 }
 
@@ -74,6 +75,6 @@ const COURRIEL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function courriel(corps: Corps, cle: string): string | undefined {
   const v = texte(corps, cle, { max: 254 });
-  if (v !== undefined && !COURRIEL.test(v)) throw mauvais(cle, 'une adresse de courriel valide');
+  if (v !== undefined && !COURRIEL.test(v)) throw mauvais(cle, dire('une adresse de courriel valide', 'a valid e-mail address'));
   return v;
 }

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Base } from './base';
 import type { Corps } from './http';
-import type { Limiteur } from './limiteur';
+import type { File, Limiteur } from './limiteur';
 import type { EvenementsPont } from './pont';
 
 /** A second-factor code as the service hands it out (printed, or given to a test). */
@@ -15,9 +15,15 @@ export type Contexte = {
   /** the service's own https address, without a trailing "/" */
   adresse: string;
   maintenant(): number;
+  /** how long a session lives after its last use, in ms */
+  dureeSession: number;
   journal(ligne: string): void;
   surCode(code: CodeEmis): void;
+  /** the data folder's secret that keys second-factor code hashes */
+  cleCodes: string;
   evenements: EventEmitter<EvenementsPont>;
+  /** sign-in attempts, checked one at a time */
+  fileConnexions: File;
   limiteCourriel: Limiteur;
   limiteAdresse: Limiteur;
 };

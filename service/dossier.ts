@@ -1,6 +1,7 @@
 import { ligne, lignes } from './base';
 import type { Contexte } from './contexte';
 import { estObjet } from './http';
+import type { Langue } from './langue';
 import type { Participant } from './participants';
 import { dateLisible, fenetre, iso, isoOuNull } from './temps';
 
@@ -23,7 +24,7 @@ function note(ctx: Contexte, p: Participant, portee: Portee, modifiable: boolean
 }
 
 /** The people present now, with their consent answers. */
-export function presents(ctx: Contexte, reunionId: number) {
+export function presents(ctx: Pick<Contexte, 'base'>, reunionId: number) {
   return lignes<{ nom: string; consentement: string | null }>(
     ctx.base.sql(
       `SELECT trim(prenom || ' ' || coalesce(nom, '')) AS nom, consentement FROM invites
@@ -39,7 +40,7 @@ export function presents(ctx: Contexte, reunionId: number) {
 const liste = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** The meeting file as this participant may read it. */
-export function dossier(ctx: Contexte, p: Participant) {
+export function dossier(ctx: Contexte, p: Participant, langue: Langue) {
   const r = p.reunion;
   const maintenant = ctx.maintenant();
   const details: Record<string, unknown> = (() => {
@@ -75,7 +76,7 @@ export function dossier(ctx: Contexte, p: Participant) {
   return {
     id: r.id,
     titre: r.sujet,
-    date_lisible: dateLisible(r.debut, r.fuseau),
+    date_lisible: dateLisible(r.debut, r.fuseau, langue),
     debut: iso(r.debut),
     fin: iso(r.fin),
     fuseau: r.fuseau,

@@ -4,14 +4,21 @@ import { refus } from './http';
 import { adresseAppel } from './liens';
 import type { Participant } from './participants';
 import { empreinte, nouveauJeton } from './secrets';
+import { dire, type Langue } from './langue';
 import { etatReunion, fenetre, iso, limite, ouverture, salleOuverte } from './temps';
 
 const VALIDITE_SANS_LIMITE = 12 * 60 * 60_000;
 const MARGE_JETON = 60 * 60_000;
 
-function avis(prevu: boolean, transcrit: boolean) {
-  const quoi =
-    prevu && transcrit ? 'enregistrée et transcrite' : prevu ? 'enregistrée' : 'transcrite';
+function avis(prevu: boolean, transcrit: boolean, langue: Langue) {
+  if (langue === 'en') {
+    const quoi = prevu && transcrit ? 'recorded and transcribed' : prevu ? 'recorded' : 'transcribed';
+    return {
+      titre: 'Consent',
+      texte: `This meeting may be ${quoi}. Recording or transcription starts only with the agreement of everyone present.`,
+    };
+  }
+  const quoi = prevu && transcrit ? 'enregistrée et transcrite' : prevu ? 'enregistrée' : 'transcrite';
   return {
     titre: 'Consentement',
     texte: `Cette rencontre peut être ${quoi}. L’enregistrement ou la transcription ne démarre qu’avec l’accord de toutes les personnes présentes.`,
@@ -19,17 +26,17 @@ function avis(prevu: boolean, transcrit: boolean) {
 }
 
 /** The entry record for one participant, with a fresh meeting token for the call service. */
-export function entrer(ctx: Contexte, p: Participant) {
+export function entrer(ctx: Contexte, p: Participant, langue: Langue) {
   const r = p.reunion;
   const maintenant = ctx.maintenant();
   if (!salleOuverte(r, maintenant)) {
     const etat = etatReunion(r, maintenant);
     const message =
       etat === 'annule'
-        ? 'Cette rencontre a été annulée.'
+        ? dire('Cette rencontre a été annulée.', 'This meeting was cancelled.')
         : etat === 'termine'
-          ? 'Cette rencontre est terminée.'
-          : 'La salle n’est pas encore ouverte.';
+          ? dire('Cette rencontre est terminée.', 'This meeting has ended.')
+          : dire('La salle n’est pas encore ouverte.', 'The room is not open yet.');
     throw refus(409, message, { ouverture: iso(ouverture(r)), etat });
   }
   const jeton = nouveauJeton();
@@ -58,7 +65,7 @@ export function entrer(ctx: Contexte, p: Participant) {
     sujet: r.sujet,
     consentement_requis: prevu || transcrit,
     ...(consentement ? { consentement } : {}),
-    avis: avis(prevu, transcrit),
+    avis: avis(prevu, transcrit, langue),
     enregistrement: { en_cours: r.enregistrement_en_cours === 1, prevu },
     transcription: { en_cours: r.transcription_en_cours === 1, possible: transcrit },
     proprietaire: p.organisateur,

@@ -1,35 +1,61 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dire, langueDe, type Bilingue, type Langue } from './langue';
 
 /** Largest request body accepted, in bytes. */
 export const CORPS_MAX = 1024 * 1024;
 
 export type Corps = Record<string, unknown>;
 
-/** A refusal answered to the client as JSON: `message` in French plus any extra fields. */
+/** A refusal answered to the client as JSON: `message` in the request's language plus any extra fields. */
 export class RefusHttp extends Error {
   readonly statut: number;
+  readonly texte: Bilingue;
   readonly donnees: Corps;
 
-  constructor(statut: number, message: string, donnees: Corps = {}) {
-    super(message);
+  constructor(statut: number, texte: Bilingue, donnees: Corps = {}) {
+    super(texte.fr);
     this.name = 'RefusHttp';
     this.statut = statut;
+    this.texte = texte;
     this.donnees = donnees;
   }
 }
 
-export const refus = (statut: number, message: string, donnees?: Corps): RefusHttp =>
-  new RefusHttp(statut, message, donnees);
+export const refus = (statut: number, texte: Bilingue, donnees?: Corps): RefusHttp =>
+  new RefusHttp(statut, texte, donnees);
 
-const ENTETES_COMMUNS = {
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-};
+/** The language the request behind this answer asked for. */
+export const langueReponse = (res: ServerResponse): Langue => langueDe(res.req?.headers['accept-language']);
+
+/** A refusal as JSON, its message in the request's language. */
+export function envoyerRefus(res: ServerResponse, statut: number, texte: Bilingue, donnees: Corps = {}): void {
+  envoyerJson(res, statut, { ...donnees, message: texte[langueReponse(res)] });
+}
+
+/** Answers that are not the app: nothing loads from them and nobody frames them. */
+export const POLITIQUE_SANS_CONTENU = "default-src 'none'; frame-ancestors 'none'";
+
+const LOCALHOST = /^(?:[^:]+\.)?localhost(?::\d+)?$/i;
+
+/**
+ * Headers of every answer. HSTS pins https for the host the browser asked for; the
+ * name localhost is left out, since every other local server shares it (browsers
+ * ignore HSTS for IP addresses anyway).
+ */
+export function entetesCommuns(res: ServerResponse): Record<string, string> {
+  const hote = res.req?.headers.host ?? '';
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy': POLITIQUE_SANS_CONTENU,
+    ...(LOCALHOST.test(hote) ? {} : { 'Strict-Transport-Security': 'max-age=31536000' }),
+  };
+}
 
 export function envoyerJson(res: ServerResponse, statut: number, corps: unknown): void {
   const texte = JSON.stringify(corps ?? {});
   res.writeHead(statut, {
-    ...ENTETES_COMMUNS,
+    ...entetesCommuns(res),
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(texte),
     'Cache-Control': 'no-store',
@@ -46,13 +72,16 @@ export function envoyer(
   tete = false,
 ): void {
   res.writeHead(statut, {
-    ...ENTETES_COMMUNS,
+    ...entetesCommuns(res),
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(contenu),
     ...entetes,
   });
   res.end(tete ? undefined : contenu);
 }
+
+/** JSON may escape lone surrogates, which the store cannot write as UTF-8: they become U+FFFD on the way in. */
+const bienForme = (_cle: string, v: unknown): unknown => (typeof v === 'string' ? v.toWellFormed() : v);
 
 /** Reads the body as JSON: nothing gives null; over the limit, 413; not JSON, 400. */
 export function lireCorps(req: IncomingMessage): Promise<unknown> {
@@ -61,7 +90,7 @@ export function lireCorps(req: IncomingMessage): Promise<unknown> {
     if (Number.isFinite(annonce) && annonce > CORPS_MAX) {
       // Drain so the refusal can be read by the client rather than cut off.
       req.resume();
-      rejeter(refus(413, 'La requête est trop volumineuse (1 Mo au plus).'));
+      rejeter(refus(413, dire('La requête est trop volumineuse (1 Mo au plus).', 'The request is too large (1 MB at most).')));
       return;
     }
     const morceaux: Buffer[] = [];
@@ -73,12 +102,12 @@ export function lireCorps(req: IncomingMessage): Promise<unknown> {
       if (taille > CORPS_MAX) {
         trop = true;
         morceaux.length = 0;
-        rejeter(refus(413, 'La requête est trop volumineuse (1 Mo au plus).'));
+        rejeter(refus(413, dire('La requête est trop volumineuse (1 Mo au plus).', 'The request is too large (1 MB at most).')));
         return;
       }
       morceaux.push(morceau);
     });
-    req.on('error', () => rejeter(refus(400, 'La requête n’a pas pu être lue.')));
+    req.on('error', () => rejeter(refus(400, dire('La requête n’a pas pu être lue.', 'The request could not be read.'))));
     req.on('end', () => {
       if (trop) return;
       const texte = Buffer.concat(morceaux).toString('utf8');
@@ -87,9 +116,9 @@ export function lireCorps(req: IncomingMessage): Promise<unknown> {
         return;
       }
       try {
-        resoudre(JSON.parse(texte) as unknown);
+        resoudre(JSON.parse(texte, bienForme) as unknown);
       } catch {
-        rejeter(refus(400, 'Le corps de la requête n’est pas un JSON valide.'));
+        rejeter(refus(400, dire('Le corps de la requête n’est pas un JSON valide.', 'The request body is not valid JSON.')));
       }
     });
   });
@@ -101,6 +130,6 @@ export const estObjet = (v: unknown): v is Corps =>
 /** The body as a record; nothing counts as an empty one, anything else is refused. */
 export function corpsObjet(v: unknown): Corps {
   if (v === null || v === undefined) return {};
-  if (!estObjet(v)) throw refus(400, 'Le corps de la requête doit être un objet JSON.');
+  if (!estObjet(v)) throw refus(400, dire('Le corps de la requête doit être un objet JSON.', 'The request body must be a JSON object.'));
   return v;
 }

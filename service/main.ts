@@ -15,6 +15,7 @@ const AIDE = `Usage: npm run service -- [options]   (npm start -- [options] buil
   --reset             start over with fresh demo data
   --controle          open the call service's control route for test tools: POST /velmo/controle/<action>
                       from this machine only, with the key written to <data folder>/controle.cle
+  (VELMO_SESSION_JOURS: days a session lives after its last use; default 30)
   --sans-construction (npm start only) skip the web build
   --help              show this help`;
 
@@ -23,18 +24,20 @@ function lireOptions(args: string[]) {
   const drapeaux = new Set<string>();
   for (let i = 0; i < args.length; i += 1) {
     const a = args[i];
-    if (!a.startsWith('--')) throw new Error(`Argument inattendu : ${a}`);
+    if (!a.startsWith('--')) throw new Error(`Unexpected argument: ${a}`);
     const [nom, egal] = a.slice(2).split('=', 2);
     if (nom === 'reset' || nom === 'controle' || nom === 'help') drapeaux.add(nom);
     else if (egal !== undefined) valeurs[nom] = egal;
     else if (i + 1 < args.length) valeurs[nom] = args[(i += 1)];
-    else throw new Error(`Valeur manquante pour --${nom}`);
+    else throw new Error(`Missing value for --${nom}`);
   }
   const connues = ['port', 'hote', 'nom-public', 'dossier', 'web'];
   const inconnue = Object.keys(valeurs).find((k) => !connues.includes(k));
-  if (inconnue) throw new Error(`Option inconnue : --${inconnue}`);
+  if (inconnue) throw new Error(`Unknown option: --${inconnue}`);
   const port = Number(valeurs.port ?? process.env.VELMO_PORT ?? 8443);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Port invalide.');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Invalid port.');
+  const jours = Number(process.env.VELMO_SESSION_JOURS ?? 30);
+  if (!Number.isFinite(jours) || jours <= 0) throw new Error('Invalid VELMO_SESSION_JOURS: a number of days above 0.');
   return {
     port,
     hote: valeurs.hote,
@@ -44,6 +47,7 @@ function lireOptions(args: string[]) {
     reset: drapeaux.has('reset'),
     controle: drapeaux.has('controle'),
     aide: drapeaux.has('help'),
+    dureeSession: jours * 24 * 60 * 60_000,
   };
 }
 
@@ -55,7 +59,7 @@ async function principal() {
   }
   if (o.reset) {
     for (const f of ['velmo.sqlite', 'velmo.sqlite-wal', 'velmo.sqlite-shm']) rmSync(join(o.dossier, f), { force: true });
-    console.log('Données effacées : nouvelles données de démonstration.');
+    console.log('Data erased: fresh demo data.');
   }
   const service = await demarrerService({
     port: o.port,
@@ -64,6 +68,7 @@ async function principal() {
     dossier: o.dossier,
     web: o.web,
     controle: o.controle,
+    dureeSession: o.dureeSession,
   });
   // The key goes to a file only its owner reads, never to the console.
   const fichierCle = join(service.dossier, 'controle.cle');
@@ -73,16 +78,16 @@ async function principal() {
   }
   const lignes = [
     '',
-    `Orvel Velmo — service local : ${service.adresse}/`,
-    `  Données : ${service.dossier}`,
-    `  Certificat (auto-signé) : ${service.fichierCertificat}`,
+    `Orvel Velmo — local service: ${service.adresse}/`,
+    `  Data: ${service.dossier}`,
+    `  Certificate (self-signed): ${service.fichierCertificat}`,
   ];
   if (service.demo) {
     for (const c of service.demo.comptes)
       lignes.push(
-        `  Connexion : ${c.courriel} / ${c.motDePasse}${c.deuxFacteurs ? '  (code à six chiffres affiché ici, dans cette console)' : ''}`,
+        `  Sign-in: ${c.courriel} / ${c.motDePasse}${c.deuxFacteurs ? '  (six-digit code printed here, in this console)' : ''}`,
       );
-    lignes.push(`  Invitation (invité) : ${service.demo.invitation}`);
+    lignes.push(`  Guest invitation: ${service.demo.invitation}`);
   }
   if (service.cleControle)
     lignes.push(
@@ -90,7 +95,7 @@ async function principal() {
       `  Anyone on this machine who can read ${fichierCle} can drive every call. Start without --controle for normal use.`,
       ...(service.demo ? [`  The guest link's meeting is {"reunion": ${service.demo.reunion}}.`] : []),
     );
-  lignes.push('  Ctrl+C pour arrêter.', '');
+  lignes.push('  Ctrl+C to stop.', '');
   console.log(lignes.join('\n'));
   const arreter = () => {
     if (service.cleControle) rmSync(fichierCle, { force: true });

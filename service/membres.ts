@@ -2,6 +2,7 @@ import type { Appel, Contexte } from './contexte';
 import { ligne } from './base';
 import { refus } from './http';
 import { empreinte } from './secrets';
+import { dire } from './langue';
 
 export type LigneMembre = {
   id: number;
@@ -23,15 +24,19 @@ export type LigneMembre = {
 
 export type Connecte = { membre: LigneMembre; sessionId: number };
 
-const SESSION_EXPIREE = 'Votre session a expiré. Reconnectez-vous.';
+const SESSION_EXPIREE = dire('Votre session a expiré. Reconnectez-vous.', 'Your session has expired. Sign in again.');
+
+/** Sessions last used at or before this moment have ended: a session lives `dureeSession` after its last use. */
+export const finSessions = (ctx: Pick<Contexte, 'maintenant' | 'dureeSession'>): number => ctx.maintenant() - ctx.dureeSession;
 
 /** Last-use times are kept to the minute: no write on every request. */
 const PAS_UTILISATION = 60_000;
 
 export function sessionDuJeton(ctx: Contexte, jeton: string): Connecte | null {
   const s = ligne<{ id: number; membre_id: number; utilise: number }>(
-    ctx.base.sql('SELECT id, membre_id, utilise FROM sessions WHERE empreinte = ? AND revoquee = 0'),
+    ctx.base.sql('SELECT id, membre_id, utilise FROM sessions WHERE empreinte = ? AND revoquee = 0 AND utilise > ?'),
     empreinte(jeton),
+    finSessions(ctx),
   );
   if (!s) return null;
   const membre = ligne<LigneMembre>(ctx.base.sql('SELECT * FROM membres WHERE id = ?'), s.membre_id);

@@ -4,6 +4,7 @@ import type { Appel, Contexte } from './contexte';
 import { refus } from './http';
 import { connecte } from './membres';
 import { empreinte } from './secrets';
+import { dire } from './langue';
 
 // Who is taking part: a signed-in member (by meeting id) or a guest (by invitation
 // token). Both forms of every meeting operation go through these records.
@@ -29,7 +30,7 @@ export type Participant = {
   invite: LigneInvite | null;
 };
 
-export const INVITATION_INTROUVABLE = 'Cette invitation est introuvable ou n’est plus valide.';
+export const INVITATION_INTROUVABLE = dire('Cette invitation est introuvable ou n’est plus valide.', 'This invitation cannot be found or is no longer valid.');
 export const FORME_JETON = /^[A-Za-z0-9_-]{16,128}$/;
 
 export const nomInvite = (i: { prenom: string; nom: string | null }): string =>

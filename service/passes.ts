@@ -1,7 +1,10 @@
 import { EventEmitter } from 'node:events';
 
+import type { LigneReunion } from './acces';
+import { accord, permis } from './accord';
 import { ligne } from './base';
 import type { Contexte } from './contexte';
+import { finSessions } from './membres';
 import type { EvenementsPont, Pont } from './pont';
 import { empreinte } from './secrets';
 import { iso } from './temps';
@@ -17,10 +20,11 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
           `SELECT r.appel AS salle, j.reunion_id AS reunion, j.nom, j.organisateur, j.session_id AS appareil FROM jetons_appel j
            JOIN reunions r ON r.id = j.reunion_id
            LEFT JOIN sessions s ON s.id = j.session_id
-           WHERE j.empreinte = ? AND j.expire > ? AND (j.session_id IS NULL OR s.revoquee = 0)`,
+           WHERE j.empreinte = ? AND j.expire > ? AND (j.session_id IS NULL OR (s.revoquee = 0 AND s.utilise > ?))`,
         ),
         empreinte(jeton),
         ctx.maintenant(),
+        finSessions(ctx),
       );
       if (!p) return null;
       const appareil = p.appareil === null ? null : String(p.appareil);
@@ -38,6 +42,10 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
       return ligne<{ appel: string }>(ctx.base.sql('SELECT appel FROM reunions WHERE id = ?'), Number(reunion))?.appel ?? null;
     },
     salleExiste: (salle) => ligne(ctx.base.sql('SELECT 1 AS un FROM reunions WHERE appel = ?'), salle) !== undefined,
+    mediaPermis(salle, genre) {
+      const r = ligne<LigneReunion>(ctx.base.sql('SELECT * FROM reunions WHERE appel = ?'), salle);
+      return r !== undefined && permis(accord(ctx, r, genre));
+    },
     evenements,
   };
 }

@@ -35,5 +35,7 @@ export type Pont = {
   /** the call room of a meeting, or null for an unknown meeting */
   salleDeReunion(reunion: string): string | null;
   salleExiste(salle: string): boolean;
+  /** whether a recording or transcription may start in the room now: planned, and agreed by everyone present */
+  mediaPermis(salle: string, genre: 'enregistrement' | 'transcription'): boolean;
   evenements: EventEmitter<EvenementsPont>;
 };

@@ -12,8 +12,8 @@ import { ouvrirBase, type Base } from './base';
 import { certificat } from './certificat';
 import type { Appel, CodeEmis, Contexte } from './contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
-import { corpsObjet, envoyerJson, lireCorps, RefusHttp } from './http';
-import { creerLimiteur } from './limiteur';
+import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http';
+import { creerFile, creerLimiteur } from './limiteur';
 import { creerPont } from './passes';
 import type { EvenementsPont, Pont } from './pont';
 import { creerRouteur, decouper } from './routeur';
@@ -25,7 +25,9 @@ import { routesSalles } from './routes/salles';
 import { routesSession } from './routes/session';
 import { routesTableau } from './routes/tableau';
 import { portail, routesWeb } from './routes/web';
-import { ouvreApplication, servirStatique } from './statique';
+import { secretDuDossier } from './secrets';
+import { ouvreApplication, politiqueApplication, servirStatique } from './statique';
+import { dire } from './langue';
 
 export const RACINE = resolve(__dirname, '..');
 
@@ -50,6 +52,8 @@ export type OptionsService = {
   maintenant?: () => number;
   /** opens the control route of the call service to loopback clients holding `cleControle` (tests only) */
   controle?: boolean;
+  /** how long a session lives after its last use, in ms (30 days when not given) */
+  dureeSession?: number;
 };
 
 export type Service = {
@@ -73,6 +77,7 @@ export type Service = {
 };
 
 const FENETRE_ECHECS = 15 * 60_000;
+const DUREE_SESSION = 30 * 24 * 60 * 60_000;
 const PREFIXES_API = ['velmo', 'rencontre', 'portail'];
 
 const routeur = creerRouteur([
@@ -92,12 +97,12 @@ function repondreErreur(ctx: Contexte, res: ServerResponse, e: unknown): void {
     return;
   }
   if (e instanceof RefusHttp) {
-    envoyerJson(res, e.statut, { ...e.donnees, message: e.message });
+    envoyerRefus(res, e.statut, e.texte, e.donnees);
     return;
   }
   // The client learns nothing of the cause; the console keeps it.
-  ctx.journal(`Erreur interne : ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-  envoyerJson(res, 500, { message: 'Erreur interne du service. Réessayez.' });
+  ctx.journal(`Internal error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  envoyerRefus(res, 500, dire('Erreur interne du service. Réessayez.', 'Internal service error. Try again.'));
 }
 
 async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -107,7 +112,7 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
   const query = new URLSearchParams(coupure < 0 ? '' : brut.slice(coupure + 1));
   const segments = chemin.startsWith('/') ? decouper(chemin) : null;
   if (!segments) {
-    envoyerJson(res, 400, { message: 'Adresse invalide.' });
+    envoyerRefus(res, 400, dire('Adresse invalide.', 'Invalid address.'));
     return;
   }
   const methode = req.method ?? 'GET';
@@ -129,7 +134,7 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
     return;
   }
   if (trouve.genre === 'methode') {
-    envoyerJson(res, 405, { message: 'Méthode non permise pour cette adresse.' });
+    envoyerRefus(res, 405, dire('Méthode non permise pour cette adresse.', 'Method not allowed for this address.'));
     return;
   }
   if (segments[0] === 'portail' && (methode === 'GET' || methode === 'HEAD')) {
@@ -138,10 +143,10 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
   }
   const lecture = methode === 'GET' || methode === 'HEAD';
   if (lecture && (ouvreApplication(chemin) || !PREFIXES_API.includes(segments[0] ?? ''))) {
-    await servirStatique(web, segments, req, res);
+    await servirStatique(web, segments, req, res, politiqueApplication(ctx.adresse));
     return;
   }
-  envoyerJson(res, 404, { message: 'Adresse inconnue.' });
+  envoyerRefus(res, 404, dire('Adresse inconnue.', 'Unknown address.'));
 }
 
 /** Starts the service; it listens until `fermer` is called. */
@@ -159,13 +164,16 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     base,
     adresse: '',
     maintenant: options.maintenant ?? Date.now,
+    dureeSession: options.dureeSession ?? DUREE_SESSION,
     journal,
     surCode(code) {
       codes.push(code);
       if (codes.length > 50) codes.shift();
       options.surCode?.(code);
     },
+    cleCodes: secretDuDossier(dossier),
     evenements,
+    fileConnexions: creerFile(),
     limiteCourriel: creerLimiteur(5, FENETRE_ECHECS),
     limiteAdresse: creerLimiteur(20, FENETRE_ECHECS),
   };

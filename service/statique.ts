@@ -2,7 +2,8 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { envoyer, envoyerJson } from './http';
+import { envoyer, envoyerRefus } from './http';
+import { dire } from './langue';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +25,28 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * The policy the web app runs under: its code and files from this service only, its
+ * requests to the API and the call socket of the same origin, camera, screen and
+ * generated media as blob: addresses, and inline styles, which react-native-web writes.
+ */
+export function politiqueApplication(adresse: string): string {
+  const prise = adresse.replace(/^https:/, 'wss:');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${prise}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** Paths that open the app itself, so a link tapped in a browser lands in it. */
 export function ouvreApplication(chemin: string): boolean {
   return (
@@ -35,7 +58,8 @@ export function ouvreApplication(chemin: string): boolean {
   );
 }
 
-const INTROUVABLE = { message: 'Page introuvable.' };
+const INTROUVABLE = dire('Page introuvable.', 'Page not found.');
+const REFUSE = dire('Chemin refusé.', 'Path refused.');
 
 /** Serves the web build from `racine`: the app's page for its own paths, files otherwise. */
 export async function servirStatique(
@@ -43,18 +67,19 @@ export async function servirStatique(
   segments: string[],
   req: IncomingMessage,
   res: ServerResponse,
+  politique: string,
 ): Promise<void> {
   const chemin = `/${segments.join('/')}`;
   const tete = req.method === 'HEAD';
   // Decoded segments may not climb out of the build or smuggle a separator.
   if (segments.some((s) => s === '..' || s === '.' || s.includes('\\') || s.includes('\0') || (s.includes('/')))) {
-    envoyerJson(res, 400, { message: 'Chemin refusé.' });
+    envoyerRefus(res, 400, REFUSE);
     return;
   }
   const base = resolve(racine);
   const fichier = ouvreApplication(chemin) ? join(base, 'index.html') : resolve(base, ...segments);
   if (fichier !== base && !fichier.startsWith(base + sep)) {
-    envoyerJson(res, 400, { message: 'Chemin refusé.' });
+    envoyerRefus(res, 400, REFUSE);
     return;
   }
   try {
@@ -63,10 +88,10 @@ export async function servirStatique(
     const contenu = await readFile(fichier);
     const type = TYPES[extname(fichier).toLowerCase()] ?? 'application/octet-stream';
     const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
-    envoyer(res, 200, type, contenu, { 'Cache-Control': cache }, tete);
+    envoyer(res, 200, type, contenu, { 'Cache-Control': cache, 'Content-Security-Policy': politique }, tete);
   } catch {
     if (ouvreApplication(chemin))
-      envoyerJson(res, 404, { message: 'L’application web n’est pas construite : lancez « npm start ».' });
-    else envoyerJson(res, 404, INTROUVABLE);
+      envoyerRefus(res, 404, dire('L’application web n’est pas construite : lancez « npm start ».', 'The web app is not built: run “npm start”.'));
+    else envoyerRefus(res, 404, INTROUVABLE);
   }
 }

@@ -1,3 +1,5 @@
+import type { Langue } from './langue';
+
 // Meeting timing: a room opens a quarter of an hour before the start and stays
 // reachable half an hour after the end, unless the meeting has no limit.
 
@@ -48,9 +50,9 @@ export function fenetre(r: Horaire, maintenant: number) {
   };
 }
 
-/** The date as read in French in the meeting's time zone, such as "mardi 22 décembre 2026". */
-export const dateLisible = (ms: number, fuseau: string): string =>
-  new Intl.DateTimeFormat('fr-CA', { dateStyle: 'full', timeZone: fuseau }).format(new Date(ms));
+/** The date as read in the meeting's time zone, such as "mardi 22 décembre 2026" or "Tuesday, December 22, 2026". */
+export const dateLisible = (ms: number, fuseau: string, langue: Langue): string =>
+  new Intl.DateTimeFormat(langue === 'en' ? 'en-CA' : 'fr-CA', { dateStyle: 'full', timeZone: fuseau }).format(new Date(ms));
 
 function decalage(ms: number, fuseau: string): number {
   const parties = new Intl.DateTimeFormat('en-US', {

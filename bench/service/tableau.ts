@@ -2,27 +2,17 @@
 // once on one meeting, against the local service on loopback over HTTPS.
 // The service runs in its own process, as it does under npm start.
 // Run: npx tsx bench/service/tableau.ts
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { creerClient } from '../../src/api';
 import { transportHttps } from '../../service';
 import { ouvrirBase } from '../../service/base';
 import { empreinte, hacherMotDePasse, nouveauJeton } from '../../service/secrets';
+import { executerBanc, ms, quantile } from './lancer';
 
 const REUNIONS = 2000;
 const SALLES = 300;
 const REQUETES = 300;
 const NOTES = 200;
 const JOUR = 86_400_000;
-
-const quantile = (liste: number[], q: number) => {
-  const tri = [...liste].sort((a, b) => a - b);
-  return tri[Math.min(tri.length - 1, Math.ceil(q * tri.length) - 1)];
-};
-const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 function remplir(dossier: string) {
   const base = ouvrirBase(dossier);
@@ -64,70 +54,41 @@ function remplir(dossier: string) {
   return jetons;
 }
 
-async function principal() {
-  const dossier = mkdtempSync(join(tmpdir(), 'velmo-banc-'));
-  const jetons = remplir(dossier);
-  const racine = join(__dirname, '..', '..');
-  const enfant = spawn(process.execPath, [join(racine, 'node_modules/tsx/dist/cli.mjs'), join(racine, 'service/main.ts'), '--port', '0', '--dossier', dossier], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  // However this script ends, the service ends with it.
-  process.once('exit', () => enfant.kill('SIGTERM'));
-  const adresse = await new Promise<string>((ok, ko) => {
-    let sortie = '';
-    enfant.stdout.on('data', (m: Buffer) => {
-      sortie += m.toString();
-      const trouve = /service local : (https:\/\/[^/\s]+)\//.exec(sortie);
-      if (trouve) ok(trouve[1]);
-    });
-    enfant.once('exit', () => ko(new Error(`le service s’est arrêté :\n${sortie}`)));
-  });
-  const service = { adresse, certificat: readFileSync(join(dossier, 'certificat.pem'), 'utf8') };
-  try {
-    const transport = transportHttps(service.certificat);
-    const anonyme = creerClient({ base: service.adresse, transport });
-    const { jeton } = await anonyme.ouvrirSession({ courriel: 'banc@exemple.ca', motDePasse: 'banc-essai' });
-    const api = creerClient({ base: service.adresse, transport, jeton: () => String(jeton) });
+executerBanc(remplir, async (service, jetons) => {
+  const transport = transportHttps(service.certificat);
+  const anonyme = creerClient({ base: service.adresse, transport });
+  const { jeton } = await anonyme.ouvrirSession({ courriel: 'banc@exemple.ca', motDePasse: 'banc-essai' });
+  const api = creerClient({ base: service.adresse, transport, jeton: () => String(jeton) });
 
-    const premier = await api.requete('GET', '/velmo/api/tableau');
-    const taille = Buffer.byteLength(JSON.stringify(premier));
-    for (let i = 0; i < 20; i += 1) await api.tableau();
-    const durees: number[] = [];
-    for (let i = 0; i < REQUETES; i += 1) {
-      const t0 = performance.now();
-      await api.requete('GET', '/velmo/api/tableau');
-      durees.push(performance.now() - t0);
-    }
-    const t = await api.tableau();
-    console.log(`Tableau (${REUNIONS} réunions, ${SALLES} salles ; ${t.aVenir.length} à venir, ${t.recentes.length} récentes, ${t.salles.length} salles, ${(taille / 1024).toFixed(0)} Kio)`);
-    console.log(`  ${REQUETES} requêtes l’une après l’autre : médiane ${ms(quantile(durees, 0.5))}, p99 ${ms(quantile(durees, 0.99))}  (objectif : médiane < 30 ms)`);
-
-    // Twice: the first round opens 200 TLS connections at once, the second reuses them.
-    for (const tour of ['connexions neuves', 'connexions ouvertes']) {
-      const notes = await Promise.all(
-        jetons.map(async (t, i) => {
-          const t0 = performance.now();
-          await anonyme.noterInvitation(t, 'privee', `Note ${i} (${tour})`);
-          return performance.now() - t0;
-        }),
-      );
-      const relues = await Promise.all(jetons.map((t) => anonyme.dossierInvitation(t)));
-      const perdues = relues.filter(
-        (d, i) => (d.notes as Record<string, { texte: string }>).privee.texte !== `Note ${i} (${tour})`,
-      ).length;
-      console.log(
-        `Notes, ${NOTES} enregistrements simultanés sur une réunion (${tour}) : médiane ${ms(quantile(notes, 0.5))}, p99 ${ms(quantile(notes, 0.99))} ; relues ${NOTES - perdues}/${NOTES}, perdues ${perdues}`,
-      );
-      if (perdues > 0) process.exitCode = 1;
-    }
-  } finally {
-    enfant.kill('SIGTERM');
-    await new Promise((ok) => enfant.once('exit', ok));
-    rmSync(dossier, { recursive: true, force: true });
+  const premier = await api.requete('GET', '/velmo/api/tableau');
+  const taille = Buffer.byteLength(JSON.stringify(premier));
+  for (let i = 0; i < 20; i += 1) await api.tableau();
+  const durees: number[] = [];
+  for (let i = 0; i < REQUETES; i += 1) {
+    const t0 = performance.now();
+    await api.requete('GET', '/velmo/api/tableau');
+    durees.push(performance.now() - t0);
   }
-}
+  const t = await api.tableau();
+  console.log(`Dashboard (${REUNIONS} meetings, ${SALLES} rooms; ${t.aVenir.length} upcoming, ${t.recentes.length} recent, ${t.salles.length} rooms, ${(taille / 1024).toFixed(0)} KiB)`);
+  console.log(`  ${REQUETES} requests one after another: median ${ms(quantile(durees, 0.5))}, p99 ${ms(quantile(durees, 0.99))}  (goal: median < 30 ms)`);
 
-principal().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  // Twice: the first round opens 200 TLS connections at once, the second reuses them.
+  for (const tour of ['new connections', 'open connections']) {
+    const notes = await Promise.all(
+      jetons.map(async (t, i) => {
+        const t0 = performance.now();
+        await anonyme.noterInvitation(t, 'privee', `Note ${i} (${tour})`);
+        return performance.now() - t0;
+      }),
+    );
+    const relues = await Promise.all(jetons.map((t) => anonyme.dossierInvitation(t)));
+    const perdues = relues.filter(
+      (d, i) => (d.notes as Record<string, { texte: string }>).privee.texte !== `Note ${i} (${tour})`,
+    ).length;
+    console.log(
+      `Notes, ${NOTES} simultaneous saves on one meeting (${tour}): median ${ms(quantile(notes, 0.5))}, p99 ${ms(quantile(notes, 0.99))}; read back ${NOTES - perdues}/${NOTES}, lost ${perdues}`,
+    );
+    if (perdues > 0) process.exitCode = 1;
+  }
 });

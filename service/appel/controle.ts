@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { booleen, entier, identifiant, parmi, texte, texteRequis } from '../champs';
-import { corpsObjet, envoyerJson, lireCorps, refus, RefusHttp, type Corps } from '../http';
+import { corpsObjet, envoyerJson, langueReponse, lireCorps, refus, RefusHttp, type Corps } from '../http';
+import { dire } from '../langue';
 import type { Pont } from '../pont';
 import { egal, empreinte } from '../secrets';
 
@@ -25,7 +26,9 @@ export function actionControle(url: string | undefined): string | null {
   return url.slice(PREFIXE_CONTROLE.length).split('?')[0];
 }
 
-const introuvable = (quoi: string) => refus(404, `Unknown ${quoi}`);
+// Test tools read these in English only.
+const echec = (statut: number, texte: string) => refus(statut, dire(texte, texte));
+const introuvable = (quoi: string) => echec(404, `Unknown ${quoi}`);
 const trouve = (ok: boolean, quoi = 'participant') => {
   if (!ok) throw introuvable(quoi);
   return {};
@@ -41,19 +44,19 @@ export function creerControle(appel: ServiceAppel, pont: Pont, cle: string) {
       return nom;
     }
     const nom = texte(c, 'salle', { max: 128 });
-    if (nom === undefined) throw refus(400, 'Give the room as "reunion" (a meeting id) or "salle" (its name)');
+    if (nom === undefined) throw echec(400, 'Give the room as "reunion" (a meeting id) or "salle" (its name)');
     if (!pont.salleExiste(nom)) throw introuvable('room');
     return nom;
   }
   /** A room somebody is in. */
   function vivante(c: Corps): string {
     const nom = salle(c);
-    if (appel.participants(nom).length === 0) throw refus(404, 'Nobody is in this room');
+    if (appel.participants(nom).length === 0) throw echec(404, 'Nobody is in this room');
     return nom;
   }
   const session = (c: Corps) => texteRequis(c, 'session', { max: 128 });
   const requis = <T>(v: T | undefined, champ: string): T => {
-    if (v === undefined) throw refus(400, `"${champ}" is required`);
+    if (v === undefined) throw echec(400, `"${champ}" is required`);
     return v;
   };
   const etat = (c: Corps) => ({ audio: booleen(c, 'audio'), video: booleen(c, 'video'), ecran: booleen(c, 'ecran') });
@@ -73,7 +76,7 @@ export function creerControle(appel: ServiceAppel, pont: Pont, cle: string) {
       (c) => {
         const s = salle(c);
         const qui = session(c);
-        if (texteBorne(c.donnees) === null) throw refus(400, `"donnees" must be JSON of at most ${MESSAGE_MAX} characters`);
+        if (texteBorne(c.donnees) === null) throw echec(400, `"donnees" must be JSON of at most ${MESSAGE_MAX} characters`);
         return trouve(appel.envoyer(s, qui, c.donnees, texte(c, 'vers', { max: 128 })));
       },
     ],
@@ -88,7 +91,7 @@ export function creerControle(appel: ServiceAppel, pont: Pont, cle: string) {
           text: texteRequis(c, 'text', { max: 2000 }),
           is_final: booleen(c, 'is_final'),
         };
-        if (!appel.transcrire(s, ligne)) throw refus(409, 'No transcription is running in this room');
+        if (!appel.transcrire(s, ligne)) throw echec(409, 'No transcription is running in this room');
         return {};
       },
     ],
@@ -125,15 +128,15 @@ export function creerControle(appel: ServiceAppel, pont: Pont, cle: string) {
     try {
       const donnee = req.headers[ENTETE_CONTROLE];
       if (!estBoucle(req.socket.remoteAddress) || typeof donnee !== 'string' || !egal(empreinte(donnee), cleAttendue)) {
-        throw refus(403, 'Forbidden');
+        throw echec(403, 'Forbidden');
       }
-      if (req.method !== 'POST') throw refus(405, 'Use POST');
+      if (req.method !== 'POST') throw echec(405, 'Use POST');
       const faire = actions.get(action);
-      if (!faire) throw refus(404, `Unknown control action: ${action.slice(0, 40)}`);
+      if (!faire) throw echec(404, `Unknown control action: ${action.slice(0, 40)}`);
       envoyerJson(res, 200, { ok: true, ...faire(corpsObjet(await lireCorps(req))) });
     } catch (e) {
       // A field of the wrong type is a malformed body here: 400, as for bad JSON.
-      if (e instanceof RefusHttp) envoyerJson(res, e.statut === 422 ? 400 : e.statut, { ...e.donnees, message: e.message });
+      if (e instanceof RefusHttp) envoyerJson(res, e.statut === 422 ? 400 : e.statut, { ...e.donnees, message: e.texte[langueReponse(res)] });
       else envoyerJson(res, 500, { message: 'The control failed' });
     }
   };

@@ -270,7 +270,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         case 'enregistrement':
         case 'transcription': {
           if (!permis('relais')) return;
-          const refus = salle.commander(membre, m.t, m.action, objet(m.options));
+          const refus = salle.commander(membre, m.t, m.action, objet(m.options), (g) => pont.mediaPermis(nomSalle, g));
           if (typeof m.id === 'number') direct(JSON.stringify({ t: 'reponse', id: m.id, ...(refus ? { erreur: refus } : {}) }));
           return;
         }

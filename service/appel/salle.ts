@@ -118,9 +118,17 @@ export function creerSalle(nom: string) {
       const destinataire = membres.get(vers);
       if (destinataire && destinataire !== membre) envoyerA(destinataire, message);
     },
-    /** Recording and transcription; answers the refusal text, or null when done. */
-    commander(membre: Membre, genre: unknown, action: unknown, options: Record<string, unknown>): string | null {
+    /** Recording and transcription; answers the refusal text, or null when done. `permis` is the meeting's consent rule. */
+    commander(
+      membre: Membre,
+      genre: unknown,
+      action: unknown,
+      options: Record<string, unknown>,
+      permis: (genre: 'enregistrement' | 'transcription') => boolean,
+    ): string | null {
       if (!membre.owner) return 'not-allowed';
+      if (action === 'demarrer' && (genre === 'enregistrement' || genre === 'transcription') && !permis(genre))
+        return 'not-allowed';
       if (genre === 'enregistrement' && action === 'demarrer') {
         if (enregistrement) return 'recording already running';
         enregistrement = { recordingId: randomUUID(), instanceId: randomUUID() };

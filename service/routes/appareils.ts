@@ -2,10 +2,11 @@ import { ligne, lignes } from '../base';
 import { idChemin } from '../champs';
 import type { Appel } from '../contexte';
 import { refus } from '../http';
-import { connecte } from '../membres';
+import { connecte, finSessions } from '../membres';
 import { route } from '../routeur';
 import { iso } from '../temps';
 import { revoquer } from './session';
+import { dire } from '../langue';
 
 type LigneAppareil = { id: number; nom: string; plateforme: string; version: string; utilise: number };
 
@@ -13,9 +14,11 @@ function appareils(appel: Appel) {
   const { membre, sessionId } = connecte(appel);
   const liste = lignes<LigneAppareil>(
     appel.ctx.base.sql(
-      'SELECT id, nom, plateforme, version, utilise FROM sessions WHERE membre_id = ? AND revoquee = 0 ORDER BY utilise DESC, id DESC',
+      `SELECT id, nom, plateforme, version, utilise FROM sessions WHERE membre_id = ? AND revoquee = 0 AND utilise > ?
+       ORDER BY utilise DESC, id DESC`,
     ),
     membre.id,
+    finSessions(appel.ctx),
   );
   return {
     appareils: liste.map((a) => ({
@@ -31,13 +34,13 @@ function appareils(appel: Appel) {
 
 function revoquerAppareil(appel: Appel) {
   const { membre } = connecte(appel);
-  const id = idChemin(appel.params.id, 'Appareil introuvable.');
+  const id = idChemin(appel.params.id, dire('Appareil introuvable.', 'Device not found.'));
   const a = ligne(
     appel.ctx.base.sql('SELECT id FROM sessions WHERE id = ? AND membre_id = ? AND revoquee = 0'),
     id,
     membre.id,
   );
-  if (!a) throw refus(404, 'Appareil introuvable.');
+  if (!a) throw refus(404, dire('Appareil introuvable.', 'Device not found.'));
   revoquer(appel.ctx, id);
   return { ok: true };
 }

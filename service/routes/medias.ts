@@ -1,48 +1,29 @@
 import { idReunion, relire, type LigneReunion } from '../acces';
+import { accord, mediaPossible, pasPrevu, type Genre } from '../accord';
 import { ligne } from '../base';
 import { booleen, texte } from '../champs';
-import type { Appel, Contexte } from '../contexte';
-import { presents } from '../dossier';
-import { estObjet, refus } from '../http';
+import type { Appel } from '../contexte';
+import { estObjet, langueReponse, refus } from '../http';
 import { exigerOrganisateur, participantMembre, type Participant } from '../participants';
 import { route } from '../routeur';
 import { fenetre } from '../temps';
+import { dire } from '../langue';
 
 const SEGMENTS_MAX = 500;
 
-type Genre = 'enregistrement' | 'transcription';
+/** The rule's answer as the client reads it: the reason in the request's language, empty when there is none. */
+const lisible = (appel: Appel, a: ReturnType<typeof accord>) => ({ ...a, raison: a.raison?.[langueReponse(appel.res)] ?? '' });
 
-const NOMS: Record<Genre, string> = { enregistrement: 'L’enregistrement', transcription: 'La transcription' };
-
-/** Whether the medium can start now, and why not. */
-function accord(ctx: Contexte, r: LigneReunion, genre: Genre) {
-  const possible = genre === 'enregistrement' ? r.enregistrement_prevu === 1 : r.transcription_possible === 1;
-  const enCours = genre === 'enregistrement' ? r.enregistrement_en_cours === 1 : r.transcription_en_cours === 1;
-  const liste = presents(ctx, r.id);
-  const refus_ = liste.filter((x) => x.consentement === 'refuse').map((x) => x.nom);
-  const sansReponse = liste.filter((x) => x.consentement !== 'accepte' && x.consentement !== 'refuse');
-  const raison = !possible
-    ? `${NOMS[genre]} n’est pas prévu${genre === 'transcription' ? 'e' : ''} pour cette rencontre.`
-    : enCours
-      ? ''
-      : liste.length === 0
-        ? 'Personne n’est encore présent dans la salle.'
-        : refus_.length > 0
-          ? 'Des personnes présentes ont refusé.'
-          : sansReponse.length > 0
-            ? 'Des personnes présentes n’ont pas encore répondu.'
-            : '';
-  return { possible, en_cours: enCours, peut_demarrer: possible && !enCours && raison === '', raison, refus: refus_, presents: liste };
-}
-
-function etatEnregistrement(ctx: Contexte, r: LigneReunion) {
-  const { presents: _presents, ...a } = accord(ctx, r, 'enregistrement');
+function etatEnregistrement(appel: Appel, r: LigneReunion) {
+  const { ctx } = appel;
+  const { presents: _presents, ...a } = lisible(appel, accord(ctx, r, 'enregistrement'));
   return { ...a, recording_id: r.recording_id, instance_id: r.instance_id, fenetre: fenetre(r, ctx.maintenant()) };
 }
 
-function etatTranscription(ctx: Contexte, r: LigneReunion) {
+function etatTranscription(appel: Appel, r: LigneReunion) {
+  const { ctx } = appel;
   const n = ligne<{ n: number }>(ctx.base.sql('SELECT COUNT(*) AS n FROM segments WHERE reunion_id = ?'), r.id);
-  return { ...accord(ctx, r, 'transcription'), segments: n?.n ?? 0 };
+  return { ...lisible(appel, accord(ctx, r, 'transcription')), segments: n?.n ?? 0 };
 }
 
 const ETATS = { enregistrement: etatEnregistrement, transcription: etatTranscription };
@@ -66,7 +47,7 @@ const organisateur = (appel: Appel): Participant => {
 
 const lire = (genre: Genre) => (appel: Appel) => {
   const p = participantMembre(appel, idReunion(appel));
-  return ETATS[genre](appel.ctx, p.reunion);
+  return ETATS[genre](appel, p.reunion);
 };
 
 const demarrer = (genre: Genre) => async (appel: Appel) => {
@@ -76,10 +57,10 @@ const demarrer = (genre: Genre) => async (appel: Appel) => {
   if (genre === 'transcription') booleen(corps, 'automatique');
   const a = accord(ctx, p.reunion, genre);
   if (!a.en_cours) {
-    if (!a.peut_demarrer) throw refus(422, a.raison, ETATS[genre](ctx, p.reunion));
+    if (a.raison) throw refus(422, a.raison, ETATS[genre](appel, p.reunion));
     ctx.base.sql(MISES[genre].demarrer).run(p.reunion.id);
   }
-  return ETATS[genre](ctx, relire(ctx, p.reunion.id));
+  return ETATS[genre](appel, relire(ctx, p.reunion.id));
 };
 
 const arreter = (genre: Genre) => async (appel: Appel) => {
@@ -87,7 +68,7 @@ const arreter = (genre: Genre) => async (appel: Appel) => {
   const p = organisateur(appel);
   const motif = texte(await appel.corps(), 'motif', { max: 200 });
   ctx.base.sql(MISES[genre].arreter).run(motif ?? null, p.reunion.id);
-  return ETATS[genre](ctx, relire(ctx, p.reunion.id));
+  return ETATS[genre](appel, relire(ctx, p.reunion.id));
 };
 
 async function confirmer(appel: Appel) {
@@ -96,22 +77,26 @@ async function confirmer(appel: Appel) {
   const corps = await appel.corps();
   const recording = texte(corps, 'recording_id', { max: 200 }) ?? null;
   const instance = texte(corps, 'instance_id', { max: 200 }) ?? null;
+  // A confirmation is no way around the start's consent rule.
+  const a = accord(ctx, p.reunion, 'enregistrement');
+  if (a.raison) throw refus(422, a.raison, etatEnregistrement(appel, p.reunion));
   ctx.base
     .sql('UPDATE reunions SET recording_id = ?, instance_id = ?, enregistrement_en_cours = 1 WHERE id = ?')
     .run(recording, instance, p.reunion.id);
-  return etatEnregistrement(ctx, relire(ctx, p.reunion.id));
+  return etatEnregistrement(appel, relire(ctx, p.reunion.id));
 }
 
 async function segments(appel: Appel) {
   const { ctx } = appel;
   const p = organisateur(appel);
+  if (!mediaPossible(p.reunion, 'transcription')) throw refus(422, pasPrevu('transcription'), { champ: 'segments' });
   const liste = (await appel.corps()).segments;
   if (!Array.isArray(liste) || liste.length > SEGMENTS_MAX)
-    throw refus(422, `Le champ « segments » doit être une liste d’au plus ${SEGMENTS_MAX} segments.`, {
+    throw refus(422, dire(`Le champ « segments » doit être une liste d’au plus ${SEGMENTS_MAX} segments.`, `The field “segments” must be a list of at most ${SEGMENTS_MAX} segments.`), {
       champ: 'segments',
     });
   const propres = liste.map((s) => {
-    if (!estObjet(s)) throw refus(422, 'Chaque segment doit être un objet.', { champ: 'segments' });
+    if (!estObjet(s)) throw refus(422, dire('Chaque segment doit être un objet.', 'Each segment must be an object.'), { champ: 'segments' });
     const text = s.text;
     const participant = s.participant ?? null;
     const horodatage = s.timestamp;
@@ -121,7 +106,7 @@ async function segments(appel: Appel) {
       typeof horodatage !== 'string' || !Number.isFinite(Date.parse(horodatage)) ||
       typeof s.is_final !== 'boolean'
     )
-      throw refus(422, 'Segment de transcription invalide.', { champ: 'segments' });
+      throw refus(422, dire('Segment de transcription invalide.', 'Invalid transcript segment.'), { champ: 'segments' });
     return [text, participant, horodatage, s.is_final ? 1 : 0] as const;
   });
   const inserer = ctx.base.sql(

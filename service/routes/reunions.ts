@@ -5,13 +5,14 @@ import type { Appel } from '../contexte';
 import { inscrireReunion } from '../creation';
 import { consentementDonne, entrer, noterParticipant } from '../entree';
 import { reunionParId } from '../fiches';
-import { refus, type Corps } from '../http';
+import { langueReponse, refus, type Corps } from '../http';
 import { lienInvitation } from '../liens';
 import { connecte } from '../membres';
 import { nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
 import { route } from '../routeur';
 import { empreinte, nouveauJeton } from '../secrets';
 import { etatReunion, iso } from '../temps';
+import { dire } from '../langue';
 
 const REPONSES = ['accepte', 'refuse'] as const;
 const EVENEMENTS = ['entree', 'sortie'] as const;
@@ -20,22 +21,22 @@ const DUREE_PAR_DEFAUT = 60;
 async function creerReunion(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
-  if (!membre.droit_creer) throw refus(403, 'Vous ne pouvez pas créer de réunion.');
+  if (!membre.droit_creer) throw refus(403, dire('Vous ne pouvez pas créer de réunion.', 'You cannot create meetings.'));
   const corps = await appel.corps();
   const sujet = texteRequis(corps, 'sujet', { max: 200 });
   const immediate = booleen(corps, 'immediate') === true;
   const maintenant = ctx.maintenant();
   const debut = immediate ? maintenant : instant(corps, 'debut');
-  if (debut === undefined) throw refus(422, 'Indiquez le début de la réunion.', { champ: 'debut' });
+  if (debut === undefined) throw refus(422, dire('Indiquez le début de la réunion.', 'Give the meeting’s start.'), { champ: 'debut' });
   const duree = entier(corps, 'duree', 5, 24 * 60) ?? DUREE_PAR_DEFAUT;
   const salleId = identifiant(corps, 'salle_id');
   const salle = salleId !== undefined ? salleDuMembre(ctx, membre.id, salleId).salle : null;
-  if (salle?.archivee) throw refus(422, 'Cette salle est archivée.', { champ: 'salle_id' });
+  if (salle?.archivee) throw refus(422, dire('Cette salle est archivée.', 'This room is archived.'), { champ: 'salle_id' });
   const organisation = identifiant(corps, 'organisation_id') ?? salle?.organisation_id ?? null;
   const projet = identifiant(corps, 'projet_id') ?? salle?.projet_id ?? null;
   const rattache = (sql: string, id: number | null, champ: string) => {
     if (id !== null && !ligne(ctx.base.sql(sql), membre.id, id))
-      throw refus(422, 'Organisation ou projet inconnu.', { champ });
+      throw refus(422, dire('Organisation ou projet inconnu.', 'Unknown organisation or project.'), { champ });
   };
   rattache('SELECT 1 AS ok FROM clients_membres WHERE membre_id = ? AND organisation_id = ?', organisation, 'organisation_id');
   rattache(
@@ -62,10 +63,10 @@ async function inviter(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
   const { reunion, organisateur } = reunionDuMembre(ctx, membre.id, idReunion(appel));
-  if (!organisateur || !membre.droit_creer) throw refus(403, 'Vous ne pouvez pas inviter à cette réunion.');
+  if (!organisateur || !membre.droit_creer) throw refus(403, dire('Vous ne pouvez pas inviter à cette réunion.', 'You cannot invite people to this meeting.'));
   const etat = etatReunion(reunion, ctx.maintenant());
   if (etat === 'termine' || etat === 'annule')
-    throw refus(409, 'Cette réunion n’accepte plus d’invitations.', { etat });
+    throw refus(409, dire('Cette réunion n’accepte plus d’invitations.', 'This meeting no longer takes invitations.'), { etat });
   const corps = await appel.corps();
   const invite = {
     prenom: texteRequis(corps, 'prenom', { max: 80 }),
@@ -81,14 +82,14 @@ async function inviter(appel: Appel) {
 
 async function consentir(appel: Appel, p: Participant, corps: Corps) {
   const reponse = parmi(corps, 'reponse', REPONSES);
-  if (!reponse) throw refus(422, 'Indiquez votre réponse : accepte ou refuse.', { champ: 'reponse' });
+  if (!reponse) throw refus(422, dire('Indiquez votre réponse : accepte ou refuse.', 'Give your answer: accepte or refuse.'), { champ: 'reponse' });
   noterParticipant(appel.ctx, p, 'consentement', reponse);
   return { consentement: consentementDonne(appel.ctx, p) };
 }
 
 async function presence(appel: Appel, p: Participant, corps: Corps) {
   const evenement = parmi(corps, 'evenement', EVENEMENTS);
-  if (!evenement) throw refus(422, 'Indiquez l’évènement : entree ou sortie.', { champ: 'evenement' });
+  if (!evenement) throw refus(422, dire('Indiquez l’évènement : entree ou sortie.', 'Give the event: entree or sortie.'), { champ: 'evenement' });
   texte(corps, 'session', { max: 200 });
   noterParticipant(appel.ctx, p, 'present', evenement === 'entree' ? 1 : 0);
   return { ok: true };
@@ -123,11 +124,11 @@ function invitation(appel: Appel) {
 export const routesReunions = [
   route('POST', '/velmo/api/reunions', creerReunion),
   route('POST', '/velmo/api/reunions/:id/invites', inviter),
-  route('POST', '/velmo/api/reunions/:id/entree', pourMembre((appel, p) => entrer(appel.ctx, p))),
+  route('POST', '/velmo/api/reunions/:id/entree', pourMembre((appel, p) => entrer(appel.ctx, p, langueReponse(appel.res)))),
   route('POST', '/velmo/api/reunions/:id/consentement', pourMembre(consentir)),
   route('POST', '/velmo/api/reunions/:id/presence', pourMembre(presence)),
   route('GET', '/velmo/api/invitation', invitation),
-  route('POST', '/velmo/api/invitation/entree', pourInvite((appel, p) => entrer(appel.ctx, p))),
+  route('POST', '/velmo/api/invitation/entree', pourInvite((appel, p) => entrer(appel.ctx, p, langueReponse(appel.res)))),
   route('POST', '/velmo/api/invitation/consentement', pourInvite(consentir)),
   route('POST', '/velmo/api/invitation/presence', pourInvite(presence)),
 ];

@@ -7,6 +7,7 @@ import { reunionParId, salleParId, sallesDuMembre } from '../fiches';
 import { refus, type Corps } from '../http';
 import { connecte } from '../membres';
 import { route } from '../routeur';
+import { dire } from '../langue';
 
 const GENRES = ['permanente', 'temporaire', 'privee'] as const;
 const DUREE_DEMARRAGE = 60;
@@ -30,7 +31,7 @@ function verifierRattachement(ctx: Contexte, membreId: number, organisation?: nu
       membreId,
       organisation,
     );
-    if (!ok) throw refus(422, 'Organisation inconnue.', { champ: 'organisation_id' });
+    if (!ok) throw refus(422, dire('Organisation inconnue.', 'Unknown organisation.'), { champ: 'organisation_id' });
   }
   if (projet !== undefined) {
     const p = ligne<{ organisation_id: number }>(
@@ -42,7 +43,7 @@ function verifierRattachement(ctx: Contexte, membreId: number, organisation?: nu
       membreId,
     );
     if (!p || (organisation !== undefined && p.organisation_id !== organisation))
-      throw refus(422, 'Projet inconnu.', { champ: 'projet_id' });
+      throw refus(422, dire('Projet inconnu.', 'Unknown project.'), { champ: 'projet_id' });
   }
 }
 
@@ -71,9 +72,9 @@ function salles(appel: Appel) {
 async function creerSalle(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
-  if (!membre.droit_salles) throw refus(403, 'Vous ne pouvez pas créer de salle.');
+  if (!membre.droit_salles) throw refus(403, dire('Vous ne pouvez pas créer de salle.', 'You cannot create rooms.'));
   const champs = lireSalle(ctx, membre.id, await appel.corps());
-  if (!champs.nom) throw refus(422, 'Indiquez le nom de la salle (2 caractères au moins).', { champ: 'nom' });
+  if (!champs.nom) throw refus(422, dire('Indiquez le nom de la salle (2 caractères au moins).', 'Give the room a name (2 characters at least).'), { champ: 'nom' });
   const r = ctx.base
     .sql(
       `INSERT INTO salles (proprietaire_id, nom, description, genre, organisation_id, projet_id,
@@ -151,7 +152,7 @@ function demarrerSalle(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
   const { salle } = salleDuMembre(ctx, membre.id, idSalle(appel));
-  if (salle.archivee) throw refus(409, 'Cette salle est archivée : restaurez-la pour y démarrer une rencontre.');
+  if (salle.archivee) throw refus(409, dire('Cette salle est archivée : restaurez-la pour y démarrer une rencontre.', 'This room is archived: restore it to start a meeting in it.'));
   const maintenant = ctx.maintenant();
   const enCours = salleParId(ctx, membre.id, salle.id, maintenant).en_cours;
   if (enCours) return { reunion: enCours };

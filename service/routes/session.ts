@@ -4,12 +4,13 @@ import type { Appel, Contexte } from '../contexte';
 import { estObjet, refus, type Corps } from '../http';
 import { connecte, type LigneMembre } from '../membres';
 import { route } from '../routeur';
-import { egal, empreinte, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
+import { egal, empreinte, empreinteCle, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
+import { dire, type Bilingue } from '../langue';
 
 export const DUREE_CODE = 5 * 60_000;
 
-const REFUSEE = 'Courriel ou mot de passe incorrect.';
-const TROP = 'Trop de tentatives de connexion. Réessayez dans quelques minutes.';
+const REFUSEE = dire('Courriel ou mot de passe incorrect.', 'Incorrect e-mail or password.');
+const TROP = dire('Trop de tentatives de connexion. Réessayez dans quelques minutes.', 'Too many sign-in attempts. Try again in a few minutes.');
 
 // An address that matches no member still costs one scrypt, so timing does not
 // tell which addresses have accounts.
@@ -24,14 +25,14 @@ function appareil(corps: Corps) {
   };
 }
 
-function demanderCode(ctx: Contexte, membre: LigneMembre): never {
+/** Hands out a fresh code for the member (printed on the console, given to tests). */
+function envoyerCode(ctx: Contexte, membre: LigneMembre): void {
   const code = nouveauCode();
   ctx.base
     .sql('INSERT OR REPLACE INTO codes (membre_id, empreinte, expire) VALUES (?, ?, ?)')
-    .run(membre.id, empreinte(code), ctx.maintenant() + DUREE_CODE);
-  ctx.journal(`Code de vérification pour ${membre.courriel} : ${code} (valable 5 minutes)`);
+    .run(membre.id, empreinteCle(ctx.cleCodes, code), ctx.maintenant() + DUREE_CODE);
+  ctx.journal(`Verification code for ${membre.courriel}: ${code} (valid 5 minutes)`);
   ctx.surCode({ courriel: membre.courriel, code });
-  throw refus(422, 'Entrez le code de vérification à six chiffres.', { deux_facteurs: true });
 }
 
 /** Whether the code matches the member's pending one; a matching code is used up. */
@@ -40,7 +41,7 @@ function utiliserCode(ctx: Contexte, membre: LigneMembre, code: string): boolean
     ctx.base.sql('SELECT empreinte, expire FROM codes WHERE membre_id = ?'),
     membre.id,
   );
-  if (!attendu || attendu.expire <= ctx.maintenant() || !egal(attendu.empreinte, empreinte(code))) return false;
+  if (!attendu || attendu.expire <= ctx.maintenant() || !egal(attendu.empreinte, empreinteCle(ctx.cleCodes, code))) return false;
   ctx.base.sql('DELETE FROM codes WHERE membre_id = ?').run(membre.id);
   return true;
 }
@@ -51,16 +52,28 @@ async function ouvrirSession(appel: Appel) {
   const courriel = texte(corps, 'courriel', { max: 254 });
   const motDePasse = corps.mot_de_passe;
   if (motDePasse !== undefined && typeof motDePasse !== 'string')
-    throw refus(422, 'Le champ « mot_de_passe » doit être un texte.', { champ: 'mot_de_passe' });
+    throw refus(422, dire('Le champ « mot_de_passe » doit être un texte.', 'The field “mot_de_passe” must be a text.'), { champ: 'mot_de_passe' });
   const code = texte(corps, 'code', { max: 12 });
   const machine = appareil(corps);
+  // One attempt at a time: each meets the limits after the ones before it are counted,
+  // as when scrypt blocked, while the event loop stays free for other requests.
+  return ctx.fileConnexions(() => tenter(ctx, appel.req.socket.remoteAddress ?? '', courriel, motDePasse, code, machine));
+}
+
+async function tenter(
+  ctx: Contexte,
+  cleAdresse: string,
+  courriel: string | undefined,
+  motDePasse: string | undefined,
+  code: string | undefined,
+  machine: ReturnType<typeof appareil>,
+) {
   const maintenant = ctx.maintenant();
   const cleCourriel = (courriel ?? '').toLowerCase();
-  const cleAdresse = appel.req.socket.remoteAddress ?? '';
   if (ctx.limiteCourriel.bloque(cleCourriel, maintenant) || ctx.limiteAdresse.bloque(cleAdresse, maintenant))
     throw refus(429, TROP);
 
-  const echec = (message: string, donnees?: Corps): never => {
+  const echec = (message: Bilingue, donnees?: Corps): never => {
     ctx.limiteCourriel.echec(cleCourriel, maintenant);
     ctx.limiteAdresse.echec(cleAdresse, maintenant);
     throw refus(422, message, donnees);
@@ -68,13 +81,16 @@ async function ouvrirSession(appel: Appel) {
 
   if (!courriel || !motDePasse) return echec(REFUSEE);
   const membre = ligne<LigneMembre>(ctx.base.sql('SELECT * FROM membres WHERE courriel = ?'), courriel);
-  const bon = verifierMotDePasse(motDePasse, membre?.mot_de_passe ?? LEURRE);
+  const bon = await verifierMotDePasse(motDePasse, membre?.mot_de_passe ?? LEURRE);
   if (!membre || !bon) return echec(REFUSEE);
 
   if (membre.deux_facteurs) {
-    if (!code) demanderCode(ctx, membre);
-    else if (!utiliserCode(ctx, membre, code))
-      echec('Code de vérification incorrect ou expiré.', { deux_facteurs: true });
+    // Asking for a code counts as a failure too, so codes cannot be asked for without end.
+    if (!code) {
+      envoyerCode(ctx, membre);
+      return echec(dire('Entrez le code de vérification à six chiffres.', 'Enter the six-digit verification code.'), { deux_facteurs: true });
+    }
+    if (!utiliserCode(ctx, membre, code)) return echec(dire('Code de vérification incorrect ou expiré.', 'Incorrect or expired verification code.'), { deux_facteurs: true });
   }
 
   ctx.limiteCourriel.effacer(cleCourriel);

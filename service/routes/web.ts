@@ -2,10 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ligne } from '../base';
 import type { Appel, Contexte } from '../contexte';
-import { envoyer, refus } from '../http';
-import { connecte, membreParId } from '../membres';
+import { entetesCommuns, envoyer, langueReponse, refus } from '../http';
+import { connecte, finSessions, membreParId } from '../membres';
 import { route } from '../routeur';
 import { empreinte, nouveauJeton } from '../secrets';
+import { dire, type Langue } from '../langue';
 
 // Portal pages: a signed-in app opens them in the browser through a one-time
 // address that turns into a cookie, then leads on to the page asked for.
@@ -17,12 +18,15 @@ const COOKIE = 'orvel_web';
 const echapper = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-const page = (titre: string, corps: string) =>
-  `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+const page = (langue: Langue, titre: string, corps: string) =>
+  `<!doctype html><html lang="${langue}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
   `<title>${echapper(titre)}</title></head><body style="font-family:sans-serif;margin:2em">` +
   `<h1>${echapper(titre)}</h1>${corps}</body></html>`;
 
-const ENTETES_PAGE = { 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" };
+const ENTETES_PAGE = {
+  'Cache-Control': 'no-store',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+};
 
 function sessionWeb(appel: Appel) {
   const { ctx } = appel;
@@ -34,9 +38,19 @@ function sessionWeb(appel: Appel) {
   return { url: `${ctx.adresse}/velmo/web/session?c=${code}` };
 }
 
-/** Only a path of this service: no scheme, no other host. */
-const suiteSure = (suite: string | null): string =>
-  suite && suite.startsWith('/') && !suite.startsWith('//') && !suite.includes('\\') ? suite : '/portail';
+const CONTROLE = /[\u0000-\u001f\u007f]/;
+
+/** Only a page of this service, given back as the parsed path; anything else leads to the portal. */
+function suiteSure(ctx: Contexte, suite: string | null): string {
+  if (!suite || CONTROLE.test(suite)) return '/portail';
+  try {
+    const origine = new URL(ctx.adresse);
+    const u = new URL(suite, origine);
+    return u.origin === origine.origin ? `${u.pathname}${u.search}${u.hash}` : '/portail';
+  } catch {
+    return '/portail';
+  }
+}
 
 function ouvrirWeb(appel: Appel) {
   const { ctx, res } = appel;
@@ -45,14 +59,20 @@ function ouvrirWeb(appel: Appel) {
   const trouve = ligne<{ session_id: number }>(
     ctx.base.sql(
       `SELECT w.session_id FROM sessions_web w JOIN sessions s ON s.id = w.session_id
-       WHERE w.empreinte = ? AND w.genre = 'code' AND w.expire > ? AND s.revoquee = 0`,
+       WHERE w.empreinte = ? AND w.genre = 'code' AND w.expire > ? AND s.revoquee = 0 AND s.utilise > ?`,
     ),
     empreinte(code),
     maintenant,
+    finSessions(ctx),
   );
   ctx.base.sql("DELETE FROM sessions_web WHERE empreinte = ? AND genre = 'code'").run(empreinte(code));
   if (!trouve) {
-    envoyer(res, 401, 'text/html; charset=utf-8', page('Lien expiré', '<p>Ce lien de connexion a expiré. Rouvrez la page depuis l’application.</p>'), ENTETES_PAGE);
+    const langue = langueReponse(res);
+    const [titre, texte] =
+      langue === 'en'
+        ? ['Link expired', 'This sign-in link has expired. Open the page again from the app.']
+        : ['Lien expiré', 'Ce lien de connexion a expiré. Rouvrez la page depuis l’application.'];
+    envoyer(res, 401, 'text/html; charset=utf-8', page(langue, titre, `<p>${texte}</p>`), ENTETES_PAGE);
     return undefined;
   }
   const cookie = nouveauJeton();
@@ -60,7 +80,8 @@ function ouvrirWeb(appel: Appel) {
     .sql("INSERT INTO sessions_web (empreinte, genre, session_id, expire) VALUES (?, 'cookie', ?, ?)")
     .run(empreinte(cookie), trouve.session_id, maintenant + DUREE_COOKIE);
   res.writeHead(302, {
-    Location: suiteSure(appel.query.get('suite')),
+    ...entetesCommuns(res),
+    Location: suiteSure(ctx, appel.query.get('suite')),
     'Set-Cookie': `${COOKIE}=${cookie}; Path=/; HttpOnly; Secure; SameSite=Lax; Max-Age=${DUREE_COOKIE / 1000}`,
     'Cache-Control': 'no-store',
   });
@@ -74,10 +95,11 @@ function membreDuCookie(ctx: Contexte, entete: string | undefined) {
   const s = ligne<{ membre_id: number }>(
     ctx.base.sql(
       `SELECT s.membre_id FROM sessions_web w JOIN sessions s ON s.id = w.session_id
-       WHERE w.empreinte = ? AND w.genre = 'cookie' AND w.expire > ? AND s.revoquee = 0`,
+       WHERE w.empreinte = ? AND w.genre = 'cookie' AND w.expire > ? AND s.revoquee = 0 AND s.utilise > ?`,
     ),
     empreinte(m[1]),
     ctx.maintenant(),
+    finSessions(ctx),
   );
   return s ? (membreParId(ctx, s.membre_id) ?? null) : null;
 }
@@ -85,13 +107,15 @@ function membreDuCookie(ctx: Contexte, entete: string | undefined) {
 /** Any page under /portail, for a browser signed in through a web session. */
 export function portail(ctx: Contexte, req: IncomingMessage, res: ServerResponse) {
   const membre = membreDuCookie(ctx, req.headers.cookie);
-  if (!membre) throw refus(401, 'Ouvrez cette page depuis l’application Orvel Velmo.');
+  if (!membre) throw refus(401, dire('Ouvrez cette page depuis l’application Orvel Velmo.', 'Open this page from the Orvel Velmo app.'));
   const chemin = (req.url ?? '/').split('?')[0];
   envoyer(
     res,
     200,
     'text/html; charset=utf-8',
-    page('Portail Orvel', `<p>Connecté : ${echapper(membre.nom)}</p><p>Page : <code>${echapper(chemin)}</code></p>`),
+    langueReponse(res) === 'en'
+      ? page('en', 'Orvel portal', `<p>Signed in: ${echapper(membre.nom)}</p><p>Page: <code>${echapper(chemin)}</code></p>`)
+      : page('fr', 'Portail Orvel', `<p>Connecté : ${echapper(membre.nom)}</p><p>Page : <code>${echapper(chemin)}</code></p>`),
     ENTETES_PAGE,
   );
 }

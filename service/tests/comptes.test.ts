@@ -1,4 +1,7 @@
-import { readFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CAMILLE, echec, JULIEN, lancer, type Essai } from './essai';
@@ -57,5 +60,63 @@ describe('stored secrets', () => {
     const tout = fichiers.join('');
     expect(tout).toContain('Lou');
     for (const secret of [CAMILLE.motDePasse, jeton, t]) expect(tout).not.toContain(secret);
+  });
+});
+
+describe('the data folder', () => {
+  const mode = (f: string) => statSync(join(essai.dossier, f)).mode & 0o777;
+
+  it('keeps the database and its side files readable by their owner only', async () => {
+    await essai.connecter(CAMILLE);
+    const fichiers = readdirSync(essai.dossier).filter((f) => f.startsWith('velmo.sqlite'));
+    expect(fichiers.sort()).toEqual(['velmo.sqlite', 'velmo.sqlite-shm', 'velmo.sqlite-wal']);
+    for (const f of fichiers) expect([f, mode(f)]).toEqual([f, 0o600]);
+  });
+
+  it('tightens a database left readable by others', async () => {
+    const dossier = mkdtempSync(join(tmpdir(), 'velmo-ouvert-'));
+    writeFileSync(join(dossier, 'velmo.sqlite'), '', { mode: 0o644 });
+    chmodSync(join(dossier, 'velmo.sqlite'), 0o644);
+    const autre = await lancer({ dossier });
+    try {
+      expect(statSync(join(dossier, 'velmo.sqlite')).mode & 0o777).toBe(0o600);
+    } finally {
+      await autre.fermer();
+    }
+  });
+
+  it('keys the hash of a second-factor code with a secret of the folder', async () => {
+    await echec(julien());
+    const code = essai.service.dernierCode(JULIEN.courriel) ?? '';
+    const db = new Database(join(essai.dossier, 'velmo.sqlite'), { readonly: true });
+    const empreintes = (db.prepare('SELECT empreinte FROM codes').all() as { empreinte: string }[]).map((r) => r.empreinte);
+    db.close();
+    expect(empreintes).toHaveLength(1);
+    expect(empreintes[0]).not.toBe(createHash('sha256').update(code).digest('hex'));
+    expect((await julien(code)).jeton).toEqual(expect.any(String));
+  });
+});
+
+describe('parallel attempts', () => {
+  it('are counted before the password is checked: of ten at once, five are checked and the rest answer 429', async () => {
+    const courriel = 'parallele@exemple.ca';
+    const statuts = await Promise.all(
+      Array.from({ length: 10 }, () => echec(essai.client().ouvrirSession({ courriel, motDePasse: 'x' })).then((e) => e.statut)),
+    );
+    expect(statuts.filter((s) => s === 422)).toHaveLength(5);
+    expect(statuts.filter((s) => s === 429)).toHaveLength(5);
+  });
+});
+
+describe('second-factor code requests', () => {
+  it('count like failures: the sixth request within the window answers 429', async () => {
+    const autre = await lancer();
+    try {
+      const demander = () => autre.client().ouvrirSession({ courriel: JULIEN.courriel, motDePasse: JULIEN.motDePasse });
+      for (let i = 0; i < 5; i += 1) expect(await echec(demander())).toMatchObject({ statut: 422, deuxFacteurs: true });
+      expect((await echec(demander())).statut).toBe(429);
+    } finally {
+      await autre.fermer();
+    }
   });
 });

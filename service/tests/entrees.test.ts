@@ -174,3 +174,51 @@ describe('internal failures', () => {
     }
   });
 });
+
+describe('texts that are not well-formed UTF-16', () => {
+  it('stores a lone surrogate as U+FFFD and answers what was stored, keeping real pairs', async () => {
+    const r = await essai.brut('POST', '/velmo/api/reunions', '{"sujet":"a\\ud800b \\ud83d\\ude00","immediate":true}', json());
+    expect(r.status).toBe(200);
+    const cree = r.json.reunion as { id: number; sujet: string };
+    expect(cree.sujet).toBe('a\ufffdb 😀');
+    expect((await api.dossier(cree.id)).titre).toBe(cree.sujet);
+    const note = await essai.brut('POST', `/velmo/api/reunions/${cree.id}/notes`, '{"portee":"privee","texte":"\\udc00fin"}', json());
+    expect(note.status).toBe(200);
+    expect(((await api.dossier(cree.id)).notes as Record<string, { texte: string }>).privee.texte).toBe('\ufffdfin');
+  });
+});
+
+describe('security headers', () => {
+  const directives = (csp: unknown) =>
+    new Map(String(csp).split(';').map((d) => d.trim().split(/\s+/)).map(([nom, ...valeurs]) => [nom, valeurs]));
+
+  it('serve the app under a policy that allows only this service, its call socket and local media', async () => {
+    const r = await essai.brut('GET', '/');
+    const csp = directives(r.entetes['content-security-policy']);
+    const wss = essai.service.adresse.replace(/^https:/, 'wss:');
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('connect-src')).toEqual(["'self'", wss]);
+    expect(csp.get('media-src')).toEqual(["'self'", 'blob:']);
+    expect(csp.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect((await essai.brut('GET', '/_expo/app.js')).entetes['content-security-policy']).toBe(r.entetes['content-security-policy']);
+  });
+
+  it.each([
+    ['the app', '/'],
+    ['an API answer', '/velmo/api/tableau'],
+    ['an unknown address', '/velmo/api/inconnue'],
+  ])('refuse framing and pin https for %s', async (_quoi, chemin) => {
+    const r = await essai.brut('GET', chemin, undefined, json());
+    expect(String(r.entetes['content-security-policy'])).toContain("frame-ancestors 'none'");
+    expect(r.entetes['strict-transport-security']).toBe('max-age=31536000');
+  });
+
+  it('pins no https on the name localhost, which other local servers share', async () => {
+    const r = await essai.brut('GET', '/velmo/api/tableau', undefined, { ...json(), Host: `localhost:${essai.service.port}` });
+    expect(r.status).toBe(200);
+    expect(r.entetes['strict-transport-security']).toBeUndefined();
+  });
+});

@@ -1,0 +1,46 @@
+import { CAMILLE, lancer, type Essai } from './essai';
+
+// The one-time address of a web session leads on only to a page of this service.
+
+let essai: Essai;
+let jeton: string;
+
+beforeAll(async () => {
+  essai = await lancer();
+  jeton = await essai.connecter(CAMILLE);
+});
+afterAll(() => essai.fermer());
+
+/** Opens a fresh one-time address with the raw `suite` query text. */
+async function ouvrir(suite: string) {
+  const { url } = (await essai.client(jeton).sessionWeb()) as { url: string };
+  return essai.brut('GET', `${url.slice(essai.service.adresse.length)}&suite=${suite}`);
+}
+
+describe('where the web session leads', () => {
+  it.each([
+    ['a tab before a second slash', '/%09/evil.example'],
+    ['a newline', '/portail%0A/x'],
+    ['a carriage return and a header', '/portail%0D%0ASet-Cookie:%20x=1'],
+    ['two slashes', '//evil.example/portail'],
+    ['a backslash', '/%5Cevil.example'],
+    ['another host', 'https%3A%2F%2Fevil.example%2Fportail'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['nothing', ''],
+  ])('falls back to the portal for %s, without a 500', async (_quoi, suite) => {
+    const r = await ouvrir(suite);
+    expect(r.status).toBe(302);
+    expect(r.entetes.location).toBe('/portail');
+    expect(r.entetes['set-cookie']).toBeDefined();
+  });
+
+  it.each([
+    ['a path with its query and fragment', encodeURIComponent('/portail/reunions/1?vue=notes#haut'), '/portail/reunions/1?vue=notes#haut'],
+    ['the service’s own address', () => encodeURIComponent(`${essai.service.adresse}/portail/salles`), '/portail/salles'],
+    ['letters outside ASCII', encodeURIComponent('/portail/réunion'), '/portail/r%C3%A9union'],
+  ])('leads on to %s, as the parsed path', async (_quoi, suite, attendu) => {
+    const r = await ouvrir(typeof suite === 'function' ? suite() : suite);
+    expect(r.status).toBe(302);
+    expect(r.entetes.location).toBe(attendu);
+  });
+});
