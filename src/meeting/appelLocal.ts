@@ -36,6 +36,13 @@ export type OptionsLocales = { WebSocket?: ConstructeurPrise; medias?: OuvrirMed
 const OUVERTE = 1;
 /** A join the service does not answer fails, as the hosted library's does. */
 const ATTENTE_JOIN_MS = 15000;
+/** A request the service does not answer fails after the same time. */
+const ATTENTE_DEMANDE_MS = ATTENTE_JOIN_MS;
+/**
+ * A lost connection is reported interrupted at once and failed only after this
+ * window, as the hosted library does while it tries to reconnect.
+ */
+export const FENETRE_RECONNEXION_MS = 3000;
 
 /** https://hote/appel/salle → wss://hote/appel/salle */
 export const adressePrise = (url: string): string => url.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
@@ -51,7 +58,10 @@ function mediasDuNavigateur(): OuvrirMedias | null {
 function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocales>, surFin: () => void): ClientAppel {
   const ecouteurs = new Map<string, Set<EcouteurAppel>>();
   const distants = new Map<string, ParticipantAppel>();
-  const attentes = new Map<number, { ok(): void; ko(e: Error): void }>();
+  const attentes = new Map<number, { ok(): void; ko(e: Error): void; delai: ReturnType<typeof setTimeout> }>();
+  /** Rejects the join in progress, if any. */
+  let abandonnerJoin: ((e: Error) => void) | null = null;
+  let perte: ReturnType<typeof setTimeout> | undefined;
   let etat = 'new';
   let prise: PriseAppel | null = null;
   let session = '';
@@ -148,11 +158,20 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     }
   }
 
+  function reglerAttentes(message: string): void {
+    clearTimeout(perte);
+    abandonnerJoin?.(new Error(message));
+    for (const { ko, delai } of attentes.values()) {
+      clearTimeout(delai);
+      ko(new Error(message));
+    }
+    attentes.clear();
+  }
+
   function echouer(type: string, message: string): void {
     if (etat === 'error' || etat === 'left-meeting') return;
     etat = 'error';
-    for (const { ko } of attentes.values()) ko(new Error(message));
-    attentes.clear();
+    reglerAttentes(message);
     emettre('error', { errorMsg: message, error: { type, msg: message } });
   }
 
@@ -176,6 +195,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     } else if (m.t === 'reponse' && typeof m.id === 'number') {
       const attente = attentes.get(m.id);
       attentes.delete(m.id);
+      clearTimeout(attente?.delai);
       if (typeof m.erreur === 'string') attente?.ko(new Error(m.erreur));
       else attente?.ok();
     } else if (m.t === 'fin') {
@@ -186,13 +206,17 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   function demander(message: object): Promise<void> {
     const id = ++numeroDemande;
     return new Promise<void>((ok, ko) => {
-      attentes.set(id, { ok, ko });
       try {
         envoyer({ ...message, id });
       } catch (erreur) {
-        attentes.delete(id);
         ko(erreur);
+        return;
       }
+      const delai = setTimeout(() => {
+        attentes.delete(id);
+        ko(new Error('request timed out'));
+      }, ATTENTE_DEMANDE_MS);
+      attentes.set(id, { ok, ko, delai });
     });
   }
 
@@ -212,7 +236,14 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       emettre('joining-meeting');
       // Like the hosted library, joining opens the wanted devices no preview opened (a rejoin).
       void ouvrirMedias().then(publier);
-      return new Promise((resolu, rejete) => {
+      return new Promise((resolu, rejeter) => {
+        let delai: ReturnType<typeof setTimeout> | undefined;
+        const rejete = (erreur: unknown) => {
+          clearTimeout(delai);
+          abandonnerJoin = null;
+          rejeter(erreur);
+        };
+        abandonnerJoin = rejete;
         let ouverte: PriseAppel;
         try {
           ouverte = new reglages.WebSocket(adressePrise(rejoindre.url));
@@ -223,7 +254,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
         }
         prise = ouverte;
         let rejoint = false;
-        const delai = setTimeout(() => {
+        delai = setTimeout(() => {
           if (rejoint || prise !== ouverte) return;
           prise = null;
           ouverte.close(4008);
@@ -259,6 +290,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
               if (participant) distants.set(participant.session_id, participant);
             }
             etat = 'joined-meeting';
+            abandonnerJoin = null;
             const participants = client.participants();
             emettre('joined-meeting', { participants });
             emettre('network-quality-change', { networkState: 'good', threshold: 'good', quality: 100 });
@@ -281,7 +313,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
           if (etat !== 'joined-meeting') return;
           // A lost connection, as the hosted service reports it: interrupted, then failed.
           emettre('network-connection', { type: 'signaling', event: 'interrupted' });
-          echouer('connection-error', 'connection lost');
+          perte = setTimeout(() => echouer('connection-error', 'connection lost'), FENETRE_RECONNEXION_MS);
         };
       });
     },
@@ -297,6 +329,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
         }
       }
       distants.clear();
+      reglerAttentes('left the call');
       if (etat === 'left-meeting') return;
       etat = 'left-meeting';
       emettre('left-meeting');
@@ -305,6 +338,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       if (detruit) return;
       prise?.close(1000);
       prise = null;
+      reglerAttentes('call destroyed');
       fermerMedias();
       detruit = true;
       etat = 'left-meeting';
