@@ -7,6 +7,7 @@ import type { Pont, RaisonFin } from '../pont';
 
 import { creerSalle, fiche, type Membre, type Salle } from './salle';
 import { creerLimites } from './limites';
+import { relayerSignal } from './signaux';
 
 // The local call service: rooms at wss://host:port/appel/<room> on the API's own
 // HTTPS server. Joining needs the meeting token that the entry answer gave.
@@ -121,6 +122,9 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
           return;
         case 'message':
           salle.relayer(membre, m.donnees);
+          return;
+        case 'signal':
+          relayerSignal(salle, membre, m);
           return;
         case 'enregistrement':
         case 'transcription': {
