@@ -13,6 +13,8 @@ type Genre = 'audio' | 'video' | 'screenVideo';
 
 let controleur: ControleurReunion | null = null;
 const prises = new Set<PriseAppel>();
+/** For the benchmark: when the room was joined, and each element's first frame (performance.now()). */
+const mesures: { rejoint: number | null; images: Record<string, number> } = { rejoint: null, images: {} };
 
 // Keeps the call sockets at hand, so a journey can drop one as a network failure would.
 const Prise = class extends WebSocket {
@@ -43,6 +45,8 @@ function lecteur(id: string, track: MediaStreamTrack): HTMLVideoElement {
     video.piste = track;
     video.srcObject = new MediaStream([track]);
     void video.play().catch(() => {});
+    const element = video;
+    element.requestVideoFrameCallback?.(() => (mesures.images[id] ??= performance.now()));
   }
   return video;
 }
@@ -57,6 +61,10 @@ const harnais = {
       const etat = controleur?.getState();
       if (etat?.phase === 'consentement' && !etat.occupe) void etat.repondre('accepte');
       else if (etat?.phase === 'apercu') void etat.entrer();
+      else if (etat?.phase === 'salle') {
+        mesures.rejoint ??= performance.now();
+        harnais.lecture();
+      }
     });
     controleur.demarrer();
   },
@@ -91,6 +99,7 @@ const harnais = {
       return resultat;
     });
   },
+  mesures: () => mesures,
   basculerCamera: () => controleur?.getState().basculerCamera(),
   partager: () => controleur?.getState().demarrerPartage(),
   couper() {
