@@ -1,6 +1,8 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { MAILLAGE_MAX } from '../src/meeting/maillage';
+
 import { demarrerService, RACINE } from './service';
 
 // Command line: tsx service/main.ts [--port N] [--hote ADRESSE] [--nom-public NOM]
@@ -53,6 +55,9 @@ async function principal() {
       );
     lignes.push(`  Invitation (invité) : ${service.demo.invitation}`);
   }
+  lignes.push(
+    `  Media between browsers: up to ${MAILLAGE_MAX} participants of a meeting; later ones get states and generated placeholders.`,
+  );
   lignes.push('  Ctrl+C pour arrêter.', '');
   console.log(lignes.join('\n'));
   const arreter = () => {

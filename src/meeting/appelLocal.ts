@@ -83,7 +83,6 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
   let ecran = false;
   // One track per kind: the camera is released when turned off, the microphone only muted.
   const pistes: { audio?: PisteMedia; video?: PisteMedia; ecran?: PisteMedia } = {};
-  let sortie = '';
   let face = 'user';
   let numeroDemande = 0;
   let joinedAt = new Date();
@@ -135,10 +134,10 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
       try {
         envoyer({ t: 'signal', vers, donnees });
       } catch {
-        // the peer negotiates again once the connection is back
+        // lost with the socket: the reconnection that follows makes new peers
       }
     },
-    pisteLocale: envoyee,
+    pisteEnvoyee: envoyee,
     generateur: creerGenerateur(reglages.generer),
     surChangement: (participant) => emettre('participant-updated', { participant }),
   });
@@ -423,10 +422,9 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
       const devices: AppareilMedia[] = await reglages.sorties().catch(() => []);
       return { devices };
     },
-    // The room's audio elements play on the chosen output; the client remembers it.
+    // The room's own audio elements play on the chosen output.
     async setAudioDevice(id) {
-      sortie = id;
-      return { deviceId: sortie };
+      return { deviceId: id };
     },
     startScreenShare() {
       if (etat !== 'joined-meeting') throw new Error('not joined');

@@ -14,7 +14,7 @@ export type OptionsDistants = {
   Connexion: ConstructeurConnexion | null;
   iceServers: ServeurIce[];
   envoyerSignal(vers: string, donnees: DonneesSignal): void;
-  pisteLocale(genre: GenreMedia): PisteMedia | null;
+  pisteEnvoyee(genre: GenreMedia): PisteMedia | null;
   generateur: Generateur;
   /** A member's media changed without a record from the service. */
   surChangement(participant: ParticipantAppel): void;
@@ -98,7 +98,7 @@ export function creerDistants(options: OptionsDistants): Distants {
           Connexion: options.Connexion,
           iceServers: options.iceServers,
           envoyer: options.envoyerSignal,
-          pisteLocale: options.pisteLocale,
+          pisteEnvoyee: options.pisteEnvoyee,
           surChangement: (autre) => {
             const p = habiller(autre);
             if (p) options.surChangement(p);

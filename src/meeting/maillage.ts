@@ -20,7 +20,7 @@ export type OptionsMaillage = {
   Connexion: ConstructeurConnexion;
   iceServers: ServeurIce[];
   envoyer(vers: string, donnees: DonneesSignal): void;
-  pisteLocale(genre: GenreMedia): PisteMedia | null;
+  pisteEnvoyee(genre: GenreMedia): PisteMedia | null;
   surChangement(session: string): void;
 };
 
@@ -63,7 +63,7 @@ export function creerMaillage(options: OptionsMaillage): Maillage {
             initiateur: moi < autre,
             poli: moi > autre,
             envoyer: (donnees) => options.envoyer(autre, donnees),
-            pisteLocale: options.pisteLocale,
+            pisteEnvoyee: options.pisteEnvoyee,
             surChangement: () => options.surChangement(autre),
           }),
         );

@@ -17,7 +17,7 @@ function deuxCotes() {
       initiateur,
       poli: !initiateur,
       envoyer: (d) => files[autre].push(d),
-      pisteLocale: (g) => locales[qui].get(g) ?? null,
+      pisteEnvoyee: (g) => locales[qui].get(g) ?? null,
       surChangement: () => (changements[qui] += 1),
     });
   const a = cote('a', 'b', true);

@@ -60,7 +60,7 @@ export type OptionsPair = {
   initiateur: boolean;
   poli: boolean;
   envoyer(donnees: DonneesSignal): void;
-  pisteLocale(genre: GenreMedia): PisteMedia | null;
+  pisteEnvoyee(genre: GenreMedia): PisteMedia | null;
   /** A remote track started, stopped or the connection changed. */
   surChangement(): void;
 };
@@ -101,7 +101,7 @@ export function creerPair(options: OptionsPair): PairMedia {
   };
   const brancher = (genre: GenreMedia) => {
     const t = transceivers[genre];
-    if (t) t.sender.replaceTrack(options.pisteLocale(genre)).catch(() => {});
+    if (t) t.sender.replaceTrack(options.pisteEnvoyee(genre)).catch(() => {});
   };
 
   pc.onnegotiationneeded = () => {
