@@ -1,6 +1,7 @@
 // Media between browsers on the local call service: from "joined" to the first
-// remote frame with 2 and 4 browsers in the demo meeting (median of 5 runs), and
-// the service's CPU while 4 browsers exchange media (it relays signals only).
+// remote frame with 2 and 4 browsers in the demo meeting (median of 5 runs), a
+// camera turned on again until the other side plays it, and the service's CPU while
+// 4 browsers exchange media (it relays signals only).
 // Run: npx tsx bench/appel/medias.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,8 @@ import { CHEMIN_HARNAIS, contexteHarnais } from '../../e2e/harnais/serveur';
 import { demarrerService } from '../../service';
 
 const ESSAIS = 5;
-const DUREE_CPU_MS = 10000;
+const FENETRES_CPU = 5;
+const FENETRE_CPU_MS = 2000;
 
 const mediane = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const pause = (ms: number) => new Promise((fin) => setTimeout(fin, ms));
@@ -82,11 +84,43 @@ async function principal() {
       );
     }
 
+    // Camera turned on again on one side: until the other side shows it playable, and its next frame.
+    const deux = await salle(navigateur, service.adresse, jeton, 2);
+    await delais(deux.pages, 1);
+    const [a, b] = deux.pages;
+    const etats: number[] = [];
+    const images: number[] = [];
+    const videoDistante = (page: Page, etat: string) =>
+      page.waitForFunction((e) => window.harnais.etat().participants.some((p) => !p.local && p.video === e), etat, { polling: 10 });
+    for (let essai = 0; essai < ESSAIS; essai++) {
+      await a.evaluate(() => window.harnais.basculerCamera());
+      await videoDistante(b, 'off');
+      await pause(1500);
+      await b.evaluate(() => window.harnais.guetterImage());
+      const debut = Date.now();
+      await a.evaluate(() => window.harnais.basculerCamera());
+      const image = b.evaluate(() => window.harnais.imageGuettee()).then(() => Date.now() - debut);
+      await videoDistante(b, 'playable');
+      etats.push(Date.now() - debut);
+      images.push(await image);
+    }
+    await deux.fermer();
+    console.log(
+      `camera on again -> playable on the other side: median ${mediane(etats).toFixed(0)} ms, ` +
+        `-> its next frame there: median ${mediane(images).toFixed(0)} ms (${ESSAIS} runs)`,
+    );
+
+    // Median of short windows, after things settle, so a stray collection does not decide it.
     const mesurerCpu = async () => {
-      const debut = process.cpuUsage();
-      await pause(DUREE_CPU_MS);
-      const { user, system } = process.cpuUsage(debut);
-      return (user + system) / 1000 / (DUREE_CPU_MS / 1000);
+      await pause(2000);
+      const fenetres: number[] = [];
+      for (let k = 0; k < FENETRES_CPU; k++) {
+        const debut = process.cpuUsage();
+        await pause(FENETRE_CPU_MS);
+        const { user, system } = process.cpuUsage(debut);
+        fenetres.push((user + system) / 1000 / (FENETRE_CPU_MS / 1000));
+      }
+      return mediane(fenetres);
     };
     const repos = await mesurerCpu();
     const s = await salle(navigateur, service.adresse, jeton, 4);
@@ -95,7 +129,7 @@ async function principal() {
     await s.fermer();
     console.log(
       `service process CPU: ${repos.toFixed(1)} ms/s idle, ${echange.toFixed(1)} ms/s while 4 browsers exchange media ` +
-        `(${DUREE_CPU_MS / 1000} s each; the process also runs this driver)`,
+        `(median of ${FENETRES_CPU} windows of ${FENETRE_CPU_MS / 1000} s; the process also runs this driver)`,
     );
   } finally {
     await navigateur.close();

@@ -15,6 +15,7 @@ let controleur: ControleurReunion | null = null;
 const prises = new Set<PriseAppel>();
 /** For the benchmark: when the room was joined, and each element's first frame (performance.now()). */
 const mesures: { rejoint: number | null; images: Record<string, number> } = { rejoint: null, images: {} };
+let guet: Promise<void> = Promise.resolve();
 
 // Keeps the call sockets at hand, so a journey can drop one as a network failure would.
 const Prise = class extends WebSocket {
@@ -100,6 +101,12 @@ const harnais = {
     });
   },
   mesures: () => mesures,
+  /** Starts waiting for the next frame of the other members' cameras; `imageGuettee` gives it. */
+  guetterImage() {
+    const videos = Array.from(document.querySelectorAll<HTMLVideoElement>('video[id^="video-"]'));
+    guet = Promise.race(videos.map((v) => new Promise<void>((fin) => v.requestVideoFrameCallback(() => fin()))));
+  },
+  imageGuettee: () => guet,
   basculerCamera: () => controleur?.getState().basculerCamera(),
   partager: () => controleur?.getState().demarrerPartage(),
   couper() {
