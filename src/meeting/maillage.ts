@@ -40,11 +40,9 @@ export type Maillage = {
 
 export function creerMaillage(options: OptionsMaillage): Maillage {
   const pairs = new Map<string, PairMedia>();
-  let moi = '';
 
   return {
-    suivre(session, membres) {
-      moi = session;
+    suivre(moi, membres) {
       const rang = membres.indexOf(moi);
       const voulus = new Set(rang >= 0 && rang < MAILLAGE_MAX ? membres.slice(0, MAILLAGE_MAX).filter((s) => s !== moi) : []);
       for (const [autre, pair] of pairs) {
@@ -72,8 +70,14 @@ export function creerMaillage(options: OptionsMaillage): Maillage {
     signal(de, donnees) {
       if (typeof de !== 'string') return;
       const pair = pairs.get(de);
+      if (!pair) return;
+      // The peer checks the description and the kinds it names before using them.
       const d = champs(donnees);
-      if (pair) void pair.recevoir({ description: d.description as DonneesSignal['description'], candidat: d.candidat, pistes: champs(d.pistes) as DonneesSignal['pistes'] });
+      void pair.recevoir({
+        description: d.description as DonneesSignal['description'],
+        candidat: d.candidat,
+        pistes: champs(d.pistes) as DonneesSignal['pistes'],
+      });
     },
     remplacer(genre) {
       for (const pair of pairs.values()) pair.remplacer(genre);
