@@ -2,7 +2,7 @@ import { adressePrise, creerFabriqueLocale, FENETRE_RECONNEXION_MS, type Constru
 import { ConnexionFactice, pisteFactice } from './essais/connexionFactice';
 import { bienvenue, creerPrisesFactices } from './essais/priseFactice';
 import { champs } from './lecture';
-import { MAILLAGE_MAX } from './maillage';
+import { MAILLAGE_MAX, SILENCE_MS } from './maillage';
 import type { PisteMedia } from './pairMedia';
 
 // Media of the local call client; the room side is tested against the real service.
@@ -198,7 +198,7 @@ describe('media of the other members', () => {
     prises[0].ouvrir();
     prises[0].recevoir(bienvenue('moi', presents));
     await join;
-    await new Promise((fin) => setTimeout(fin, 0));
+    await new Promise((fin) => setImmediate(fin));
     return { client, prise: prises[0], mises };
   }
 
@@ -270,6 +270,26 @@ describe('media of the other members', () => {
     expect(ConnexionFactice.toutes).toHaveLength(MAILLAGE_MAX - 1);
     expect(client.participants().m1.tracks?.video).toMatchObject({ state: 'loading' });
     await client.destroy();
+  });
+
+  it('shows placeholders for a member that sends no signal, as a phone without WebRTC, until it speaks', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { client, prise, mises } = await dansLaSalle([membre('a0', { video: true })]);
+      expect(client.participants().a0.tracks?.video).toMatchObject({ state: 'loading' });
+      mises.length = 0;
+      await jest.advanceTimersByTimeAsync(SILENCE_MS);
+      expect(mises).toEqual(['a0']);
+      const substitut = client.participants().a0.tracks?.video?.persistentTrack as PisteMedia;
+      expect(substitut).toMatchObject({ genere: true, readyState: 'live' });
+
+      prise.recevoir({ t: 'signal', de: 'a0', donnees: { candidat: { candidate: 'x' } } });
+      expect(client.participants().a0.tracks?.video).toMatchObject({ state: 'loading' });
+      expect(substitut.readyState).toBe('ended');
+      await client.destroy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends its camera to the mesh, and none while the camera is off, without renegotiating', async () => {

@@ -100,6 +100,7 @@ export function creerDistants(options: OptionsDistants): Distants {
           envoyer: options.envoyerSignal,
           pisteEnvoyee: options.pisteEnvoyee,
           surChangement: (autre) => {
+            ajuster(autre);
             const p = habiller(autre);
             if (p) options.surChangement(p);
           },

@@ -15,6 +15,11 @@ import {
 // order they joined, exchange media; later ones get states and placeholders.
 
 export const MAILLAGE_MAX = 6;
+/**
+ * A member that sends no signal in this time has no WebRTC (a phone on the local
+ * service): it shows placeholders, as members beyond the mesh do, until it speaks.
+ */
+export const SILENCE_MS = 10000;
 
 export type OptionsMaillage = {
   Connexion: ConstructeurConnexion;
@@ -33,23 +38,28 @@ export type Maillage = {
   signal(de: unknown, donnees: unknown): void;
   /** This client's track of that kind changed. */
   remplacer(genre: GenreMedia): void;
-  /** The peer with that member, when it is in the mesh. */
+  /** The peer with that member, when it is in the mesh and has not stayed silent. */
   pair(session: string): PairMedia | null;
   fermer(): void;
 };
 
 export function creerMaillage(options: OptionsMaillage): Maillage {
   const pairs = new Map<string, PairMedia>();
+  const entendus = new Set<string>();
+  const silences = new Map<string, ReturnType<typeof setTimeout>>();
+  const oublier = (autre: string) => {
+    pairs.get(autre)?.fermer();
+    pairs.delete(autre);
+    entendus.delete(autre);
+    clearTimeout(silences.get(autre));
+    silences.delete(autre);
+  };
 
   return {
     suivre(moi, membres) {
       const rang = membres.indexOf(moi);
       const voulus = new Set(rang >= 0 && rang < MAILLAGE_MAX ? membres.slice(0, MAILLAGE_MAX).filter((s) => s !== moi) : []);
-      for (const [autre, pair] of pairs) {
-        if (voulus.has(autre)) continue;
-        pair.fermer();
-        pairs.delete(autre);
-      }
+      for (const autre of [...pairs.keys()]) if (!voulus.has(autre)) oublier(autre);
       for (const autre of voulus) {
         if (pairs.has(autre)) continue;
         pairs.set(
@@ -65,12 +75,23 @@ export function creerMaillage(options: OptionsMaillage): Maillage {
             surChangement: () => options.surChangement(autre),
           }),
         );
+        silences.set(
+          autre,
+          setTimeout(() => {
+            silences.delete(autre);
+            if (!entendus.has(autre)) options.surChangement(autre);
+          }, SILENCE_MS),
+        );
       }
     },
     signal(de, donnees) {
       if (typeof de !== 'string') return;
       const pair = pairs.get(de);
       if (!pair) return;
+      if (!entendus.has(de)) {
+        entendus.add(de);
+        if (!silences.has(de)) options.surChangement(de);
+      }
       // The peer checks the description and the kinds it names before using them.
       const d = champs(donnees);
       void pair.recevoir({
@@ -82,10 +103,9 @@ export function creerMaillage(options: OptionsMaillage): Maillage {
     remplacer(genre) {
       for (const pair of pairs.values()) pair.remplacer(genre);
     },
-    pair: (session) => pairs.get(session) ?? null,
+    pair: (session) => (entendus.has(session) || silences.has(session) ? (pairs.get(session) ?? null) : null),
     fermer() {
-      for (const pair of pairs.values()) pair.fermer();
-      pairs.clear();
+      for (const autre of [...pairs.keys()]) oublier(autre);
     },
   };
 }
