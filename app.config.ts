@@ -9,6 +9,9 @@ const extra = {
   siteFabricant: process.env.ORVEL_SITE ?? 'https://orvel.ca',
   // Which call client the app uses: 'daily' (the hosted call service) or 'local'.
   appel: process.env.ORVEL_APPEL ?? 'daily',
+  // ICE servers for the local call client's media across networks, as a JSON list of
+  // {urls, username?, credential?}; none by default: host candidates only.
+  iceServeurs: JSON.parse(process.env.ORVEL_ICE ?? '[]') as unknown,
 };
 
 const ecranDemarrage: [string, Record<string, unknown>] = [

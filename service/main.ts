@@ -1,6 +1,8 @@
 import { chmodSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { MAILLAGE_MAX } from '../src/meeting/maillage';
+
 import { demarrerService, RACINE } from './service';
 
 // Command line: tsx service/main.ts [--port N] [--hote ADRESSE] [--nom-public NOM]
@@ -95,6 +97,9 @@ async function principal() {
       `  Anyone on this machine who can read ${fichierCle} can drive every call. Start without --controle for normal use.`,
       ...(service.demo ? [`  The guest link's meeting is {"reunion": ${service.demo.reunion}}.`] : []),
     );
+  lignes.push(
+    `  Media between browsers: up to ${MAILLAGE_MAX} participants of a meeting; later ones get states and generated placeholders.`,
+  );
   lignes.push('  Ctrl+C to stop.', '');
   console.log(lignes.join('\n'));
   const arreter = () => {

@@ -10,6 +10,7 @@ import { creerDebit, type Debit } from './debit';
 import { MESSAGE_MAX, texteBorne } from './garde';
 import { creerLimites } from './limites';
 import { creerSalle, fiche, SANS_CONNEXION, type EtatMedias, type Membre, type Salle } from './salle';
+import { relayerSignal } from './signaux';
 
 // The local call service: rooms at wss://host:port/appel/<room> on the API's own
 // HTTPS server. Joining needs the meeting token that the entry answer gave.
@@ -266,6 +267,9 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
             return;
           }
           salle.relayer(membre, m.donnees, m.vers);
+          return;
+        case 'signal':
+          relayerSignal(salle, membre, m);
           return;
         case 'enregistrement':
         case 'transcription': {

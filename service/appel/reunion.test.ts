@@ -2,6 +2,7 @@ import {
   creerFabriqueLocale,
   creerPlateformeFactice,
   creerControleurReunion,
+  FENETRE_RECONNEXION_MS,
   type ControleurReunion,
 } from '../../src/meeting';
 
@@ -114,12 +115,15 @@ it('reconnects after a dropped connection, within the attempts', async () => {
   const [orga, invite] = controleurs;
   await enSalle(orga, invite);
   banc.appel.couper(session(invite));
-  await attendreQue(() => invite.getState().phase === 'reconnexion');
+  // The lost-connection banner shows in the room before the reconnection starts.
+  await attendreQue(() => invite.getState().interrompu);
+  expect(invite.getState().phase).toBe('salle');
+  await attendreQue(() => invite.getState().phase === 'reconnexion', FENETRE_RECONNEXION_MS + 2000);
   expect(invite.getState().tentative).toBe(1);
   await attendreQue(() => invite.getState().phase === 'salle', 4000);
   expect(invite.getState().avis?.texte).toBe('connexion_retablie');
   await attendreQue(() => Object.keys(orga.getState().participants).length === 2);
-});
+}, 15000);
 
 it('leaves exactly one record of a participant who dropped and came back', async () => {
   const { controleurs } = reunion(['Orga', true], ['Invite', false]);
@@ -132,12 +136,12 @@ it('leaves exactly one record of a participant who dropped and came back', async
   const ancienne = session(invite);
   banc.appel.couper(ancienne);
   await attendreQue(() => invite.getState().phase === 'reconnexion');
-  await attendreQue(() => invite.getState().phase === 'salle', 4000);
+  await attendreQue(() => invite.getState().phase === 'salle', 8000);
   await attendreQue(() => Object.keys(orga.getState().participants).length === 2);
   expect(session(invite)).not.toBe(ancienne);
   expect(auPlus).toBe(1);
   expect(Object.values(orga.getState().participants).filter((p) => p.user_name === 'Invite')).toHaveLength(1);
-});
+}, 15000);
 
 it('shows an interruption that does not drop, then the connection back', async () => {
   const { controleurs } = reunion(['Orga', true], ['Invite', false]);
@@ -159,6 +163,8 @@ it('gives up after four attempts while the call service is paused', async () => 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
   banc.appel.pause();
   try {
+    for (let k = 0; k < 300 && !invite.getState().interrompu; k++) await pause();
+    await jest.advanceTimersByTimeAsync(FENETRE_RECONNEXION_MS);
     for (let k = 0; k < 300 && invite.getState().phase !== 'reconnexion'; k++) await pause();
     for (const delai of [2000, 5000, 10000, 15000]) {
       const tentative = invite.getState().tentative;

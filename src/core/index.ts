@@ -1,4 +1,4 @@
-export { VERSION, BASE_PAR_DEFAUT, BASE, PLATEFORME, HOTES_SERVICE, ASSISTANCE, SITE_FABRICANT, CLIENT_APPEL } from './reglages';
+export { VERSION, BASE_PAR_DEFAUT, BASE, PLATEFORME, HOTES_SERVICE, ASSISTANCE, SITE_FABRICANT, CLIENT_APPEL, SERVEURS_ICE, type ServeurIceReglage } from './reglages';
 export { COTE_TABLETTE, RAYON, RAYON_S, CIBLE } from './constantes';
 export { CLAIR, SOMBRE, SALLE, couleurs, type Palette, type PaletteSalle } from './palettes';
 export { lireJeton, ecrireJeton } from './jeton';

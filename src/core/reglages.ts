@@ -9,7 +9,11 @@ type Extra = {
   assistance?: string;
   siteFabricant?: string;
   appel?: string;
+  iceServeurs?: unknown;
 };
+
+/** An ICE server for the local call client, in the WebRTC configuration's shape. */
+export type ServeurIceReglage = { urls: string[]; username?: string; credential?: string };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -25,5 +29,26 @@ export const HOTES_SERVICE: readonly string[] =
     : ['orvel.ca', 'www.orvel.ca'];
 export const ASSISTANCE = texte(extra.assistance, 'assistance@orvel.ca');
 export const SITE_FABRICANT = texte(extra.siteFabricant, 'https://orvel.ca').replace(/\/+$/, '');
+/** The entries of the setting that name at least one stun:, stuns:, turn: or turns: address; the rest is ignored. */
+export function lireServeursIce(v: unknown): ServeurIceReglage[] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((entree: unknown) => {
+    if (typeof entree !== 'object' || entree === null) return [];
+    const { urls, username, credential } = entree as Record<string, unknown>;
+    const adresses = (Array.isArray(urls) ? urls : [urls]).filter(
+      (u): u is string => typeof u === 'string' && /^(stuns?|turns?):/i.test(u),
+    );
+    if (!adresses.length) return [];
+    return [
+      {
+        urls: adresses,
+        ...(typeof username === 'string' ? { username } : {}),
+        ...(typeof credential === 'string' ? { credential } : {}),
+      },
+    ];
+  });
+}
+
+export const SERVEURS_ICE = lireServeursIce(extra.iceServeurs);
 /** Which call client the meeting uses: the hosted call service, or the local one. */
 export const CLIENT_APPEL: 'daily' | 'local' = extra.appel === 'local' ? 'local' : 'daily';

@@ -9,11 +9,24 @@ import type {
   ParticipantAppel,
   ParticipantsAppel,
 } from './clientAppel';
+import { creerDistants } from './distantsLocaux';
+import {
+  connexionDuNavigateur,
+  ecranDuNavigateur,
+  mediasDuNavigateur,
+  sortiesDuNavigateur,
+  type ListerSorties,
+  type OuvrirEcran,
+  type OuvrirMedias,
+} from './environnementMedia';
 import { champs } from './lecture';
+import { GENRES_MEDIA, type ConstructeurConnexion, type GenreMedia, type PisteMedia, type ServeurIce } from './pairMedia';
+import { creerGenerateur, fabriqueParDefaut } from './pistesGenerees';
 
-// Client of the local call service (service/appel): the room's state and messages
-// travel over one WebSocket; no media goes to the other participants. In a browser
-// the camera and microphone are opened for real, so the preview is live.
+// Client of the local call service (service/appel): the room's state, messages and
+// WebRTC signals travel over one WebSocket. In a browser the camera, microphone and
+// screen are opened for real and exchanged with the other browsers of the room;
+// elsewhere remote media are generated placeholders.
 
 /** The WebSocket members used here: the browser's, React Native's and `ws`'s all have them. */
 export type PriseAppel = {
@@ -27,31 +40,40 @@ export type PriseAppel = {
 };
 export type ConstructeurPrise = new (adresse: string) => PriseAppel;
 
-type Piste = { stop(): void; enabled?: boolean };
-type Flux = { getVideoTracks(): Piste[]; getAudioTracks(): Piste[] };
-export type OuvrirMedias = (demande: { audio: boolean; video: boolean }) => Promise<Flux | null>;
+export type { OuvrirMedias };
 
-export type OptionsLocales = { WebSocket?: ConstructeurPrise; medias?: OuvrirMedias | null };
+/** Each facility defaults to the browser's; `null` turns it off. */
+export type OptionsLocales = {
+  WebSocket?: ConstructeurPrise;
+  medias?: OuvrirMedias | null;
+  ecran?: OuvrirEcran | null;
+  Connexion?: ConstructeurConnexion | null;
+  iceServers?: ServeurIce[];
+  sorties?: ListerSorties;
+  generer?: Parameters<typeof creerGenerateur>[0];
+};
+type Reglages = Required<OptionsLocales> & { WebSocket: ConstructeurPrise };
 
 const OUVERTE = 1;
 /** A join the service does not answer fails, as the hosted library's does. */
 const ATTENTE_JOIN_MS = 15000;
+/** A request the service does not answer fails after the same time. */
+const ATTENTE_DEMANDE_MS = ATTENTE_JOIN_MS;
+/**
+ * A lost connection is reported interrupted at once and failed only after this
+ * window, as the hosted library does while it tries to reconnect.
+ */
+export const FENETRE_RECONNEXION_MS = 3000;
 
 /** https://hote/appel/salle → wss://hote/appel/salle */
 export const adressePrise = (url: string): string => url.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
 
-function mediasDuNavigateur(): OuvrirMedias | null {
-  const appareils = (globalThis as { navigator?: { mediaDevices?: { getUserMedia?: unknown } } }).navigator
-    ?.mediaDevices;
-  if (!appareils || typeof appareils.getUserMedia !== 'function') return null;
-  return async (demande) =>
-    (await (appareils.getUserMedia as (c: object) => Promise<Flux>).call(appareils, demande)) ?? null;
-}
-
-function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocales>, surFin: () => void): ClientAppel {
+function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () => void): ClientAppel {
   const ecouteurs = new Map<string, Set<EcouteurAppel>>();
-  const distants = new Map<string, ParticipantAppel>();
-  const attentes = new Map<number, { ok(): void; ko(e: Error): void }>();
+  const attentes = new Map<number, { ok(): void; ko(e: Error): void; delai: ReturnType<typeof setTimeout> }>();
+  /** Rejects the join in progress, if any. */
+  let abandonnerJoin: ((e: Error) => void) | null = null;
+  let perte: ReturnType<typeof setTimeout> | undefined;
   let etat = 'new';
   let prise: PriseAppel | null = null;
   let session = '';
@@ -60,7 +82,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   let video = options.startVideoOff !== true;
   let ecran = false;
   // One track per kind: the camera is released when turned off, the microphone only muted.
-  const pistes: { audio?: Piste; video?: Piste } = {};
+  const pistes: { audio?: PisteMedia; video?: PisteMedia; ecran?: PisteMedia } = {};
   let face = 'user';
   let numeroDemande = 0;
   let joinedAt = new Date();
@@ -77,8 +99,12 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     }
   };
 
-  const pisteLocale = (actif: boolean, piste: Piste | undefined) =>
+  const pisteLocale = (actif: boolean, piste: PisteMedia | undefined) =>
     actif ? { state: 'playable', ...(piste ? { persistentTrack: piste, track: piste } : {}) } : { state: 'off' };
+
+  /** What this client sends to the mesh for each kind; a muted microphone stays, disabled. */
+  const envoyee = (genre: GenreMedia): PisteMedia | null =>
+    genre === 'audio' ? (pistes.audio ?? null) : genre === 'video' ? (video ? (pistes.video ?? null) : null) : (pistes.ecran ?? null);
 
   const local = (): ParticipantAppel => ({
     session_id: session || 'local',
@@ -91,7 +117,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     tracks: {
       audio: pisteLocale(audio, pistes.audio),
       video: pisteLocale(video, pistes.video),
-      screenVideo: { state: ecran ? 'playable' : 'off' },
+      screenVideo: pisteLocale(ecran, pistes.ecran),
       screenAudio: { state: 'off' },
     },
   });
@@ -101,7 +127,23 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     prise.send(JSON.stringify(message));
   };
 
+  const distants = creerDistants({
+    Connexion: reglages.Connexion,
+    iceServers: reglages.iceServers,
+    envoyerSignal: (vers, donnees) => {
+      try {
+        envoyer({ t: 'signal', vers, donnees });
+      } catch {
+        // lost with the socket: the reconnection that follows makes new peers
+      }
+    },
+    pisteEnvoyee: envoyee,
+    generateur: creerGenerateur(reglages.generer),
+    surChangement: (participant) => emettre('participant-updated', { participant }),
+  });
+
   const publier = (): void => {
+    for (const genre of GENRES_MEDIA) distants.remplacer(genre);
     if (etat === 'joined-meeting') {
       try {
         envoyer({ t: 'etat', audio, video, ecran });
@@ -112,16 +154,17 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     emettre('participant-updated', { participant: local() });
   };
 
-  const lireParticipant = (v: unknown): ParticipantAppel | null => {
-    const p = champs(v);
-    return typeof p.session_id === 'string' ? ({ ...(p as ParticipantAppel), local: false } as ParticipantAppel) : null;
-  };
+  function fermerEcran(): void {
+    pistes.ecran?.stop();
+    delete pistes.ecran;
+  }
 
   function fermerMedias(): void {
     pistes.audio?.stop();
     pistes.video?.stop();
     delete pistes.audio;
     delete pistes.video;
+    fermerEcran();
   }
 
   async function ouvrirMedias(): Promise<void> {
@@ -148,11 +191,20 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     }
   }
 
+  function reglerAttentes(message: string): void {
+    clearTimeout(perte);
+    abandonnerJoin?.(new Error(message));
+    for (const { ko, delai } of attentes.values()) {
+      clearTimeout(delai);
+      ko(new Error(message));
+    }
+    attentes.clear();
+  }
+
   function echouer(type: string, message: string): void {
     if (etat === 'error' || etat === 'left-meeting') return;
     etat = 'error';
-    for (const { ko } of attentes.values()) ko(new Error(message));
-    attentes.clear();
+    reglerAttentes(message);
     emettre('error', { errorMsg: message, error: { type, msg: message } });
   }
 
@@ -165,17 +217,16 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
     }
     if (m.t === 'evenement' && typeof m.nom === 'string') {
       const charge = champs(m.charge);
-      const participant = lireParticipant(charge.participant);
-      if (m.nom === 'participant-joined' || m.nom === 'participant-updated') {
-        if (participant) distants.set(participant.session_id, participant);
-        emettre(m.nom, { participant });
-      } else if (m.nom === 'participant-left') {
-        if (participant) distants.delete(participant.session_id);
-        emettre(m.nom, { participant });
-      } else emettre(m.nom, charge);
+      if (m.nom === 'participant-joined') emettre(m.nom, { participant: distants.arrivee(charge.participant) });
+      else if (m.nom === 'participant-updated') emettre(m.nom, { participant: distants.changement(charge.participant) });
+      else if (m.nom === 'participant-left') emettre(m.nom, { participant: distants.depart(charge.participant) });
+      else emettre(m.nom, charge);
+    } else if (m.t === 'signal') {
+      distants.signal(m.de, m.donnees);
     } else if (m.t === 'reponse' && typeof m.id === 'number') {
       const attente = attentes.get(m.id);
       attentes.delete(m.id);
+      clearTimeout(attente?.delai);
       if (typeof m.erreur === 'string') attente?.ko(new Error(m.erreur));
       else attente?.ok();
     } else if (m.t === 'fin') {
@@ -186,13 +237,17 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
   function demander(message: object): Promise<void> {
     const id = ++numeroDemande;
     return new Promise<void>((ok, ko) => {
-      attentes.set(id, { ok, ko });
       try {
         envoyer({ ...message, id });
       } catch (erreur) {
-        attentes.delete(id);
         ko(erreur);
+        return;
       }
+      const delai = setTimeout(() => {
+        attentes.delete(id);
+        ko(new Error('request timed out'));
+      }, ATTENTE_DEMANDE_MS);
+      attentes.set(id, { ok, ko, delai });
     });
   }
 
@@ -212,7 +267,14 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       emettre('joining-meeting');
       // Like the hosted library, joining opens the wanted devices no preview opened (a rejoin).
       void ouvrirMedias().then(publier);
-      return new Promise((resolu, rejete) => {
+      return new Promise((resolu, rejeter) => {
+        let delai: ReturnType<typeof setTimeout> | undefined;
+        const rejete = (erreur: unknown) => {
+          clearTimeout(delai);
+          abandonnerJoin = null;
+          rejeter(erreur);
+        };
+        abandonnerJoin = rejete;
         let ouverte: PriseAppel;
         try {
           ouverte = new reglages.WebSocket(adressePrise(rejoindre.url));
@@ -223,7 +285,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
         }
         prise = ouverte;
         let rejoint = false;
-        const delai = setTimeout(() => {
+        delai = setTimeout(() => {
           if (rejoint || prise !== ouverte) return;
           prise = null;
           ouverte.close(4008);
@@ -254,11 +316,9 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
             proprietaire = m.owner === true;
             nom = typeof m.user_name === 'string' ? m.user_name : nom;
             joinedAt = new Date();
-            for (const p of Array.isArray(m.participants) ? m.participants : []) {
-              const participant = lireParticipant(p);
-              if (participant) distants.set(participant.session_id, participant);
-            }
+            distants.accueillir(session, m.participants);
             etat = 'joined-meeting';
+            abandonnerJoin = null;
             const participants = client.participants();
             emettre('joined-meeting', { participants });
             emettre('network-quality-change', { networkState: 'good', threshold: 'good', quality: 100 });
@@ -281,7 +341,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
           if (etat !== 'joined-meeting') return;
           // A lost connection, as the hosted service reports it: interrupted, then failed.
           emettre('network-connection', { type: 'signaling', event: 'interrupted' });
-          echouer('connection-error', 'connection lost');
+          perte = setTimeout(() => echouer('connection-error', 'connection lost'), FENETRE_RECONNEXION_MS);
         };
       });
     },
@@ -296,7 +356,10 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
           // already closed
         }
       }
-      distants.clear();
+      distants.vider();
+      fermerEcran();
+      ecran = false;
+      reglerAttentes('left the call');
       if (etat === 'left-meeting') return;
       etat = 'left-meeting';
       emettre('left-meeting');
@@ -305,6 +368,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       if (detruit) return;
       prise?.close(1000);
       prise = null;
+      reglerAttentes('call destroyed');
+      distants.vider();
       fermerMedias();
       detruit = true;
       etat = 'left-meeting';
@@ -323,7 +388,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       return client;
     },
     participants() {
-      const carte: ParticipantsAppel = { local: local(), ...Object.fromEntries(distants) };
+      const carte: ParticipantsAppel = { local: local(), ...distants.fiches() };
       return carte;
     },
     sendAppMessage(donnees, vers = '*') {
@@ -354,21 +419,48 @@ function creerClientLocal(options: OptionsAppel, reglages: Required<OptionsLocal
       return { device: { facingMode: face } };
     },
     async enumerateDevices() {
-      const sorties: AppareilMedia[] = [{ deviceId: 'SPEAKERPHONE', label: 'Speaker', kind: 'audio' }];
-      return { devices: sorties };
+      const devices: AppareilMedia[] = await reglages.sorties().catch(() => []);
+      return { devices };
     },
+    // The room's own audio elements play on the chosen output.
     async setAudioDevice(id) {
       return { deviceId: id };
     },
     startScreenShare() {
       if (etat !== 'joined-meeting') throw new Error('not joined');
-      ecran = true;
-      publier();
-      emettre('local-screen-share-started');
+      if (ecran) return;
+      if (!reglages.ecran) {
+        ecran = true;
+        publier();
+        emettre('local-screen-share-started');
+        return;
+      }
+      reglages.ecran().then(
+        (flux) => {
+          const [piste] = flux.getVideoTracks();
+          if (!piste || etat !== 'joined-meeting' || detruit) {
+            piste?.stop();
+            return;
+          }
+          pistes.ecran = piste;
+          ecran = true;
+          // Stopping from the browser's own bar ends the share too.
+          piste.addEventListener?.('ended', () => {
+            if (pistes.ecran === piste) client.stopScreenShare();
+          });
+          publier();
+          emettre('local-screen-share-started');
+        },
+        (erreur: unknown) => {
+          if (champs(erreur).name === 'NotAllowedError') emettre('local-screen-share-canceled');
+          else emettre('nonfatal-error', { type: 'screen-share-error', errorMsg: String(champs(erreur).message ?? 'screen share failed') });
+        },
+      );
     },
     stopScreenShare() {
       if (!ecran) return;
       ecran = false;
+      fermerEcran();
       publier();
       emettre('local-screen-share-stopped');
     },
@@ -391,9 +483,14 @@ export type FabriqueLocale = {
 export function creerFabriqueLocale(options: OptionsLocales = {}): FabriqueLocale {
   const Prise = options.WebSocket ?? (globalThis as { WebSocket?: ConstructeurPrise }).WebSocket;
   if (!Prise) throw new Error('WebSocket unavailable');
-  const reglages: Required<OptionsLocales> = {
+  const reglages: Reglages = {
     WebSocket: Prise,
     medias: options.medias === undefined ? mediasDuNavigateur() : options.medias,
+    ecran: options.ecran === undefined ? ecranDuNavigateur() : options.ecran,
+    Connexion: options.Connexion === undefined ? connexionDuNavigateur() : options.Connexion,
+    iceServers: options.iceServers ?? [],
+    sorties: options.sorties ?? sortiesDuNavigateur(),
+    generer: options.generer ?? fabriqueParDefaut(),
   };
   let courant: ClientAppel | null = null;
   return {

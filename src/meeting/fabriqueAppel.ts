@@ -4,8 +4,8 @@ let promesse: Promise<FabriqueAppel> | null = null;
 
 async function charger(): Promise<FabriqueAppel> {
   // Read when the first meeting opens, so loading the meeting engine needs no app state.
-  const { CLIENT_APPEL } = await import('../core');
-  if (CLIENT_APPEL === 'local') return (await import('./appelLocal')).creerFabriqueLocale();
+  const { CLIENT_APPEL, SERVEURS_ICE } = await import('../core');
+  if (CLIENT_APPEL === 'local') return (await import('./appelLocal')).creerFabriqueLocale({ iceServers: SERVEURS_ICE });
   return (await import('./fabriqueDaily')).chargerFabriqueDaily();
 }
 

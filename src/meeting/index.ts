@@ -9,7 +9,7 @@ export { useReunion } from './useReunion';
 export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './reunion';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, Memoire, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './clientAppel';
-export { creerFabriqueLocale, type ConstructeurPrise, type FabriqueLocale, type OptionsLocales } from './appelLocal';
+export { creerFabriqueLocale, FENETRE_RECONNEXION_MS, type ConstructeurPrise, type FabriqueLocale, type OptionsLocales } from './appelLocal';
 export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appelFactice';
 export { creerPlateformeFactice, type PlateformeFactice } from './plateformeFactice';
 export type { Permissions, PlateformeReunion } from './plateformeReunion';
