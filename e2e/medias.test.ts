@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { capturer } from './outils';
+import { piloter } from './pilote';
 import { CHEMIN_HARNAIS, contexteHarnais } from './harnais/serveur';
 
 // Real media between two browsers in the demo meeting, both entering by its
@@ -90,5 +91,17 @@ it('plays the generated camera and microphone that stand in for a scripted membe
   const page = await entrer({ micro: false, camera: false });
   const genere = await page.evaluate(() => window.harnais.genere('Robot'));
   expect(genere).toEqual({ largeur: 320, avance: true, audio: 'live', genre: 'audio' });
+  await page.evaluate(() => window.harnais.quitter());
+});
+
+it('shows a scripted member added through the control route with its generated camera, then lets it go', async () => {
+  const page = await entrer({ micro: false, camera: false });
+  const { session_id: robot } = await piloter('ajouter', { reunion: lireBanc().demo.reunion, nom: 'Robot', video: true, audio: true });
+  const premiere = await imagesDistantes(page);
+  expect(premiere.session).toBe(robot);
+  expect(premiere.audio).toBe('live');
+  await capturer(page, 'medias-membre-scripte');
+  await piloter('retirer', { reunion: lireBanc().demo.reunion, session: robot });
+  await attendre(() => distant(page), (d) => d.length === 0);
   await page.evaluate(() => window.harnais.quitter());
 });
