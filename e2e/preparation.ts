@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { demarrerService, type Service } from '../service';
 import { construireWeb, portLibre } from './construction';
-import type { Banc } from './banc';
+import { DEBUT_DEMO, maintenant, type Banc, type Horloge } from './banc';
 
 declare global {
   var serviceJourneys: Service | undefined;
@@ -19,16 +19,18 @@ export default async function preparation(): Promise<void> {
   const codes = join(dossier, 'codes.jsonl');
   const journal = join(dossier, 'service.log');
   writeFileSync(codes, '');
+  const horloge: Horloge = { debut: DEBUT_DEMO, depart: Date.now() };
   const service = await demarrerService({
     port,
     dossier: join(dossier, 'donnees'),
     web,
     journal: (ligne) => appendFileSync(journal, ligne + '\n'),
     surCode: (code) => appendFileSync(codes, JSON.stringify(code) + '\n'),
+    maintenant: () => maintenant(horloge),
   });
   if (!service.demo) throw new Error('the service started without demo data');
   globalThis.serviceJourneys = service;
-  const banc: Banc = { adresse: service.adresse, demo: service.demo, codes, dossier };
+  const banc: Banc = { adresse: service.adresse, demo: service.demo, codes, dossier, horloge };
   // Read by the journeys, which run in this same process.
   process.env.ORVEL_JOURNEYS = JSON.stringify(banc);
 }

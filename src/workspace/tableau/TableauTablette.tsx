@@ -1,17 +1,19 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
 import { Avatar } from '../composants/Avatar';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
-import { Tuile } from '../composants/Tuile';
 import { Bandeau } from '../kit/Bandeau';
 import { niveau } from '../kit/niveau';
 import { salutation } from './profil';
 import { Recherche } from './Recherche';
 import { SectionAdministration, SectionIndicateurs, SectionMessages, SectionProchaines, SectionSalles, VisuelReunion } from './sections';
-import { bandeTablette } from './tuiles';
+import { Rangee } from './Rangee';
+import { bandeTablette, tuilesParLigne } from './tuiles';
 import type { VueTableau } from './vue';
+
+const LARGEUR_MENU = 280;
 
 /**
  * The tablet layout, beside the side menu: no header band, and the tab has no header
@@ -20,6 +22,9 @@ import type { VueTableau } from './vue';
 export function TableauTablette({ vue }: { vue: VueTableau }) {
   const { t, c } = useApp();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // Until the strip is measured: the window less the side menu and the margins.
+  const estimee = width - LARGEUR_MENU - 48 - insets.right;
   const { personnel, session, profil } = vue;
   const sousTitre = personnel
     ? t('tableau_administrateur', { org: session?.organisation ?? 'Orvel Communications' })
@@ -65,20 +70,7 @@ export function TableauTablette({ vue }: { vue: VueTableau }) {
 
         <Bandeau texte={vue.message} />
 
-        <View style={styles.bande}>
-          {bande.map((tuile) => (
-            <Tuile
-              key={tuile.cle}
-              titre={tuile.titre}
-              icone={tuile.icone}
-              couleur={tuile.couleur}
-              surAppui={tuile.surAppui}
-              badge={tuile.badge}
-              hauteur={92}
-              souple
-            />
-          ))}
-        </View>
+        <Rangee tuiles={bande} parRangee={(l) => tuilesParLigne(bande.length, l)} estimee={estimee} hauteur={92} />
 
         <View style={styles.rangee}>
           <SectionProchaines
@@ -110,15 +102,15 @@ export function TableauTablette({ vue }: { vue: VueTableau }) {
 const styles = StyleSheet.create({
   plein: { flex: 1 },
   defilement: { paddingLeft: 24, paddingTop: 20, gap: 18 },
-  entete: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  accueil: { flex: 1, gap: 2 },
+  entete: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  accueil: { flexGrow: 1, flexBasis: 220, gap: 2 },
   salut: { fontSize: 26, fontWeight: '800' },
   sousTitre: { fontSize: 15 },
   recherche: { width: 260 },
-  membre: { maxWidth: 180 },
+  membre: { flexShrink: 1, maxWidth: 200 },
   nom: { fontSize: 15, fontWeight: '700' },
   role: { fontSize: 13 },
-  bande: { flexDirection: 'row', gap: 12 },
-  rangee: { flexDirection: 'row', gap: 16, alignItems: 'stretch' },
-  colonne: { flex: 1 },
+  rangee: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'stretch' },
+  // Two columns side by side, one above the other when a column would be narrower than a meeting row needs.
+  colonne: { flexGrow: 1, flexBasis: 320 },
 });

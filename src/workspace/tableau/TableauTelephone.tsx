@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageErreur, useApp } from '../../core';
@@ -10,13 +9,12 @@ import { Cloche } from '../composants/Cloche';
 import { EnTete } from '../composants/EnTete';
 import { Marque } from '../composants/Marque';
 import { PastilleRole } from '../composants/Pastille';
-import { Tuile } from '../composants/Tuile';
 import { Bandeau } from '../kit/Bandeau';
 import { niveau } from '../kit/niveau';
 import { initialesOrganisation, salutation } from './profil';
 import { Recherche } from './Recherche';
 import { LigneAdministration, SectionMessages, SectionProchaines, SectionSalles } from './sections';
-import { largeurTuile, type TuileTableau } from './tuiles';
+import { Rangee } from './Rangee';
 import type { VueTableau } from './vue';
 
 const MARGE = 16;
@@ -75,47 +73,16 @@ function Identite({ vue }: { vue: VueTableau }) {
   );
 }
 
-/** Tiles sharing a row whose width is measured, so a scrollbar or a side inset is taken into account. */
-function Rangee({ tuiles, parRangee, largeur, petite, hauteur }: {
-  tuiles: TuileTableau[];
-  parRangee: number;
-  largeur: number;
-  petite?: boolean;
-  hauteur?: number;
-}) {
-  const seule = !petite && tuiles.length === 1;
-  const l = largeurTuile(largeur, parRangee);
-  return (
-    <View style={styles.rangee}>
-      {tuiles.map((tuile) => (
-        <Tuile
-          key={tuile.cle}
-          titre={tuile.titre}
-          icone={tuile.icone}
-          couleur={tuile.couleur}
-          surAppui={tuile.surAppui}
-          badge={tuile.badge}
-          petite={petite}
-          largeur={l}
-          hauteur={hauteur}
-          horizontale={seule}
-        />
-      ))}
-    </View>
-  );
-}
-
 /** The phone layout: header band, quick actions, shortcuts and sections in one scroll. */
 export function TableauTelephone({ vue }: { vue: VueTableau }) {
   const { t, c, erreurTableau, rafraichir } = useApp();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { personnel, profil, actions } = vue;
-  // Until the first layout, the window less the margins and insets.
-  const [mesure, setMesure] = useState<number | null>(null);
-  const largeur = mesure ?? width - 2 * MARGE - insets.left - insets.right;
-  const mesurer = (e: LayoutChangeEvent) => setMesure(e.nativeEvent.layout.width);
+  // Until the rows are measured, the window less the margins and insets.
+  const estimee = width - 2 * MARGE - insets.left - insets.right;
   const n = actions.length;
+  const parRaccourcis = width >= RACCOURCIS_PAR_4 ? 4 : 3;
   const cote = width >= COTE_A_COTE;
   const sallesEtMessages = [
     <SectionSalles
@@ -176,12 +143,8 @@ export function TableauTelephone({ vue }: { vue: VueTableau }) {
           {erreurTableau ? (
             <Bandeau texte={messageErreur(t, erreurTableau)} action={t('reessayer')} surAction={() => void rafraichir()} />
           ) : null}
-          <View onLayout={mesurer}>
-            <Rangee tuiles={actions} parRangee={n} largeur={largeur} hauteur={n === 4 ? 92 : 104} />
-          </View>
-          {personnel ? null : (
-            <Rangee tuiles={vue.raccourcis} parRangee={width >= RACCOURCIS_PAR_4 ? 4 : 3} largeur={largeur} petite />
-          )}
+          <Rangee tuiles={actions} parRangee={() => n} estimee={estimee} hauteur={n === 4 ? 92 : 104} horizontaleSeule />
+          {personnel ? null : <Rangee tuiles={vue.raccourcis} parRangee={() => parRaccourcis} estimee={estimee} petite />}
           <SectionProchaines
             reunions={vue.aVenir.slice(0, 3)}
             personnel={personnel}
@@ -234,7 +197,6 @@ const styles = StyleSheet.create({
   initiales: { color: '#0B1D3A', fontSize: 20, fontWeight: '800' },
   separateur: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.35)' },
   corps: { width: '100%', maxWidth: 860, alignSelf: 'center', paddingTop: 16, gap: 14 },
-  rangee: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   cote: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   pile: { gap: 14 },
   colonne: { flex: 1 },

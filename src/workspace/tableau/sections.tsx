@@ -189,7 +189,7 @@ export function VisuelReunion({ style }: { style?: Style }) {
   const { t } = useApp();
   return (
     <View style={[styles.visuel, { borderRadius: RAYON }, style]}>
-      <Image source={VISUEL_REUNION} resizeMode="cover" aria-hidden style={StyleSheet.absoluteFill} />
+      <Image source={VISUEL_REUNION} resizeMode="cover" aria-hidden style={styles.image} />
       <View style={styles.bandeVisuel}>
         <Text role="heading" {...niveau(2)} style={styles.produit}>
           Orvel Velmo
@@ -224,8 +224,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   texteBoutonAdmin: { fontSize: 15, fontWeight: '700' },
-  visuel: { minHeight: 220, overflow: 'hidden', justifyContent: 'flex-end' },
-  bandeVisuel: { padding: 16, gap: 2, backgroundColor: 'rgba(7,20,41,0.72)' },
+  visuel: { overflow: 'hidden', justifyContent: 'flex-end' },
+  image: { width: '100%', aspectRatio: 1.5 },
+  bandeVisuel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 2, backgroundColor: 'rgba(7,20,41,0.72)' },
   produit: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   slogan: { color: '#D6E0F0', fontSize: 13 },
 });

@@ -104,6 +104,16 @@ export function bandeTablette(actions: TuileTableau[], raccourcisTous: TuileTabl
   return [...actions, ...premiers];
 }
 
-/** Width of each of `n` tiles sharing a row `largeur` wide with gaps of 10. */
-// Cut to the hundredth below, so rounding never pushes the last tile onto a new line.
+/**
+ * Width of each of `n` tiles sharing a row `largeur` wide with gaps of 10, cut to the
+ * hundredth below so that rounding never pushes the last tile onto a new line.
+ */
 export const largeurTuile = (largeur: number, n: number): number => Math.floor(((largeur - 10 * (n - 1)) / n) * 100) / 100;
+
+const TUILE_MIN = 96;
+
+/** Tiles per line of the tablet's strip: one line when they fit at 96 each, else lines of equal counts. */
+export function tuilesParLigne(n: number, largeur: number): number {
+  const auPlus = Math.max(1, Math.floor((largeur + 10) / (TUILE_MIN + 10)));
+  return Math.ceil(n / Math.ceil(n / auPlus));
+}
