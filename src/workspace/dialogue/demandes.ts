@@ -16,7 +16,7 @@ export function demander(demande: Demande): void {
   publier();
 }
 
-/** Closes the dialog; `agir` runs its action once it is gone. */
+/** Closes the dialog, then runs its action when `agir`. */
 export function repondre(agir: boolean): void {
   const demande = courante;
   courante = null;
