@@ -12,6 +12,8 @@ const importEnRequire = ({ types: t }) => ({
 });
 
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: process.env.JEST_WORKER_ID ? [importEnRequire] : [] };
+  // Told by babel-jest, the one caller that says dynamic imports are unsupported (it names
+  // itself "metro" under jest-expo, and Metro's own workers run under jest-worker too).
+  const jest = api.caller((appelant) => appelant?.supportsDynamicImport === false);
+  return { presets: ['babel-preset-expo'], plugins: jest ? [importEnRequire] : [] };
 };
