@@ -29,7 +29,7 @@ export type OptionsApp = { apparence?: Apparence; langue?: string; chemin?: stri
  */
 export async function ouvrirApp(
   navigateur: Browser,
-  fenetre: Pick<Fenetre, 'largeur' | 'hauteur'>,
+  fenetre: { largeur: number; hauteur: number },
   { apparence = 'light', langue = 'fr-CA', chemin = '/' }: OptionsApp = {},
 ): Promise<Page> {
   const contexte = await navigateur.newContext({

@@ -10,6 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => navigateur?.close());
 
+/** The tops of the tiles named, in order. */
+const hauts = (page: Page, noms: string[]) =>
+  Promise.all(noms.map(async (nom) => (await page.getByRole('button', { name: nom, exact: true }).boundingBox())?.y));
+
 const TABLEAU = '**/velmo/api/tableau';
 const ATELIER = 'Atelier de conception du portail';
 
@@ -28,7 +32,7 @@ const payloads = new WeakMap<Page, { aVenir: Reunion[] }>();
  * `avant` runs on the page before the app loads (routes to set up).
  */
 async function connecter(
-  fenetre: Pick<Fenetre, 'largeur' | 'hauteur'>,
+  fenetre: { largeur: number; hauteur: number },
   courriel: string,
   { textes = FR, avant, ...options }: OptionsApp & { textes?: typeof FR; avant?: (page: Page) => Promise<unknown> } = {},
 ): Promise<Page> {
@@ -130,6 +134,15 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     await page.context().close();
   });
 
+  it('the shortcuts keep four to a line at 390 wide', async () => {
+    const page = await connecter(fenetre, 'elise');
+    if (!estTablette(fenetre)) {
+      const [a, b, c, d] = await hauts(page, [FR.mes_salles, FR.calendrier, FR.contacts, FR.invitations_recues]);
+      expect([b, c, d]).toEqual([a, a, a]);
+    }
+    await page.context().close();
+  });
+
   it('in English and the dark palette', async () => {
     const page = await connecter(fenetre, 'julien', { apparence: 'dark', langue: 'en-CA', textes: EN });
     await capturer(page, `tableau-client-en-sombre-${fenetre.nom}`);
@@ -194,6 +207,37 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     await page.unroute(TABLEAU);
     await reessayer.click();
     await section(page, FR.prochaines_reunions).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('with a scrollbar', () => {
+  let avecBarres: Browser;
+  beforeAll(async () => {
+    avecBarres = await lancerChromium({ barres: true });
+  });
+  afterAll(() => avecBarres?.close());
+
+  it.each([390, 380])('at %i wide the quick actions and shortcuts still fit the line', async (largeur) => {
+    const page = await ouvrirApp(avecBarres, { largeur, hauteur: 844 }, { chemin: null });
+    await page.goto(lireBanc().adresse);
+    const c = compte('elise');
+    await attendreAccueil(page);
+    await page.getByRole('button', { name: FR.se_connecter, exact: true }).click();
+    await page.getByRole('textbox', { name: FR.courriel }).fill(c.courriel);
+    await page.getByLabel(FR.mot_de_passe, { exact: true }).fill(c.motDePasse);
+    await page.getByRole('button', { name: FR.se_connecter, exact: true }).click();
+    await section(page, FR.prochaines_reunions).waitFor();
+    // The dashboard's scroll view draws its bar, which takes 15 px of the width.
+    const barre = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div')).some((d) => d.scrollHeight > d.clientHeight && d.offsetWidth - d.clientWidth >= 15),
+    );
+    expect(barre).toBe(true);
+    const actions = await hauts(page, [FR.nouvelle_reunion, FR.rejoindre_reunion, FR.planifier_reunion, FR.creer_salle]);
+    expect(new Set(actions).size).toBe(1);
+    const [a, b, c2, d] = await hauts(page, [FR.mes_salles, FR.calendrier, FR.contacts, FR.invitations_recues]);
+    expect([b, c2, d]).toEqual([a, a, a]);
+    await capturer(page, `tableau-barre-${largeur}`);
     await page.context().close();
   });
 });

@@ -73,14 +73,7 @@ export function TableauTablette({ vue }: { vue: VueTableau }) {
         <Rangee tuiles={bande} parRangee={(l) => tuilesParLigne(bande.length, l)} estimee={estimee} hauteur={92} />
 
         <View style={styles.rangee}>
-          <SectionProchaines
-            reunions={vue.aVenir.slice(0, 4)}
-            personnel={personnel}
-            surToutVoir={vue.aller.reunions}
-            surOuvrir={vue.aller.ouvrirReunion}
-            surEntrer={vue.aller.entrer}
-            style={styles.colonne}
-          />
+          <SectionProchaines vue={vue} nombre={4} style={styles.colonne} />
           {personnel && indicateurs ? <SectionIndicateurs indicateurs={indicateurs} style={styles.colonne} /> : salles}
         </View>
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageErreur, useApp } from '../../core';
 import { Avatar } from '../composants/Avatar';
+import { BOUTON_BANDE } from '../composants/boutonBande';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
 import { Cloche } from '../composants/Cloche';
 import { EnTete } from '../composants/EnTete';
@@ -145,13 +146,7 @@ export function TableauTelephone({ vue }: { vue: VueTableau }) {
           ) : null}
           <Rangee tuiles={actions} parRangee={() => n} estimee={estimee} hauteur={n === 4 ? 92 : 104} horizontaleSeule />
           {personnel ? null : <Rangee tuiles={vue.raccourcis} parRangee={() => parRaccourcis} estimee={estimee} petite />}
-          <SectionProchaines
-            reunions={vue.aVenir.slice(0, 3)}
-            personnel={personnel}
-            surToutVoir={vue.aller.reunions}
-            surOuvrir={vue.aller.ouvrirReunion}
-            surEntrer={vue.aller.entrer}
-          />
+          <SectionProchaines vue={vue} nombre={3} />
           {personnel ? (
             <SectionMessages messages={vue.messages} personnel />
           ) : (
@@ -172,14 +167,7 @@ const styles = StyleSheet.create({
   defilement: { paddingBottom: 24 },
   entete: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 18 },
   marque: { flex: 1 },
-  rond: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-  },
+  rond: BOUTON_BANDE,
   identite: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 14 },
   textes: { flex: 1, gap: 4, marginBottom: 14 },
   nom: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },

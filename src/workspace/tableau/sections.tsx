@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Indicateurs, MessageTableau, ReunionTableau, SalleTableau } from '../../api';
+import type { Indicateurs, MessageTableau, SalleTableau } from '../../api';
 import { RAYON, useApp } from '../../core';
 import { LigneMessage } from '../composants/LigneMessage';
 import { LigneReunion } from '../composants/LigneReunion';
@@ -9,27 +9,24 @@ import { Section } from '../composants/Section';
 import type { NomIcone } from '../kit/icone';
 import { niveau } from '../kit/niveau';
 import { VISUEL_REUNION } from '../marque';
+import type { VueTableau } from './vue';
 
 type Style = StyleProp<ViewStyle>;
 
-type PropsProchaines = {
-  reunions: readonly ReunionTableau[];
-  personnel: boolean;
-  surToutVoir: () => void;
-  surOuvrir: (r: ReunionTableau) => void;
-  surEntrer: (r: ReunionTableau) => void;
-  style?: Style;
-};
+type PropsProchaines = { vue: VueTableau; nombre: number; style?: Style };
 
-/** The next meetings, already cut to the number the layout shows. */
-export function SectionProchaines({ reunions, personnel, surToutVoir, surOuvrir, surEntrer, style }: PropsProchaines) {
+/** The first `nombre` upcoming meetings: a row opens its sheet, its camera enters when it can. */
+export function SectionProchaines({ vue, nombre, style }: PropsProchaines) {
   const { t, c } = useApp();
+  const { personnel, aller } = vue;
+  // Cut before mapping: there may be thousands.
+  const reunions = vue.aVenir.slice(0, nombre);
   return (
     <Section
       titre={t('prochaines_reunions')}
       icone={personnel ? undefined : 'calendar-outline'}
       toutVoir={t('tout_voir')}
-      surToutVoir={surToutVoir}
+      surToutVoir={aller.reunions}
       style={style}
     >
       {reunions.length === 0 ? (
@@ -40,8 +37,8 @@ export function SectionProchaines({ reunions, personnel, surToutVoir, surOuvrir,
             key={String(r.id)}
             reunion={r}
             dernier={i === reunions.length - 1}
-            surAppui={() => surOuvrir(r)}
-            surEntrer={r.entree ? () => surEntrer(r) : undefined}
+            surAppui={() => aller.ouvrirReunion(r)}
+            surEntrer={r.entree ? () => aller.entrer(r) : undefined}
           />
         ))
       )}
