@@ -8,7 +8,7 @@ import { creerTraducteur } from '../../i18n';
 import { EnAttenteDuTableau } from './EnAttenteDuTableau';
 import { salutation } from './profil';
 import { Tableau } from './Tableau';
-import { largeurTuile, tuilesParLigne } from './tuiles';
+import { actionsRapides, bandeTablette, largeurTuile, raccourcis, tuilesParLigne, type DestinationsTuiles } from './tuiles';
 
 jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
 const mockNaviguer = jest.fn();
@@ -106,6 +106,32 @@ describe('tile widths', () => {
   });
 });
 
+describe('tiles', () => {
+  const aller = new Proxy({}, { get: () => () => undefined }) as DestinationsTuiles;
+  const resume = (tuiles: { cle: string; icone: string; couleur: string }[]) => tuiles.map((x) => `${x.cle} ${x.icone} ${x.couleur}`);
+
+  it.each([
+    [true, ['nouvelle videocam-outline bleu', 'rejoindre enter-outline vert', 'planifier calendar-outline violet', 'salle grid-outline orange']],
+    [false, ['nouvelle videocam-outline vert', 'rejoindre link-outline bleu', 'planifier calendar-outline violet', 'salle grid-outline orange']],
+  ])('staff %p swap the first two tints and the join icon', (personnel, attendu) => {
+    expect(resume(actionsRapides(t, { creer: true, salles: true }, personnel, aller))).toEqual(attendu);
+  });
+
+  it('the tablet strip retints the shortcuts it takes and keys them by position', () => {
+    const actions = actionsRapides(t, {}, false, aller);
+    const bande = bandeTablette(actions, raccourcis(t, 3, aller), false);
+    expect(resume(bande)).toEqual([
+      'rejoindre link-outline bleu',
+      's0 grid-outline ciel',
+      's1 calendar-outline sarcelle',
+      's2 people-outline indigo',
+      's3 mail-outline rose',
+    ]);
+    expect(bande[4].badge).toBe(3);
+    expect(bandeTablette(actions, raccourcis(t, 0, aller), true).map((x) => x.cle)).toEqual(['rejoindre', 's0', 's1']);
+  });
+});
+
 describe('profiles on a phone', () => {
   it('an empty payload is a client without rights: one wide join tile and empty sections', () => {
     afficher();
@@ -125,6 +151,8 @@ describe('profiles on a phone', () => {
     afficher({ payload: { session: STAFF, aVenir: reunions(4), salles: [{ id: 1, nom: 'Salle A' }] } });
     fireEvent.press(screen.getByRole('button', { name: 'Plus' }));
     expect(mockNaviguer).toHaveBeenLastCalledWith('Plus');
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(mockNaviguer).toHaveBeenLastCalledWith('Reunions');
     expect(screen.getByLabelText('Rechercher...')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mes salles' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Mes salles' })).toBeNull();
