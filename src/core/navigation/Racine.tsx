@@ -20,7 +20,12 @@ const Pile = createNativeStackNavigator<ParametresRacine>();
 const Onglets = differe(lazy(() => import('./Onglets').then((m) => ({ default: m.Onglets }))));
 
 // Screens that exist so far; every other route shows a placeholder with its title.
-const ECRANS: Partial<Record<NomEcran, ComponentType>> = { Onglets, Bienvenue, Connexion, Rejoindre };
+const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
+  Onglets,
+  Bienvenue,
+  Connexion: differe(Connexion),
+  Rejoindre: differe(Rejoindre),
+};
 
 
 // One navigation root per app.
