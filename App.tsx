@@ -2,6 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Fournisseur } from './src/core';
 import { Racine } from './src/core/navigation';
+import { HoteDialogue } from './src/workspace';
 
 /** The root registered with the platform. */
 export function App() {
@@ -9,6 +10,8 @@ export function App() {
     <SafeAreaProvider>
       <Fournisseur>
         <Racine />
+        {/* Confirmations in the browser, which has no system dialog. */}
+        <HoteDialogue />
       </Fournisseur>
     </SafeAreaProvider>
   );

@@ -11,7 +11,19 @@ export type Banc = {
   dossier: string;
   /** the control route of the call service: its key, and the certificate file to trust */
   controle: { cle: string; certificat: string };
+  /** the run's clock: the demo instant, and when (real time) the service started on it */
+  horloge: Horloge;
 };
+
+/** The service's clock and the browsers' start at `debut` when real time reads `depart`, then run on. */
+export type Horloge = { debut: number; depart: number };
+
+/** A Tuesday morning in the demo's time zone: the greeting, "today" and the seeded meetings agree. */
+export const DEBUT_DEMO = Date.parse('2026-12-22T10:00:00-05:00');
+export const FUSEAU_DEMO = 'America/Montreal';
+
+/** The run's current instant. */
+export const maintenant = ({ debut, depart }: Horloge): number => debut + (Date.now() - depart);
 
 export function lireBanc(): Banc {
   const brut = process.env.ORVEL_JOURNEYS;

@@ -32,6 +32,11 @@ export function cheminChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
 }
 
-export function lancerChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: cheminChromium(), args: DRAPEAUX });
+/** `barres`: draw scrollbars (15 px on the side), which headless Chromium hides by default. */
+export function lancerChromium({ barres = false }: { barres?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: cheminChromium(),
+    args: DRAPEAUX,
+    ignoreDefaultArgs: barres ? ['--hide-scrollbars'] : undefined,
+  });
 }

@@ -95,7 +95,8 @@ describe.each(FENETRES)('sign-in on a $nom', (fenetre) => {
     await ongletAccueil(page).waitFor();
     await page.reload();
     await ongletAccueil(page).waitFor();
-    expect(await page.getByRole('button', { name: FR.rejoindre_reunion_bouton, exact: true }).count()).toBe(0);
+    // Not the welcome screen (the dashboard's join tile bears the same words as its button).
+    expect(await page.getByRole('textbox', { name: FR.lien_ou_code }).count()).toBe(0);
     await capturer(page, `onglets-recharge-${fenetre.nom}`);
     await page.context().close();
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { CATALOGUE_EN, CATALOGUE_FR, type Catalogue } from '../src/i18n';
-import { lireBanc } from './banc';
+import { FUSEAU_DEMO, lireBanc, maintenant } from './banc';
 
 export const FR: Catalogue = CATALOGUE_FR;
 export const EN: Catalogue = CATALOGUE_EN;
@@ -20,21 +20,30 @@ export type Apparence = 'light' | 'dark';
 
 const CAPTURES = join(__dirname, 'captures');
 
-/** A fresh browser profile (nothing stored) on the app's first page, in French unless told. */
+/** What `ouvrirApp` may change. */
+export type OptionsApp = { apparence?: Apparence; langue?: string; chemin?: string | null };
+
+/**
+ * A fresh browser profile (nothing stored) on the app's first page (`chemin`), in French unless told,
+ * in the demo's time zone and on the service's clock.
+ */
 export async function ouvrirApp(
   navigateur: Browser,
-  fenetre: Fenetre,
-  { apparence = 'light', langue = 'fr-CA', chemin = '/' }: { apparence?: Apparence; langue?: string; chemin?: string } = {},
+  fenetre: { largeur: number; hauteur: number },
+  { apparence = 'light', langue = 'fr-CA', chemin = '/' }: OptionsApp = {},
 ): Promise<Page> {
   const contexte = await navigateur.newContext({
     viewport: { width: fenetre.largeur, height: fenetre.hauteur },
     ignoreHTTPSErrors: true,
     colorScheme: apparence,
     locale: langue,
+    timezoneId: FUSEAU_DEMO,
   });
+  await contexte.clock.install({ time: maintenant(lireBanc().horloge) });
   const page = await contexte.newPage();
   surveillerPolitique(page);
-  await page.goto(lireBanc().adresse + chemin);
+  // No path: the caller goes there itself, once its routes are set.
+  if (chemin !== null) await page.goto(lireBanc().adresse + chemin);
   return page;
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { demarrerService, type Service } from '../service';
 import { construireWeb, portLibre } from './construction';
-import type { Banc } from './banc';
+import { DEBUT_DEMO, maintenant, type Banc, type Horloge } from './banc';
 
 declare global {
   var serviceJourneys: Service | undefined;
@@ -19,6 +19,7 @@ export default async function preparation(): Promise<void> {
   const codes = join(dossier, 'codes.jsonl');
   const journal = join(dossier, 'service.log');
   writeFileSync(codes, '');
+  const horloge: Horloge = { debut: DEBUT_DEMO, depart: Date.now() };
   const service = await demarrerService({
     port,
     dossier: join(dossier, 'donnees'),
@@ -26,6 +27,7 @@ export default async function preparation(): Promise<void> {
     journal: (ligne) => appendFileSync(journal, ligne + '\n'),
     surCode: (code) => appendFileSync(codes, JSON.stringify(code) + '\n'),
     controle: true,
+    maintenant: () => maintenant(horloge),
   });
   if (!service.demo) throw new Error('the service started without demo data');
   if (!service.cleControle) throw new Error('the service started without its control route');
@@ -36,6 +38,7 @@ export default async function preparation(): Promise<void> {
     codes,
     dossier,
     controle: { cle: service.cleControle, certificat: service.fichierCertificat },
+    horloge,
   };
   // Read by the journeys, which run in this same process.
   process.env.ORVEL_JOURNEYS = JSON.stringify(banc);

@@ -5,7 +5,7 @@ import { lienInvitation } from './liens';
 import { empreinte, hacherMotDePasse, nouveauJeton } from './secrets';
 import { heureLocale } from './temps';
 
-// Demo data, written once into an empty store: two members, their rooms, meetings
+// Demo data, written once into an empty store: three members, their rooms, meetings
 // around today, and everything the dashboard shows.
 
 export type CompteDemo = { courriel: string; motDePasse: string; deuxFacteurs: boolean; nom: string };
@@ -18,6 +18,7 @@ const MOT_DE_PASSE = process.env.VELMO_DEMO_MOT_DE_PASSE || 'Velmo-demo-2026';
 export const DEMO: { comptes: CompteDemo[] } = {
   comptes: [
     { courriel: 'camille.roy@orvel.ca', motDePasse: MOT_DE_PASSE, deuxFacteurs: false, nom: 'Camille Roy' },
+    { courriel: 'elise.nadeau@studio-nadeau.example', motDePasse: MOT_DE_PASSE, deuxFacteurs: false, nom: 'Élise Nadeau' },
     { courriel: 'julien.tremblay@boreal.example', motDePasse: MOT_DE_PASSE, deuxFacteurs: true, nom: 'Julien Tremblay' },
   ],
 };
@@ -29,7 +30,7 @@ const FUSEAU = 'America/Montreal';
 type Ajout = (sql: string, ...p: unknown[]) => number;
 
 function membres(ajout: Ajout) {
-  const [a, b] = DEMO.comptes;
+  const [a, e, b] = DEMO.comptes;
   const camille = ajout(
     `INSERT INTO membres (courriel, mot_de_passe, deux_facteurs, nom, initiales, profil, type, role, organisation,
        organisation_logo, administration, droit_creer, droit_salles, droit_clients)
@@ -48,7 +49,15 @@ function membres(ajout: Ajout) {
     hacherMotDePasse(b.motDePasse),
     b.nom,
   );
-  return { camille, julien };
+  const elise = ajout(
+    `INSERT INTO membres (courriel, mot_de_passe, deux_facteurs, nom, initiales, profil, type, role, organisation,
+       organisation_logo, administration, droit_creer, droit_salles, droit_clients)
+     VALUES (?, ?, 0, ?, 'ÉN', 'independant', 'independant', NULL, 'Studio Nadeau', NULL, NULL, 1, 1, 0)`,
+    e.courriel,
+    hacherMotDePasse(e.motDePasse),
+    e.nom,
+  );
+  return { camille, julien, elise };
 }
 
 function clients(ajout: Ajout, camille: number) {
@@ -85,7 +94,7 @@ export function semer(ctx: Contexte): void {
   const ajout: Ajout = (sql, ...p) => Number(db.prepare(sql).run(...p).lastInsertRowid);
   db.transaction(() => {
     const maintenant = ctx.maintenant();
-    const { camille, julien } = membres(ajout);
+    const { camille, julien, elise } = membres(ajout);
     const o = clients(ajout, camille);
     const salle = (nom: string, genre: string, champs: string, valeurs: unknown[]) =>
       ajout(
@@ -180,6 +189,7 @@ export function semer(ctx: Contexte): void {
       reunion({ sujet: `${sujets[(i + 2) % sujets.length]} (passée)`, debut: jourA(-j, 11), duree: 60, organisation: o.boreal }),
     );
     reunion({ hote: julien, sujet: 'Suivi Boréal interne', debut: jourA(4, 9), duree: 30 });
+    independante(ctx, ajout, elise, maintenant);
 
     for (const [m, ini, org, sujet, age] of [
       [camille, 'JT', 'Boréal Conseil', 'Maquettes validées', 35],
@@ -208,6 +218,30 @@ export function semer(ctx: Contexte): void {
     ].forEach(([slug, nom, url], rang) => ajout('INSERT INTO produits (slug, nom, url, rang) VALUES (?, ?, ?, ?)', slug, nom, url, rang));
     ajout("INSERT INTO meta (cle, valeur) VALUES ('graine', 'demo')");
   })();
+}
+
+/**
+ * The independent member: her own rooms, one of them busy, and more upcoming
+ * meetings than the bell counts (it stops at "9+").
+ */
+function independante(ctx: Contexte, ajout: Ajout, elise: number, maintenant: number) {
+  const salle = (nom: string, genre: string) =>
+    ajout(
+      'INSERT INTO salles (proprietaire_id, nom, description, genre) VALUES (?, ?, ?, ?)',
+      elise,
+      nom,
+      `Salle ${genre} de démonstration.`,
+      genre,
+    );
+  const studio = salle('Studio de création', 'permanente');
+  salle('Salle des clients', 'permanente');
+  salle('Bureau d’Élise', 'privee');
+  const reunion = (sujet: string, debut: number, duree: number, salleId: number | null = null) =>
+    inscrireReunion(ctx, { hote: elise, fuseau: FUSEAU, sujet, debut, duree, salle: salleId });
+  reunion('Séance photo produit', maintenant - 10 * MIN, 90, studio);
+  const sujets = ['Présentation de maquettes', 'Appel découverte', 'Révision du logo', 'Suivi de projet', 'Atelier couleur'];
+  for (let i = 0; i < 11; i += 1)
+    reunion(sujets[i % sujets.length], heureLocale(maintenant + (i + 1) * JOUR, i % 2 ? 15 : 9, 30, FUSEAU), 45);
 }
 
 /** A fresh link for the demo guest (the previous one stops working), or null without demo data. */

@@ -1,5 +1,5 @@
 import type { ClientApi, DonneesTableau } from '../../src/api';
-import { CAMILLE, echec, jetonDemo, JULIEN, lancer, type Essai } from './essai';
+import { CAMILLE, echec, ELISE, jetonDemo, JULIEN, lancer, type Essai } from './essai';
 
 let essai: Essai;
 let api: ClientApi;
@@ -72,6 +72,22 @@ describe('dashboard', () => {
     expect(tableau.clients[0]).toMatchObject({ projets: expect.any(Array), contacts: expect.any(Array) });
     expect(tableau.produits.length).toBeGreaterThan(4);
     expect(tableau.indicateurs).toMatchObject({ reunions_semaine: expect.any(Number), projets_actifs: expect.any(Number) });
+  });
+
+  it("lists the meeting in progress among the staff member's upcoming ones, open to enter", () => {
+    expect(tableau.aVenir.find((r) => r.sujet === 'Atelier de conception du portail')).toMatchObject({
+      etat: 'en_cours',
+      entree: true,
+    });
+  });
+
+  it('gives the independent member her rooms and more upcoming meetings than the bell counts', async () => {
+    const sien = await essai.client(await essai.connecter(ELISE)).tableau();
+    expect(sien.session).toMatchObject({ profil: 'independant', droits: { creer: true, salles: true, clients: false } });
+    expect(sien.aVenir.filter((r) => r.etat !== 'annule').length).toBeGreaterThanOrEqual(10);
+    expect(sien.salles.length).toBeGreaterThanOrEqual(2);
+    expect(sien.salles.some((s) => s.en_cours)).toBe(true);
+    expect(sien.indicateurs).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { demarrerService, DEMO, transportHttps, type OptionsService, type Servic
 // A service on a free port with its own data folder, and clients that trust its
 // self-signed certificate.
 
-export const [CAMILLE, JULIEN] = DEMO.comptes;
+export const [CAMILLE, ELISE, JULIEN] = DEMO.comptes;
 
 export type Reponse = { status: number; texte: string; json: Record<string, unknown>; entetes: Record<string, unknown> };
 

@@ -42,7 +42,7 @@ export function Connexion() {
         courriel,
         motDePasse,
         code: codeDemande ? code : undefined,
-        appareil: nomAppareil(),
+        appareil: await nomAppareil(),
       });
       const jeton = reponse.jeton;
       if (typeof jeton !== 'string' || jeton === '') throw new Error('jeton');

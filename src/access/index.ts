@@ -1,5 +1,4 @@
 export { Bienvenue } from './Bienvenue';
-export { Connexion } from './Connexion';
-export { Rejoindre } from './Rejoindre';
+export { Connexion, Rejoindre } from './differes';
 export { jetonValide, jetonDuLien, hoteDeBase, lienInvitation, parametreT, decoder } from './liens';
 export { jetonSaisi } from './jetonSaisi';

@@ -6,5 +6,5 @@ export { lirePrefs, ecrirePrefs, PREFS_PAR_DEFAUT, type Prefs } from './preferen
 export { messageErreur } from './messageErreur';
 export { nomAppareil } from './appareil';
 export { Fournisseur, useApp, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
-export { ongletsPour, type Onglet } from './navigation/ecrans';
+export { ongletsPour, estTablette, type Onglet } from './navigation/ecrans';
 export type { ParametresRacine, ParametresOnglets, NomEcran, NomOnglet } from './navigation/types';

@@ -82,26 +82,26 @@ describe('device name', () => {
     reglages.PLATEFORME = 'android';
   });
 
-  it('prefers the user-visible name, then the model', () => {
+  it('prefers the user-visible name, then the model', async () => {
     appareil.modelName = 'Pixel 8';
-    expect(nomAppareil()).toBe('Pixel 8');
+    expect(await nomAppareil()).toBe('Pixel 8');
     appareil.deviceName = 'Téléphone de Léa';
-    expect(nomAppareil()).toBe('Téléphone de Léa');
+    expect(await nomAppareil()).toBe('Téléphone de Léa');
   });
 
   it.each([
     ['android', 'Android'],
     ['ios', 'iPhone'],
-  ])('falls back to the platform on %s', (plateforme, nom) => {
+  ])('falls back to the platform on %s', async (plateforme, nom) => {
     reglages.PLATEFORME = plateforme;
     appareil.deviceName = '';
-    expect(nomAppareil()).toBe(nom);
+    expect(await nomAppareil()).toBe(nom);
   });
 
-  it('cuts a long name to 80 characters without splitting an emoji', () => {
+  it('cuts a long name to 80 characters without splitting an emoji', async () => {
     appareil.deviceName = 'x'.repeat(100);
-    expect(nomAppareil()).toBe('x'.repeat(80));
+    expect(await nomAppareil()).toBe('x'.repeat(80));
     appareil.deviceName = `${'x'.repeat(79)}📱📱`;
-    expect(nomAppareil()).toBe(`${'x'.repeat(79)}📱`);
+    expect(await nomAppareil()).toBe(`${'x'.repeat(79)}📱`);
   });
 });

@@ -29,3 +29,8 @@ export { LigneMessage, type MessageLigne } from './composants/LigneMessage';
 export { BanniereSolutions, type SolutionBanniere } from './composants/BanniereSolutions';
 export { Grille } from './composants/Grille';
 export { MenuLateral, type SessionMenu } from './composants/MenuLateral';
+export { confirmer, HoteDialogue, type ActionDialogue } from './dialogue/confirmer';
+export { ouvrirAdministration } from './administration';
+export { Tableau } from './differes';
+export { EnAttenteDuTableau } from './tableau/EnAttenteDuTableau';
+export { salutation, profilDe, estPersonnel, ligneRole, type Profil } from './tableau/profil';

@@ -1,22 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '..';
-import { MenuLateral } from '../../workspace';
+import { MenuLateral, Tableau } from '../../workspace';
+import { differe } from './differe';
 import { estTablette, ongletsPour, PRODUIT } from './ecrans';
 import { Provisoire } from './Provisoire';
 import { barreOnglets, enteteOnglet } from './theme';
-import type { ParametresOnglets } from './types';
+import type { NomOnglet, ParametresOnglets } from './types';
 
 const Tab = createBottomTabNavigator<ParametresOnglets>();
+
+// Tabs that exist so far; every other one shows a placeholder with its title.
+const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = { Accueil: differe(Tableau) };
 
 /** The member's tabs: a bottom bar on phones, the side menu on tablets. */
 export function Onglets() {
   const { c, t, droits, session } = useApp();
   const { width, height } = useWindowDimensions();
   const tablette = estTablette(width, height, COTE_TABLETTE);
-
   return (
     <Tab.Navigator
       tabBar={tablette ? (props) => <MenuLateral {...props} session={session} t={t} /> : undefined}
@@ -26,7 +30,7 @@ export function Onglets() {
         <Tab.Screen
           key={o.nom}
           name={o.nom}
-          component={Provisoire}
+          component={ECRANS_ONGLETS[o.nom] ?? Provisoire}
           options={{
             title: t(o.titre),
             headerShown: o.entete !== null,

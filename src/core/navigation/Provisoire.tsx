@@ -20,13 +20,20 @@ export function Provisoire() {
   const titre = cle === PRODUIT ? PRODUIT : t(cle);
   // Routes drawn without a header keep clear of the status bar themselves.
   const { top } = useSafeAreaInsets();
-  const haut = route.name === 'Reunion' || route.name === 'Accueil' ? { paddingTop: top, backgroundColor: c.fond } : null;
+  const haut = route.name === 'Reunion' ? { paddingTop: top, backgroundColor: c.fond } : null;
 
   if (route.name !== 'Reunion') {
+    // The meetings tab receives the dashboard's search text.
+    const { recherche } = (route.params ?? {}) as { recherche?: unknown };
     return (
       <View style={[styles.plein, haut]}>
         <Page>
           <Titre>{titre}</Titre>
+          {typeof recherche === 'string' ? (
+            <Texte discret selectable testID="parametre-recherche" style={styles.parametre}>
+              {recherche}
+            </Texte>
+          ) : null}
         </Page>
       </View>
     );

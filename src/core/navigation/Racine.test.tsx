@@ -136,7 +136,8 @@ describe('tabs', () => {
   it('shows the member in the side menu and moves between tabs', async () => {
     Object.assign(mockFenetre, { width: 1024, height: 768 });
     await connecte({});
-    expect(screen.getByText('Ana Roy')).toBeTruthy();
+    // The menu's account block, and the dashboard's header beside it.
+    expect(screen.getAllByText('Ana Roy')).toHaveLength(2);
     expect(screen.getByText('Directrice')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Accueil' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Salles' }));
@@ -153,15 +154,15 @@ describe('preferences', () => {
     const { vers } = monter();
     await laisserPasser();
     await act(async () => vers('/velmo/api/tableau')[0].repondre(200, { session: { nom: 'Ana' } }));
-    const titre = () => screen.getAllByRole('heading').at(-1);
-    expect(titre()).toHaveTextContent('Accueil');
+    const titre = () => screen.getAllByRole('heading').find((h) => /réunions|meetings/i.test(String(h.props.children)));
+    expect(titre()).toHaveTextContent('Prochaines réunions');
     expect(StyleSheet.flatten(titre()?.props.style).color).toBe(CLAIR.texte);
 
     await act(async () => {
       vu.etat?.reglerPrefs({ langue: 'en' });
       vu.etat?.reglerPrefs({ theme: 'sombre' });
     });
-    expect(titre()).toHaveTextContent('Home');
+    expect(titre()).toHaveTextContent('Upcoming meetings');
     expect(StyleSheet.flatten(titre()?.props.style).color).toBe(SOMBRE.texte);
     expect(screen.getByRole('button', { name: 'More, tab, 5 of 5' })).toBeTruthy();
   });

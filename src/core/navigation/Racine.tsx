@@ -1,23 +1,31 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useApp } from '..';
 import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../../access';
 import { Demarrage } from './Demarrage';
+import { differe } from './differe';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from './ecrans';
 import { creerAiguillage, type NavigationLiens } from './liens';
 import { ecouterLiens } from './liensEntrants';
-import { Onglets } from './Onglets';
 import { Provisoire } from './Provisoire';
 import { entetePile, themeNavigation } from './theme';
 import type { NomEcran, ParametresRacine } from './types';
 
 const Pile = createNativeStackNavigator<ParametresRacine>();
 
+// The tabs, and the tab navigator with them, load only once a member is signed in.
+const Onglets = differe(lazy(() => import('./Onglets').then((m) => ({ default: m.Onglets }))));
+
 // Screens that exist so far; every other route shows a placeholder with its title.
-const ECRANS: Partial<Record<NomEcran, ComponentType>> = { Onglets, Bienvenue, Connexion, Rejoindre };
+const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
+  Onglets,
+  Bienvenue,
+  Connexion: differe(Connexion),
+  Rejoindre: differe(Rejoindre),
+};
 
 
 // One navigation root per app.

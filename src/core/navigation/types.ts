@@ -23,7 +23,8 @@ export type ParametresRacine = {
 /** Tabs of "Onglets". */
 export type ParametresOnglets = {
   Accueil: undefined;
-  Reunions: undefined;
+  /** `recherche`: the dashboard's search text, as typed */
+  Reunions: { recherche?: string } | undefined;
   Salles: undefined;
   OngletClients: undefined;
   OngletContacts: undefined;

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BOUTON_BANDE } from './boutonBande';
+
 type Props = { nombre?: number; libelle: string; surAppui: () => void };
 
 const ELARGI = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -26,14 +28,7 @@ export function Cloche({ nombre = 0, libelle, surAppui }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bouton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
-  },
+  bouton: BOUTON_BANDE,
   badge: {
     position: 'absolute',
     top: 2,

@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
   },
   texte: { fontSize: 11, fontWeight: '700' },
   role: {
-    maxWidth: undefined,
+    // The role is not cut at the pill's usual width.
+    maxWidth: '100%',
     backgroundColor: 'rgba(255,255,255,0.14)',
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.35)',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { RAYON, useApp } from '../../core';
 import type { NomIcone } from '../kit/icone';
+import { niveau } from '../kit/niveau';
 import { ombre } from './ombre';
 
 type Props = {
@@ -22,7 +23,7 @@ export function Section({ titre, icone, toutVoir, surToutVoir, children, style }
     <View style={[styles.section, { backgroundColor: c.surface, borderColor: c.bord, borderRadius: RAYON }, style]}>
       <View style={styles.tete}>
         {icone ? <Ionicons name={icone} size={20} color={c.accent} /> : null}
-        <Text role="heading" numberOfLines={1} style={[styles.titre, { color: c.texte }]}>
+        <Text role="heading" {...niveau(2)} numberOfLines={1} style={[styles.titre, { color: c.texte }]}>
           {titre}
         </Text>
         {surToutVoir ? (

@@ -25,6 +25,9 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
   const { c } = useApp();
   const [clair, fonce] = teinte(couleur);
   const taille = souple ? styles.souple : largeur !== undefined ? { width: largeur } : null;
+  // Four tiles on a small phone: a smaller title and margin, so words stay whole.
+  const etroite = !souple && largeur !== undefined && largeur < 90 ? styles.etroite : null;
+  const titreEtroit = etroite ? styles.titreEtroit : null;
   const pastille =
     badge !== undefined && badge > 0 ? (
       <View style={styles.badge}>
@@ -40,9 +43,9 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
       style={({ pressed }) => [taille, { opacity: pressed ? 0.85 : 1 }]}
     >
       {petite ? (
-        <View style={[styles.petite, { borderRadius: RAYON, backgroundColor: c.surface, borderColor: c.bord }]}>
+        <View style={[styles.petite, etroite, { borderRadius: RAYON, backgroundColor: c.surface, borderColor: c.bord }]}>
           <Ionicons name={icone} size={26} color={fonce} />
-          <Text numberOfLines={2} style={[styles.titre, { color: c.texte }]}>
+          <Text numberOfLines={2} style={[styles.titre, titreEtroit, { color: c.texte }]}>
             {titre}
           </Text>
         </View>
@@ -53,6 +56,7 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
           end={{ x: 1, y: 1 }}
           style={[
             styles.grande,
+            etroite,
             { borderRadius: RAYON, minHeight: horizontale ? 64 : (hauteur ?? 96) },
             horizontale ? styles.horizontale : null,
           ]}
@@ -60,7 +64,7 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
           <Ionicons name={icone} size={horizontale ? 24 : 28} color="#FFFFFF" />
           <Text
             numberOfLines={2}
-            style={[styles.titre, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}
+            style={[styles.titre, titreEtroit, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}
           >
             {titre}
           </Text>
@@ -84,6 +88,8 @@ const styles = StyleSheet.create({
   petite: { minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, borderWidth: 1 },
   titre: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
   titreBlanc: { color: '#FFFFFF' },
+  etroite: { paddingHorizontal: 4 },
+  titreEtroit: { fontSize: 12 },
   titreHorizontal: { textAlign: 'left', flexShrink: 1 },
   badge: {
     position: 'absolute',

@@ -226,6 +226,11 @@ describe('PastilleRole', () => {
     render(<PastilleRole texte="" />);
     expect(screen.toJSON()).toBeNull();
   });
+
+  it('is not cut at the width of the small pills', () => {
+    render(<PastilleRole texte="Chargée de projets" />);
+    expect(style(screen.toJSON() as { props: { style?: unknown } }).maxWidth).not.toBe(96);
+  });
 });
 
 describe('BanniereSolutions', () => {

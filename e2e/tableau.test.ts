@@ -1,0 +1,243 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { dernierCode, lireBanc } from './banc';
+import { lancerChromium } from './chromium';
+import { EN, FENETRES, FR, attendreAccueil, capturer, ouvrirApp, type Fenetre, type OptionsApp } from './outils';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerChromium();
+});
+afterAll(() => navigateur?.close());
+
+/** The tops of the tiles named, in order. */
+const hauts = (page: Page, noms: string[]) =>
+  Promise.all(noms.map(async (nom) => (await page.getByRole('button', { name: nom, exact: true }).boundingBox())?.y));
+
+const TABLEAU = '**/velmo/api/tableau';
+const ATELIER = 'Atelier de conception du portail';
+
+const compte = (courriel: string) => {
+  const trouve = lireBanc().demo.comptes.find((c) => c.courriel.startsWith(courriel));
+  if (!trouve) throw new Error(`demo account ${courriel} missing`);
+  return trouve;
+};
+
+type Reunion = { id: number; sujet: string };
+// The last dashboard payload each page received.
+const payloads = new WeakMap<Page, { aVenir: Reunion[] }>();
+
+/**
+ * Signs a demo member in from the welcome screen and waits for the dashboard's meetings;
+ * `avant` runs on the page before the app loads (routes to set up).
+ */
+async function connecter(
+  fenetre: { largeur: number; hauteur: number },
+  courriel: string,
+  { textes = FR, avant, ...options }: OptionsApp & { textes?: typeof FR; avant?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
+  const page = await ouvrirApp(navigateur, fenetre, { ...options, chemin: null });
+  page.on('response', (r) => {
+    if (r.url().endsWith('/velmo/api/tableau') && r.status() === 200)
+      r.json().then((j: { aVenir: Reunion[] }) => payloads.set(page, j)).catch(() => undefined);
+  });
+  await avant?.(page);
+  await page.goto(lireBanc().adresse + (options.chemin ?? '/'));
+  const c = compte(courriel);
+  await attendreAccueil(page, textes);
+  await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
+  await page.getByRole('textbox', { name: textes.courriel }).fill(c.courriel);
+  await page.getByLabel(textes.mot_de_passe, { exact: true }).fill(c.motDePasse);
+  const codeAvant = dernierCode(c.courriel);
+  await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
+  if (c.deuxFacteurs) {
+    const champ = page.getByRole('textbox', { name: textes.code_2fa });
+    await champ.waitFor();
+    const code = dernierCode(c.courriel);
+    expect(code).not.toBe(codeAvant);
+    await champ.fill(code ?? '');
+    await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
+  }
+  await section(page, textes.prochaines_reunions).waitFor();
+  return page;
+}
+
+const section = (page: Page, titre: string) => page.getByRole('heading', { name: titre, exact: true });
+const estTablette = (fenetre: Fenetre) => fenetre.nom === 'tablette';
+
+describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
+  it('staff: the meeting in progress enters the meeting screen with its id', async () => {
+    const page = await connecter(fenetre, 'camille');
+    if (!estTablette(fenetre)) {
+      await page.getByRole('button', { name: FR.plus, exact: true }).waitFor();
+      await page.getByRole('textbox', { name: FR.rechercher }).waitFor();
+      expect(await page.getByRole('button', { name: FR.invitations_recues }).count()).toBe(0);
+      expect(await section(page, FR.mes_salles).count()).toBe(0);
+    } else {
+      await section(page, FR.indicateurs).waitFor();
+    }
+    await capturer(page, `tableau-personnel-${fenetre.nom}`);
+    const ligne = page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) });
+    await ligne.waitFor();
+    // The row and its enter button share one line.
+    const rangee = page.locator('div', { has: ligne }).filter({ has: page.getByRole('button', { name: FR.entrer }) }).last();
+    expect(await rangee.getByText(FR.etat_en_cours, { exact: true }).count()).toBe(1);
+    const id = payloads.get(page)?.aVenir.find((r) => r.sujet === ATELIER)?.id;
+    expect(id).toBeDefined();
+    await rangee.getByRole('button', { name: FR.entrer, exact: true }).click();
+    const parametre = page.getByTestId('parametre-reunion');
+    await parametre.waitFor();
+    expect(await parametre.textContent()).toBe(String(id));
+    await page.context().close();
+  });
+
+  it('staff without indicators: the rooms section takes their place on a tablet', async () => {
+    const sansIndicateurs = (page: Page) =>
+      page.route(TABLEAU, async (route) => {
+        const reponse = await route.fetch();
+        const { indicateurs: _retires, ...corps } = (await reponse.json()) as Record<string, unknown>;
+        await route.fulfill({ response: reponse, json: corps });
+      });
+    const page = await connecter(fenetre, 'camille', { avant: sansIndicateurs });
+    expect(await section(page, FR.indicateurs).count()).toBe(0);
+    if (estTablette(fenetre)) await section(page, FR.mes_salles).waitFor();
+    await capturer(page, `tableau-personnel-sans-indicateurs-${fenetre.nom}`);
+    await page.context().close();
+  });
+
+  it('client: the organisation block, the messages and the shortcuts', async () => {
+    const page = await connecter(fenetre, 'julien');
+    await section(page, FR.messages_recents).waitFor();
+    await page.getByRole('button', { name: FR.invitations_recues }).first().waitFor();
+    if (!estTablette(fenetre)) {
+      await page.getByRole('heading', { name: 'Boréal Conseil', level: 1 }).waitFor();
+      // react-native-web draws the image's label twice: on its frame and on the picture.
+      await page.getByRole('img', { name: 'Boréal Conseil' }).first().waitFor();
+      // The avatar opens the settings, as the shortcut of the same name does.
+      await page.getByRole('button', { name: FR.parametres, exact: true }).filter({ hasText: 'JT' }).waitFor();
+    }
+    await capturer(page, `tableau-client-${fenetre.nom}`);
+    await page.context().close();
+  });
+
+  it('independent: no messages, the bell caps at 9+ while the tile counts them all', async () => {
+    const page = await connecter(fenetre, 'elise');
+    await section(page, FR.mes_salles).first().waitFor();
+    expect(await section(page, FR.messages_recents).count()).toBe(0);
+    const tuile = page.getByRole('button', { name: FR.invitations_recues, exact: true });
+    const total = await tuile.textContent();
+    expect(Number(total?.replace(/\D/g, ''))).toBeGreaterThanOrEqual(10);
+    if (!estTablette(fenetre)) {
+      expect(await page.getByRole('button', { name: FR.notifications }).textContent()).toContain('9+');
+    }
+    await capturer(page, `tableau-independant-${fenetre.nom}`);
+    await page.context().close();
+  });
+
+  it('the shortcuts keep four to a line at 390 wide', async () => {
+    const page = await connecter(fenetre, 'elise');
+    if (!estTablette(fenetre)) {
+      const [a, b, c, d] = await hauts(page, [FR.mes_salles, FR.calendrier, FR.contacts, FR.invitations_recues]);
+      expect([b, c, d]).toEqual([a, a, a]);
+    }
+    await page.context().close();
+  });
+
+  it('in English and the dark palette', async () => {
+    const page = await connecter(fenetre, 'julien', { apparence: 'dark', langue: 'en-CA', textes: EN });
+    await capturer(page, `tableau-client-en-sombre-${fenetre.nom}`);
+    await page.context().close();
+  });
+
+  it('a submitted search opens the meetings tab with the text as typed', async () => {
+    const page = await connecter(fenetre, 'camille');
+    const champ = page.getByRole('textbox', { name: FR.rechercher });
+    await champ.fill('  Revue ');
+    await champ.press('Enter');
+    const recherche = page.getByTestId('parametre-recherche');
+    await recherche.waitFor();
+    expect(await recherche.textContent()).toBe('  Revue ');
+    await page.getByRole('tab', { name: FR.accueil }).click();
+    expect(await champ.inputValue()).toBe('  Revue ');
+    await page.context().close();
+  });
+
+  // From here on the journeys create meetings: the lists above no longer hold.
+  it('a double click on "Nouvelle réunion" creates one meeting and opens it', async () => {
+    const page = await connecter(fenetre, 'camille');
+    const envois: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/velmo/api/reunions')) envois.push(r.postData() ?? '');
+    });
+    const reponse = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/velmo/api/reunions'));
+    await page.getByRole('button', { name: FR.nouvelle_reunion, exact: true }).dblclick();
+    const corps = (await (await reponse).json()) as { reunion: { id: number } };
+    const parametre = page.getByTestId('parametre-reunion');
+    await parametre.waitFor();
+    expect(await parametre.textContent()).toBe(String(corps.reunion.id));
+    expect(envois.map((e) => JSON.parse(e))).toEqual([{ sujet: 'Réunion de Camille Roy', immediate: true }]);
+    await page.context().close();
+  });
+
+  it('a refused refresh keeps the last payload; a reload without a payload shows the waiting page', async () => {
+    const page = await connecter(fenetre, 'camille');
+    await page.route(TABLEAU, (route) => route.fulfill({ status: 503, json: {} }));
+    await page.getByRole('button', { name: FR.nouvelle_reunion, exact: true }).click();
+    await page.getByTestId('parametre-reunion').waitFor();
+    await page.getByRole('button', { name: FR.fermer, exact: true }).click();
+    await section(page, FR.prochaines_reunions).waitFor();
+    const erreur = page.getByRole('alert').filter({ hasText: FR.erreur_503 });
+    const reessayer = page.getByRole('button', { name: FR.reessayer, exact: true });
+    await page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) }).waitFor();
+    if (estTablette(fenetre)) {
+      expect(await erreur.count()).toBe(0);
+    } else {
+      await erreur.waitFor();
+      await capturer(page, `tableau-erreur-${fenetre.nom}`);
+      await page.unroute(TABLEAU);
+      await reessayer.click();
+      await erreur.waitFor({ state: 'hidden' });
+      await page.route(TABLEAU, (route) => route.fulfill({ status: 503, json: {} }));
+    }
+    await page.reload();
+    await erreur.waitFor();
+    await reessayer.waitFor();
+    expect(await section(page, FR.prochaines_reunions).count()).toBe(0);
+    await capturer(page, `tableau-attente-${fenetre.nom}`);
+    await page.unroute(TABLEAU);
+    await reessayer.click();
+    await section(page, FR.prochaines_reunions).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('with a scrollbar', () => {
+  let avecBarres: Browser;
+  beforeAll(async () => {
+    avecBarres = await lancerChromium({ barres: true });
+  });
+  afterAll(() => avecBarres?.close());
+
+  it.each([390, 380])('at %i wide the quick actions and shortcuts still fit the line', async (largeur) => {
+    const page = await ouvrirApp(avecBarres, { largeur, hauteur: 844 }, { chemin: null });
+    await page.goto(lireBanc().adresse);
+    const c = compte('elise');
+    await attendreAccueil(page);
+    await page.getByRole('button', { name: FR.se_connecter, exact: true }).click();
+    await page.getByRole('textbox', { name: FR.courriel }).fill(c.courriel);
+    await page.getByLabel(FR.mot_de_passe, { exact: true }).fill(c.motDePasse);
+    await page.getByRole('button', { name: FR.se_connecter, exact: true }).click();
+    await section(page, FR.prochaines_reunions).waitFor();
+    // The dashboard's scroll view draws its bar, which takes 15 px of the width.
+    const barre = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div')).some((d) => d.scrollHeight > d.clientHeight && d.offsetWidth - d.clientWidth >= 15),
+    );
+    expect(barre).toBe(true);
+    const actions = await hauts(page, [FR.nouvelle_reunion, FR.rejoindre_reunion, FR.planifier_reunion, FR.creer_salle]);
+    expect(new Set(actions).size).toBe(1);
+    const [a, b, c2, d] = await hauts(page, [FR.mes_salles, FR.calendrier, FR.contacts, FR.invitations_recues]);
+    expect([b, c2, d]).toEqual([a, a, a]);
+    await capturer(page, `tableau-barre-${largeur}`);
+    await page.context().close();
+  });
+});
