@@ -14,16 +14,15 @@ export function useClavier(actif: boolean): number {
   const { height } = useWindowDimensions();
   const [haut, setHaut] = useState<number | null>(null);
   useEffect(() => {
-    if (!actif) {
-      setHaut(null);
-      return;
-    }
+    if (!actif) return;
     const montre = Keyboard.addListener(MONTREE, (e: KeyboardEvent) => setHaut(e.endCoordinates.screenY));
     const cache = Keyboard.addListener(CACHEE, () => setHaut(null));
     return () => {
       montre.remove();
       cache.remove();
+      // A keyboard that hides while nobody listens must not be counted on the next opening.
+      setHaut(null);
     };
   }, [actif]);
-  return haut === null ? 0 : Math.max(0, height - haut);
+  return !actif || haut === null ? 0 : Math.max(0, height - haut);
 }

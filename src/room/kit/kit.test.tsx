@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Modal, StyleSheet, Text, type KeyboardEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { noeuds, type Noeud } from '../essais/noeuds';
 
 import { SALLE } from '../../core';
 import { t } from '../essais/traducteur';
@@ -114,7 +115,7 @@ describe('Panneau', () => {
       return { remove: () => ecouteurs.delete(nom) };
     }) as unknown as typeof Keyboard.addListener);
     const vue = dansCadre(<Panneau visible titre="Discussion" surFermeture={jest.fn()} t={t} clavier />);
-    const calque = () => screen.UNSAFE_getByType(Modal).findAll((n) => typeof n.type === 'string' && style(n).justifyContent === 'flex-end')[0];
+    const calque = () => noeuds((n) => typeof n.type === 'string' && style(n).justifyContent === 'flex-end', screen.UNSAFE_getByType(Modal) as Noeud)[0];
     const montre = (haut: number) => act(() => ecouteurs.get('keyboardWillShow')?.({ endCoordinates: { screenY: haut } } as KeyboardEvent));
     montre(1334 - 300);
     expect(style(calque()).paddingBottom).toBe(300);

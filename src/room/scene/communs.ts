@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { Participant, Reaction } from '../../meeting';
 
@@ -23,28 +23,29 @@ export type ValeursTuile = {
   surAppuiLong: () => void;
 };
 
-/**
- * The common values of a participant's tile. Each participant's long-press action
- * stays the same function while `pinguer` does, so a tile is not drawn again for it.
- */
-export function useValeursTuile(communs: Communs): (p: Participant) => ValeursTuile {
-  const actions = useRef(new Map<string, () => void>());
-  const pour = useRef(communs.pinguer);
-  if (pour.current !== communs.pinguer) {
-    pour.current = communs.pinguer;
-    actions.current = new Map();
+// Per pin toggle, one action per participant, so a tile's long-press action keeps
+// its identity and the tile is not drawn again for it.
+const actions = new WeakMap<(id: string) => void, Map<string, () => void>>();
+
+function actionPour(pinguer: (id: string) => void, id: string): () => void {
+  let parId = actions.get(pinguer);
+  if (!parId) {
+    parId = new Map();
+    actions.set(pinguer, parId);
   }
+  let action = parId.get(id);
+  if (!action) {
+    action = () => pinguer(id);
+    parId.set(id, action);
+  }
+  return action;
+}
+
+/** The common values of a participant's tile, from what the room knows. */
+export function useValeursTuile(communs: Communs): (p: Participant) => ValeursTuile {
   const { mains, reactions, intervenant, avant, cameraAvant, epingles, pinguer } = communs;
-  return useMemo(() => {
-    const action = (id: string) => {
-      let f = actions.current.get(id);
-      if (!f) {
-        f = () => pinguer(id);
-        actions.current.set(id, f);
-      }
-      return f;
-    };
-    return (p: Participant) => {
+  return useMemo(
+    () => (p: Participant) => {
       const id = p.session_id;
       return {
         main: mains[id] === true,
@@ -53,8 +54,9 @@ export function useValeursTuile(communs: Communs): (p: Participant) => ValeursTu
         miroir: p.local === true && cameraAvant,
         epingle: epingles.includes(id),
         enAvant: avant !== null && id === avant,
-        surAppuiLong: action(id),
+        surAppuiLong: actionPour(pinguer, id),
       };
-    };
-  }, [mains, reactions, intervenant, avant, cameraAvant, epingles, pinguer]);
+    },
+    [mains, reactions, intervenant, avant, cameraAvant, epingles, pinguer],
+  );
 }
