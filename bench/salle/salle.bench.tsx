@@ -7,6 +7,7 @@ import { FlatList } from 'react-native';
 
 import type { MessageDiscussion, OptionsDisposition } from '../../src/meeting';
 import { Discussion } from '../../src/room';
+import { Bulle } from '../../src/room/volets/Bulle';
 import { dessins } from '../../src/room/essais/compteur';
 import { participant, salle } from '../../src/room/essais/participants';
 import { communs, elementScene, mesurer } from '../../src/room/essais/scene';
@@ -14,7 +15,8 @@ import { t } from '../../src/room/essais/traducteur';
 
 jest.mock('../../src/room/scene/VueMedia', () => jest.requireActual('../../src/room/essais/compteur'));
 
-const ESSAIS = 40;
+const ESSAIS = 100;
+const PREMIERS = 15;
 const centile = (valeurs: number[], p: number) => {
   const tri = [...valeurs].sort((a, b) => a - b);
   return tri[Math.min(tri.length - 1, Math.floor((p / 100) * tri.length))];
@@ -35,7 +37,8 @@ function mesurerScene(n: number, options: OptionsDisposition, taille: { l: numbe
   const liste = salle(n - 1);
   const c = communs();
   const premiers: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
+  // The first round warms the engine up and is not counted.
+  for (let i = 0; i <= PREMIERS; i += 1) {
     // The first render counts the layout pass that lets the spotlight draw its tiles.
     premiers.push(
       chrono(() => {
@@ -45,6 +48,7 @@ function mesurerScene(n: number, options: OptionsDisposition, taille: { l: numbe
     );
     screen.unmount();
   }
+  premiers.shift();
   const vue = render(elementScene({ liste, options, taille, communs: c }));
   mesurer(taille.l, taille.h - 116);
   let courante = liste;
@@ -75,25 +79,42 @@ const message = (i: number): MessageDiscussion => ({
 });
 
 type Chat = { ouverture: number; ajout: number[]; bulles: number; tas: number };
+type Liste = (props: { messages: MessageDiscussion[] }) => React.ReactElement;
 
-function mesurerChat(n: number): Chat {
+const envoyerMessage = () => true;
+const Salon: Liste = ({ messages }) => <Discussion t={t} langue="fr" reunion={{ messages, envoyerMessage }} />;
+// The other candidate: React Native's own list over the same bubbles, following the end the same way.
+const rendreBulle = ({ item }: { item: MessageDiscussion }) => <Bulle message={item} t={t} langue="fr" />;
+const cle = (m: MessageDiscussion) => m.id;
+const Plate: Liste = ({ messages }) => <FlatList data={messages} renderItem={rendreBulle} keyExtractor={cle} />;
+
+// A render and the frames the list then takes to lay itself out.
+const rendu = (f: () => void) =>
+  chrono(() => {
+    f();
+    act(() => jest.runOnlyPendingTimers());
+  });
+
+function mesurerChat(n: number, Composant: Liste): Chat {
   const messages = Array.from({ length: n }, (_, i) => message(i));
-  const envoyerMessage = () => true;
   const ouvertures: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
-    ouvertures.push(chrono(() => render(<Discussion t={t} langue="fr" reunion={{ messages, envoyerMessage }} />)));
+  for (let i = 0; i <= PREMIERS; i += 1) {
+    ouvertures.push(rendu(() => render(<Composant messages={messages} />)));
     screen.unmount();
   }
-  const vue = render(<Discussion t={t} langue="fr" reunion={{ messages, envoyerMessage }} />);
-  // A phone's list area; the list then fills its window from there.
-  const liste = screen.UNSAFE_getByType(FlatList);
-  act(() => liste.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } }));
+  ouvertures.shift();
+  const vue = render(<Composant messages={messages} />);
+  // A phone's list area, for the list that learns it from its layout event.
+  for (const liste of screen.UNSAFE_queryAllByType(FlatList)) {
+    act(() => liste.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } }));
+  }
+  act(() => jest.runOnlyPendingTimers());
   let courants = messages;
   const ajout: number[] = [];
   for (let i = 0; i < ESSAIS; i += 1) {
     const suivants = [...courants, message(n + i)];
     courants = suivants;
-    ajout.push(chrono(() => act(() => vue.rerender(<Discussion t={t} langue="fr" reunion={{ messages: suivants, envoyerMessage }} />))));
+    ajout.push(rendu(() => vue.rerender(<Composant messages={suivants} />)));
   }
   const bulles = screen.queryAllByLabelText(/ : /).length;
   const tas = process.memoryUsage().heapUsed / 1024 / 1024;
@@ -102,6 +123,8 @@ function mesurerChat(n: number): Chat {
 }
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+beforeAll(() => jest.useFakeTimers());
 
 it('prints the room figures', () => {
   const dispositions: [string, OptionsDisposition, { l: number; h: number }][] = [
@@ -118,13 +141,15 @@ it('prints the room figures', () => {
     const rapport = cinquante.premier / deux.premier;
     noter(`  ${nom}: first render 50/2 = ${rapport.toFixed(2)}x (goal <= 3x: ${verdict(rapport <= 3)}); one tile per mute, none per message: ${verdict(cinquante.tuilesMuet === 1 && cinquante.tuilesChat === 0 && deux.tuilesMuet === 1 && deux.tuilesChat === 0)}`);
   }
-  noter('Chat (messages: open median; append p50/p99; bubbles mounted; heap)');
-  const petit = mesurerChat(50);
-  const grand = mesurerChat(5000);
-  for (const [n, c] of [[50, petit], [5000, grand]] as const) {
-    noter(`  ${n}: open ${ms(c.ouverture)}, append ${ms(centile(c.ajout, 50))} / ${ms(centile(c.ajout, 99))}, bubbles ${c.bulles}, heap ${c.tas.toFixed(1)} MB`);
+  noter('Chat (messages: open median; append p50/p99; bubbles mounted; heap after)');
+  for (const [nom, liste] of [['FlashList (taken)', Salon], ['FlatList', Plate]] as const) {
+    const petit = mesurerChat(50, liste);
+    const grand = mesurerChat(5000, liste);
+    for (const [n, c] of [[50, petit], [5000, grand]] as const) {
+      noter(`  ${nom}, ${n}: open ${ms(c.ouverture)}, append ${ms(centile(c.ajout, 50))} / ${ms(centile(c.ajout, 99))}, bubbles ${c.bulles}, heap ${c.tas.toFixed(1)} MB`);
+    }
+    const rapportAjout = centile(grand.ajout, 99) / centile(petit.ajout, 99);
+    noter(`  ${nom}: open 5000/50 = ${(grand.ouverture / petit.ouverture).toFixed(2)}x; append p99 5000/50 = ${rapportAjout.toFixed(2)}x (goal <= 1.5x: ${verdict(rapportAjout <= 1.5)}); bubbles at 5000 <= 60: ${verdict(grand.bulles <= 60)}`);
   }
-  const rapportAjout = centile(grand.ajout, 99) / centile(petit.ajout, 99);
-  noter(`  open 5000/50 = ${(grand.ouverture / petit.ouverture).toFixed(2)}x; append p99 5000/50 = ${rapportAjout.toFixed(2)}x (goal <= 1.5x: ${verdict(rapportAjout <= 1.5)}); bubbles at 5000 <= 60: ${verdict(grand.bulles <= 60)}`);
   console.log(lignes.join('\n'));
 });

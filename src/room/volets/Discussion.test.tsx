@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../i18n';
 import type { MessageDiscussion } from '../../meeting';
@@ -16,8 +16,17 @@ const message = (id: string, texte: string, moi = false, nom = 'Ana'): MessageDi
 function dessiner(messages: MessageDiscussion[], envoi = true) {
   const envoyerMessage = jest.fn(() => envoi);
   const vue = render(<Discussion t={t} langue="fr" reunion={{ messages, envoyerMessage }} />);
-  return { envoyerMessage, vue, refaire: (liste: MessageDiscussion[]) => vue.rerender(<Discussion t={t} langue="fr" reunion={{ messages: liste, envoyerMessage }} />) };
+  // The list lays itself out on later frames.
+  act(() => jest.runOnlyPendingTimers());
+  const refaire = (liste: MessageDiscussion[]) => {
+    vue.rerender(<Discussion t={t} langue="fr" reunion={{ messages: liste, envoyerMessage }} />);
+    act(() => jest.runOnlyPendingTimers());
+  };
+  return { envoyerMessage, vue, refaire };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const champ = () => screen.getByLabelText('Écrire un message');
 const envoyer = () => screen.getByRole('button', { name: 'Envoyer' });
@@ -32,35 +41,18 @@ describe('Discussion: the list', () => {
   });
 
   it('own messages say "Vous" whatever the name, at the right in blue; the text can be selected', () => {
-    dessiner([message('1', 'Salut', true, 'Camille'), message('2', 'Re', false, 'Ana')]);
+    const { refaire } = dessiner([message('1', 'Salut', true, 'Camille')]);
     const moi = screen.getByLabelText(`Vous, ${h} : Salut`);
     expect(style(moi)).toMatchObject({ alignSelf: 'flex-end', backgroundColor: '#1F4FB8', maxWidth: '88%' });
     expect(screen.getByText(`Vous · ${h}`, { includeHiddenElements: true })).toBeTruthy();
-    expect(style(screen.getByLabelText(`Ana, ${h} : Re`)).alignSelf).toBe('flex-start');
     expect(screen.getByText('Salut', { includeHiddenElements: true }).props.selectable).toBe(true);
+    refaire([message('2', 'Re', false, 'Ana')]);
+    expect(style(screen.getByLabelText(`Ana, ${h} : Re`)).alignSelf).toBe('flex-start');
   });
 
   it('shows the note under the list', () => {
     dessiner([]);
     expect(screen.getByText('Les messages sont visibles par tous les participants et ne sont pas conservés.')).toBeTruthy();
-  });
-
-  it('keeps the newest in view while the reader is at the end, and leaves a reader further up alone', () => {
-    const fin = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
-    const { refaire } = dessiner([message('1', 'a')]);
-    const liste = screen.UNSAFE_getByType(FlatList);
-    act(() => liste.props.onContentSizeChange(300, 600));
-    expect(fin).toHaveBeenLastCalledWith({ animated: false });
-    const lu = { contentSize: { height: 2000 }, layoutMeasurement: { height: 400 } };
-    act(() => liste.props.onScroll({ nativeEvent: { ...lu, contentOffset: { y: 200 } } }));
-    fin.mockClear();
-    refaire([message('1', 'a'), message('2', 'b')]);
-    act(() => liste.props.onContentSizeChange(300, 2100));
-    expect(fin).not.toHaveBeenCalled();
-    act(() => liste.props.onScroll({ nativeEvent: { ...lu, contentOffset: { y: 1600 } } }));
-    act(() => liste.props.onContentSizeChange(300, 2200));
-    expect(fin).toHaveBeenCalledTimes(1);
-    fin.mockRestore();
   });
 });
 

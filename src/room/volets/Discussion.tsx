@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEvent,
@@ -41,7 +40,7 @@ export function Discussion({ t, langue, reunion, brouillon, surBrouillon }: Prop
   const texte = brouillon ?? propre;
   const ecrire = surBrouillon ?? setPropre;
   const [hauteur, setHauteur] = useState(CHAMP_MIN);
-  const liste = useRef<FlatList<MessageDiscussion>>(null);
+  const liste = useRef<FlashListRef<MessageDiscussion>>(null);
   const aLaFin = useRef(true);
 
   const rendre: ListRenderItem<MessageDiscussion> = useCallback(({ item }) => <Bulle message={item} t={t} langue={langue} />, [t, langue]);
@@ -81,7 +80,7 @@ export function Discussion({ t, langue, reunion, brouillon, surBrouillon }: Prop
           <Text style={styles.videTexte}>{t('discussion_vide')}</Text>
         </View>
       ) : (
-        <FlatList
+        <FlashList
           ref={liste}
           data={reunion.messages}
           keyExtractor={cle}
@@ -89,6 +88,8 @@ export function Discussion({ t, langue, reunion, brouillon, surBrouillon }: Prop
           onScroll={defiler}
           scrollEventThrottle={100}
           onContentSizeChange={suivre}
+          // Opens on the newest messages, without drawing the oldest first.
+          initialScrollIndex={reunion.messages.length - 1}
           keyboardShouldPersistTaps="handled"
           style={styles.liste}
           contentContainerStyle={styles.contenu}
