@@ -31,7 +31,7 @@ function chrono(f: () => void): number {
   return performance.now() - debut;
 }
 
-type Scene = { premier: number; muet: number[]; tuilesMuet: number; tuilesChat: number };
+type Scene = { premier: number; tuiles: number; muet: number[]; tuilesMuet: number; tuilesChat: number };
 
 function mesurerScene(n: number, options: OptionsDisposition, taille: { l: number; h: number }): Scene {
   const liste = salle(n - 1);
@@ -49,8 +49,10 @@ function mesurerScene(n: number, options: OptionsDisposition, taille: { l: numbe
     screen.unmount();
   }
   premiers.shift();
+  dessins.length = 0;
   const vue = render(elementScene({ liste, options, taille, communs: c }));
   mesurer(taille.l, taille.h - 116);
+  const tuiles = dessins.length;
   let courante = liste;
   const muet: number[] = [];
   let tuilesMuet = 0;
@@ -67,7 +69,7 @@ function mesurerScene(n: number, options: OptionsDisposition, taille: { l: numbe
   act(() => vue.rerender(elementScene({ liste: courante, options, taille, communs: { ...c } })));
   const tuilesChat = dessins.length;
   vue.unmount();
-  return { premier: centile(premiers, 50), muet, tuilesMuet, tuilesChat };
+  return { premier: centile(premiers, 50), tuiles, muet, tuilesMuet, tuilesChat };
 }
 
 const message = (i: number): MessageDiscussion => ({
@@ -136,7 +138,7 @@ it('prints the room figures', () => {
     const deux = mesurerScene(2, options, taille);
     const cinquante = mesurerScene(50, options, taille);
     for (const [n, s] of [[2, deux], [50, cinquante]] as const) {
-      noter(`  ${nom}, ${n}: first ${ms(s.premier)}, mute ${ms(centile(s.muet, 50))} / ${ms(centile(s.muet, 99))}, tiles per mute ${s.tuilesMuet}, per chat message ${s.tuilesChat}`);
+      noter(`  ${nom}, ${n}: first ${ms(s.premier)} for ${s.tuiles} tiles (${ms(s.premier / s.tuiles)} a tile), mute ${ms(centile(s.muet, 50))} / ${ms(centile(s.muet, 99))}, tiles per mute ${s.tuilesMuet}, per chat message ${s.tuilesChat}`);
     }
     const rapport = cinquante.premier / deux.premier;
     noter(`  ${nom}: first render 50/2 = ${rapport.toFixed(2)}x (goal <= 3x: ${verdict(rapport <= 3)}); one tile per mute, none per message: ${verdict(cinquante.tuilesMuet === 1 && cinquante.tuilesChat === 0 && deux.tuilesMuet === 1 && deux.tuilesChat === 0)}`);
