@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useWindowDimensions } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View, useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '..';
 import { MenuLateral } from '../../workspace';
 import { estTablette, ongletsPour, PRODUIT } from './ecrans';
+import { EtiquetteOnglet } from './EtiquetteOnglet';
 import { Provisoire } from './Provisoire';
 import { barreOnglets, enteteOnglet } from './theme';
 import type { ParametresOnglets } from './types';
@@ -16,23 +17,43 @@ export function Onglets() {
   const { c, t, droits, session } = useApp();
   const { width, height } = useWindowDimensions();
   const tablette = estTablette(width, height, COTE_TABLETTE);
+  const onglets = ongletsPour(tablette, droits);
 
   return (
     <Tab.Navigator
-      tabBar={tablette ? (props) => <MenuLateral {...props} session={session} t={t} /> : undefined}
+      tabBar={(props) =>
+        tablette ? (
+          <MenuLateral {...props} session={session} t={t} />
+        ) : (
+          <View role="navigation" aria-label={t('navigation_principale')}>
+            <BottomTabBar {...props} />
+          </View>
+        )
+      }
       screenOptions={{ ...enteteOnglet(c), ...barreOnglets(c, tablette) }}
     >
-      {ongletsPour(tablette, droits).map((o) => (
+      {onglets.map((o) => (
         <Tab.Screen
           key={o.nom}
           name={o.nom}
           component={Provisoire}
           options={{
             title: t(o.titre),
+            // The side menu draws its own labels; the phone bar shares the window's width.
+            ...(tablette
+              ? {}
+              : {
+                  tabBarLabel: ({ color, children }: { color: string; children: string }) => (
+                    <EtiquetteOnglet couleur={color} largeur={width / onglets.length}>
+                      {children}
+                    </EtiquetteOnglet>
+                  ),
+                }),
             headerShown: o.entete !== null,
             headerTitle: o.entete === PRODUIT ? PRODUIT : t(o.entete ?? o.titre),
+            // The label names the tab; the icon is decoration.
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? o.icone : `${o.icone}-outline`} color={color} size={size} />
+              <Ionicons aria-hidden name={focused ? o.icone : `${o.icone}-outline`} color={color} size={size} />
             ),
           }}
         />

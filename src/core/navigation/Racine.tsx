@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useApp } from '..';
 import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../../access';
+import { focaliserTitre, reglerAnneau, reglerLangue } from '../documentPage';
 import { Demarrage } from './Demarrage';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from './ecrans';
 import { creerAiguillage, type NavigationLiens } from './liens';
@@ -32,11 +33,14 @@ const navigationLiens: NavigationLiens = {
 
 /** The navigation root: start-up screen, then the signed-out or signed-in screens; routes invitation links. */
 export function Racine() {
-  const { pret, connecte, c, t } = useApp();
+  const { pret, connecte, c, t, langue } = useApp();
   // The pending link lives as long as this root.
   const [aiguillage] = useState(() => creerAiguillage(navigationLiens, jetonSaisi));
 
   useEffect(() => ecouterLiens(aiguillage.recevoir), [aiguillage]);
+  // Before the first paint, and on every switch.
+  useLayoutEffect(() => reglerLangue(langue), [langue]);
+  useLayoutEffect(() => reglerAnneau(c.texte), [c]);
 
   const theme = useMemo(() => themeNavigation(c), [c]);
   const options = useMemo(() => entetePile(c, t), [c, t]);
@@ -60,6 +64,7 @@ export function Racine() {
       ref={navigation}
       theme={theme}
       onReady={aiguillage.surPrete}
+      onStateChange={focaliserTitre}
       documentTitle={{ formatter: (o) => (o?.title ? `${o.title} · ${PRODUIT}` : PRODUIT) }}
     >
       <StatusBar style={c.sombre ? 'light' : 'dark'} />
