@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { CATALOGUE_EN, CATALOGUE_FR, type Catalogue } from '../src/i18n';
+import { verifierAccessibilite } from './accessibilite';
 import { lireBanc } from './banc';
 
 export const FR: Catalogue = CATALOGUE_FR;
@@ -37,10 +38,14 @@ export async function ouvrirApp(
   return page;
 }
 
-/** Saves what the window shows, for a person to look at; the folder is ignored by git. */
+/**
+ * Saves what the window shows, for a person to look at (the folder is ignored by git),
+ * and fails the journey on any accessibility violation of that screen.
+ */
 export async function capturer(page: Page, nom: string): Promise<void> {
   mkdirSync(CAPTURES, { recursive: true });
   await page.screenshot({ path: join(CAPTURES, `${nom}.png`) });
+  await verifierAccessibilite(page);
 }
 
 /** The welcome screen is up once its join button is. */
