@@ -67,6 +67,8 @@ describe.each(FENETRES)('keyboard only on a $nom', (fenetre) => {
     await capturer(page, nom('accueil-focus'));
     await page.keyboard.press('Enter');
     expect(await attendreFocusTitre(page)).toBe(textes.se_connecter);
+    // The header's back control (a link to the screen below) says "Retour" or "Back", nothing more.
+    expect(await page.getByRole('banner').getByRole('link').getAttribute('aria-label')).toBe(textes.retour);
 
     const { courriel, motDePasse } = membre();
     await tabulerJusqua(page, textes.courriel);
@@ -104,13 +106,13 @@ describe('labels at 390 points wide', () => {
       const textes = Array.from(document.querySelectorAll<HTMLElement>(s)).filter(
         (e) => e.checkVisibility() && e.childElementCount === 0 && (e.textContent ?? '').trim().length > 1,
       );
-      return { vus: textes.length, coupes: textes.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent) };
+      return { vus: textes.length, coupes: textes.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent) };
     }, selecteur);
 
   it.each(CAS)('no tab label and no welcome subtitle is cut ($langue)', async ({ langue, textes }) => {
     const page = await ouvrirApp(navigateur, FENETRES[0], { langue });
     await attendreAccueil(page, textes);
-    const sousTitre = await page.getByText(textes.solution_orvel).evaluate((e) => e.scrollWidth <= e.clientWidth + 1);
+    const sousTitre = await page.getByText(textes.solution_orvel).evaluate((e) => e.scrollWidth <= e.clientWidth);
     expect(sousTitre).toBe(true);
 
     await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();

@@ -10,9 +10,12 @@ const ID_STYLE = 'orvel-anneau';
 // A ring of the palette around whatever has the keyboard's focus, drawn outside the
 // control so it borders the background; tabs draw it inside, where the window's edge
 // would cut it. The dark side menu and the welcome screen's dark ground take white.
+// Titles and messages that take the focus by script to guide a screen reader are no
+// control, and show no ring.
 const REGLES = `
 :focus-visible { outline: 3px solid var(--anneau-focus) !important; outline-offset: 2px !important; }
 [role="tab"]:focus-visible { outline-offset: -4px !important; }
+[tabindex="-1"]:focus-visible { outline: none !important; }
 #menu-lateral, #accueil-fond { --anneau-focus: #FFFFFF; }
 #accueil-carte { --anneau-focus: #0B1D3A; }
 `;

@@ -4,8 +4,8 @@ import { largeurTexte } from './mesureTexte';
 
 const TAILLE = 11;
 const POIDS = '600';
-// Breathing room on each side of a label in its tab.
-const MARGE = 4;
+// The tab's inner margin on each side of its label, and a point to spare.
+const MARGE = 6;
 
 /** The largest size up to the bar's own at which `texte` fits in `largeur`. */
 export function tailleQuiTient(texte: string, largeur: number): number {
@@ -19,12 +19,11 @@ type Props = { children: string; couleur: string; largeur: number };
 
 /** A phone tab's label, made smaller rather than cut when the tab is too narrow for it. */
 export function EtiquetteOnglet({ children, couleur, largeur }: Props) {
+  const taille = tailleQuiTient(children, largeur);
   return (
     <Text
       numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.7}
-      style={[styles.etiquette, { color: couleur, fontSize: tailleQuiTient(children, largeur) }]}
+      style={[styles.etiquette, { color: couleur, fontSize: taille, lineHeight: Math.ceil(taille * 1.25) }]}
     >
       {children}
     </Text>
@@ -32,5 +31,6 @@ export function EtiquetteOnglet({ children, couleur, largeur }: Props) {
 }
 
 const styles = StyleSheet.create({
-  etiquette: { fontWeight: POIDS, textAlign: 'center' },
+  // Never squeezed below its line: the bar's fixed height would cut the descenders.
+  etiquette: { fontWeight: POIDS, textAlign: 'center', flexShrink: 0 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View, useWindowDimensions } from 'react-native';
+import { Platform, View, useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '..';
 import { MenuLateral } from '../../workspace';
@@ -39,8 +39,9 @@ export function Onglets() {
           component={Provisoire}
           options={{
             title: t(o.titre),
-            // The side menu draws its own labels; the phone bar shares the window's width.
-            ...(tablette
+            // In the browser the phone bar's labels shrink to share the window's width. The side
+            // menu draws its own; phones keep the library's label, which also names the tab there.
+            ...(tablette || Platform.OS !== 'web'
               ? {}
               : {
                   tabBarLabel: ({ color, children }: { color: string; children: string }) => (
