@@ -99,74 +99,74 @@ export function Bienvenue() {
               </View>
 
               <View role="main" style={styles.principal}>
-              <Text role="heading" aria-level={1} style={styles.titre}>
-                {t('accueil_titre_1')} <Text style={{ color: ACCUEIL.accent }}>{t('accueil_titre_2')}</Text>
-              </Text>
-              <Text style={styles.intro}>{t('accueil_intro')}</Text>
-
-              <View nativeID="accueil-carte" style={styles.carte}>
-                <View style={styles.teteCarte}>
-                  <Ionicons aria-hidden name="videocam" size={22} color={ACCUEIL.bleu} />
-                  <Text role="heading" aria-level={2} style={styles.titreCarte}>
-                    {t('rejoindre_votre_reunion')}
-                  </Text>
-                </View>
-                <View style={[styles.champ, { minHeight: CIBLE }, erreur.texte ? styles.champErreur : null]}>
-                  <Ionicons aria-hidden name="link" size={18} color={ACCUEIL.carteTexte2} />
-                  <TextInput
-                    ref={champ}
-                    value={texte}
-                    onChangeText={(nouveau) => {
-                      setTexte(nouveau);
-                      setErreur((e) => ({ ...e, texte: '' }));
-                    }}
-                    placeholder={t('lien_ou_code')}
-                    aria-label={t('lien_ou_code')}
-                    aria-invalid={erreur.texte ? true : undefined}
-                    aria-describedby={erreur.texte ? idErreur : undefined}
-                    placeholderTextColor={ACCUEIL.carteTexte2}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    keyboardType="url"
-                    returnKeyType="go"
-                    onSubmitEditing={rejoindre}
-                    style={[styles.saisie, { minHeight: CIBLE }]}
-                  />
-                </View>
-                {/* Always there, empty without an error: text arriving in it is read out. */}
-                <Text {...annonce.props} id={idErreur} style={erreur.texte ? styles.erreur : styles.cache}>
-                  {annonce.texte}
+                <Text role="heading" aria-level={1} style={styles.titre}>
+                  {t('accueil_titre_1')} <Text style={{ color: ACCUEIL.accent }}>{t('accueil_titre_2')}</Text>
                 </Text>
-                <BoutonAccueil icone="videocam" titre={t('rejoindre_reunion_bouton')} surAppui={rejoindre} principal />
-                <View style={styles.ou}>
-                  <View style={styles.traitOu} />
-                  <Text style={styles.texteOu}>{t('ou')}</Text>
-                  <View style={styles.traitOu} />
-                </View>
-                <View style={styles.paire}>
-                  <BoutonAccueil
-                    icone="log-in-outline"
-                    titre={t('se_connecter')}
-                    surAppui={() => navigation.navigate('Connexion')}
-                  />
-                  <BoutonAccueil
-                    icone="people-outline"
-                    titre={t('continuer_invite')}
-                    surAppui={() => navigation.navigate('Rejoindre')}
-                  />
-                </View>
-                <Lien
-                  icone="download-outline"
-                  titre={t('telecharger_orvel_velmo')}
-                  surAppui={() => ouvrirDansNavigateur(pages.telechargement)}
-                  sombre
-                />
-              </View>
+                <Text style={styles.intro}>{t('accueil_intro')}</Text>
 
-              <Text role="heading" aria-level={2} style={styles.sousTitre}>
-                {t('decouvrez_solutions')}
-              </Text>
-              <GrilleSolutions solutions={solutions(SITE_FABRICANT)} colonnes={large ? 3 : 2} t={t} />
+                <View nativeID="accueil-carte" style={styles.carte}>
+                  <View style={styles.teteCarte}>
+                    <Ionicons aria-hidden name="videocam" size={22} color={ACCUEIL.bleu} />
+                    <Text role="heading" aria-level={2} style={styles.titreCarte}>
+                      {t('rejoindre_votre_reunion')}
+                    </Text>
+                  </View>
+                  <View style={[styles.champ, { minHeight: CIBLE }, erreur.texte ? styles.champErreur : null]}>
+                    <Ionicons aria-hidden name="link" size={18} color={ACCUEIL.carteTexte2} />
+                    <TextInput
+                      ref={champ}
+                      value={texte}
+                      onChangeText={(nouveau) => {
+                        setTexte(nouveau);
+                        setErreur((e) => ({ ...e, texte: '' }));
+                      }}
+                      placeholder={t('lien_ou_code')}
+                      aria-label={t('lien_ou_code')}
+                      aria-invalid={erreur.texte ? true : undefined}
+                      aria-describedby={erreur.texte ? idErreur : undefined}
+                      placeholderTextColor={ACCUEIL.carteTexte2}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      keyboardType="url"
+                      returnKeyType="go"
+                      onSubmitEditing={rejoindre}
+                      style={[styles.saisie, { minHeight: CIBLE }]}
+                    />
+                  </View>
+                  {/* Always there, empty without an error: text arriving in it is read out. */}
+                  <Text {...annonce.props} id={idErreur} style={erreur.texte ? styles.erreur : styles.cache}>
+                    {annonce.texte}
+                  </Text>
+                  <BoutonAccueil icone="videocam" titre={t('rejoindre_reunion_bouton')} surAppui={rejoindre} principal />
+                  <View style={styles.ou}>
+                    <View style={styles.traitOu} />
+                    <Text style={styles.texteOu}>{t('ou')}</Text>
+                    <View style={styles.traitOu} />
+                  </View>
+                  <View style={styles.paire}>
+                    <BoutonAccueil
+                      icone="log-in-outline"
+                      titre={t('se_connecter')}
+                      surAppui={() => navigation.navigate('Connexion')}
+                    />
+                    <BoutonAccueil
+                      icone="people-outline"
+                      titre={t('continuer_invite')}
+                      surAppui={() => navigation.navigate('Rejoindre')}
+                    />
+                  </View>
+                  <Lien
+                    icone="download-outline"
+                    titre={t('telecharger_orvel_velmo')}
+                    surAppui={() => ouvrirDansNavigateur(pages.telechargement)}
+                    sombre
+                  />
+                </View>
+
+                <Text role="heading" aria-level={2} style={styles.sousTitre}>
+                  {t('decouvrez_solutions')}
+                </Text>
+                <GrilleSolutions solutions={solutions(SITE_FABRICANT)} colonnes={large ? 3 : 2} t={t} />
               </View>
 
               <View role="contentinfo" style={styles.pied}>
