@@ -48,9 +48,10 @@ beforeEach(() => {
   mockParams = undefined;
 });
 
-it('opened with a link checks it at once, anonymously, and shows the card', async () => {
+it('opened with a link checks it at once, anonymously, and shows the card, which takes the focus', async () => {
   const envois = preparer(() => ({ statut: 200, corps: INVITATION }), 'jeton-du-membre');
   mockParams = { lien: LIEN };
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
   render(<Rejoindre />);
   await act(async () => {});
   expect(envois).toHaveLength(1);
@@ -58,6 +59,8 @@ it('opened with a link checks it at once, anonymously, and shows the card', asyn
   expect(envois[0].entetes).not.toHaveProperty('Authorization');
   expect(champ().props.value).toBe(LIEN);
   expect(screen.getByRole('heading', { name: 'Revue de projet' })).toBeTruthy();
+  const focalises = focus.mock.calls.map(([e]) => (e as unknown as { props: { children?: unknown } }).props.children);
+  expect(focalises).toEqual(['Revue de projet']);
   expect(screen.getByText('Salle ouverte')).toBeTruthy();
   expect(screen.getByText('Organisée par Ana Roy')).toBeTruthy();
   fireEvent.press(continuer()!);
