@@ -95,6 +95,9 @@ describe.each(FENETRES)('keyboard only on a $nom', (fenetre) => {
     await attendreFocusTitre(page);
     expect(await page.evaluate(() => document.activeElement?.closest('[role="main"], main') !== null)).toBe(true);
     await capturer(page, nom('tableau'));
+    // Bottom bar or side menu: a named navigation holding a named list of tabs.
+    const navigation = page.getByRole('navigation', { name: textes.navigation_principale });
+    expect(await navigation.getByRole('tablist', { name: textes.navigation_principale }).count()).toBe(1);
     // Tab goes on to the tabs (the bar below on a phone, the side menu on a tablet), ring in view.
     for (let i = 0; i < 15 && (await focus(page)).role !== 'tab'; i += 1) await page.keyboard.press('Tab');
     expect((await focus(page)).role).toBe('tab');

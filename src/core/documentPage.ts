@@ -9,6 +9,8 @@ export function reglerAnneau(_couleur: string): void {}
 
 export function focaliserTitre(): void {}
 
+export function nommerListe(_conteneur: HostInstance | null, _nom: string): void {}
+
 /** Moves the screen reader to an element (a field in error, a message). */
 export function focaliser(element: HostInstance | null): void {
   if (element) AccessibilityInfo.sendAccessibilityEvent(element, 'focus');

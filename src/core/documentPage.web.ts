@@ -60,6 +60,11 @@ export function focaliserTitre(): void {
   requestAnimationFrame(() => requestAnimationFrame(chercher));
 }
 
+/** Names the tab list drawn inside `conteneur` by a library that offers no way to name it. */
+export function nommerListe(conteneur: HostInstance | null, nom: string): void {
+  if (conteneur instanceof HTMLElement) conteneur.querySelector('[role="tablist"]')?.setAttribute('aria-label', nom);
+}
+
 export function focaliser(element: HostInstance | null): void {
   if (element instanceof HTMLElement) prendreFocus(element);
 }

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '..';
+import { nommerListe } from '../documentPage';
 import { MenuLateral } from '../../workspace';
 import { estTablette, ongletsPour, PRODUIT } from './ecrans';
 import { EtiquetteOnglet } from './EtiquetteOnglet';
@@ -11,6 +13,17 @@ import { barreOnglets, enteteOnglet } from './theme';
 import type { ParametresOnglets } from './types';
 
 const Tab = createBottomTabNavigator<ParametresOnglets>();
+
+/** The library's bottom bar, as a named navigation holding a named list of tabs. */
+function BarreTelephone({ nom, ...props }: BottomTabBarProps & { nom: string }) {
+  const conteneur = useRef<View>(null);
+  useEffect(() => nommerListe(conteneur.current, nom));
+  return (
+    <View ref={conteneur} role="navigation" aria-label={nom}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 /** The member's tabs: a bottom bar on phones, the side menu on tablets. */
 export function Onglets() {
@@ -25,9 +38,7 @@ export function Onglets() {
         tablette ? (
           <MenuLateral {...props} session={session} t={t} />
         ) : (
-          <View role="navigation" aria-label={t('navigation_principale')}>
-            <BottomTabBar {...props} />
-          </View>
+          <BarreTelephone {...props} nom={t('navigation_principale')} />
         )
       }
       screenOptions={{ ...enteteOnglet(c), ...barreOnglets(c, tablette) }}
