@@ -70,7 +70,8 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  // The page's language before the app reads its own choice (which it then sets).
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'fr' },
   plugins: [ecranDemarrage, './plugins/serviceAppel.js'],
   extra,
 };

@@ -20,10 +20,14 @@ describe.each(FENETRES)('welcome screen on a $nom', (fenetre) => {
     await page.getByRole('heading', { name: FR.accueil_titre_2 }).waitFor();
     await capturer(page, nom('accueil', 'fr'));
 
-    await page.getByRole('button', { name: FR.changer_langue }).click();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await page.getByRole('button', { name: `FR, ${FR.changer_langue}` }).click();
     await attendreAccueil(page, EN);
     await page.getByRole('heading', { name: EN.accueil_titre_2 }).waitFor();
-    expect(await page.getByRole('button', { name: EN.changer_langue }).textContent()).toContain('EN');
+    // The page speaks the new language, and says it switched.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await page.getByText(EN.langue_choisie).waitFor({ state: 'attached' });
+    expect(await page.getByRole('button', { name: `EN, ${EN.changer_langue}` }).textContent()).toContain('EN');
     await capturer(page, nom('accueil', 'en'));
     await page.getByRole('link', { name: EN.conditions }).scrollIntoViewIfNeeded();
     await capturer(page, nom('accueil-pied', 'en'));
@@ -37,6 +41,7 @@ describe.each(FENETRES)('welcome screen on a $nom', (fenetre) => {
     await page.getByRole('button', { name: EN.changer_langue }).click();
     await attendreAccueil(page, FR);
     expect(await page.getByRole('button', { name: FR.changer_langue }).textContent()).toContain('FR');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
     await page.getByRole('button', { name: FR.se_connecter, exact: true }).click();
     await page.getByRole('textbox', { name: FR.courriel }).waitFor();
     await capturer(page, nom('connexion', 'fr'));
@@ -64,8 +69,19 @@ describe.each(FENETRES)('welcome screen on a $nom', (fenetre) => {
   it('refuses an empty field and a text that is no invitation', async () => {
     const page = await ouvrirApp(navigateur, fenetre);
     await attendreAccueil(page);
+    // The live region is there and empty before the refusal, and the refusal's text arrives in it.
+    const region = page.locator('#accueil-carte [aria-live="polite"]');
+    expect(await region.count()).toBe(1);
+    expect(await region.textContent()).toBe('');
+    await region.evaluate((e) => {
+      const arrivees: string[] = [];
+      new MutationObserver(() => arrivees.push(e.textContent ?? '')).observe(e, { childList: true, subtree: true, characterData: true });
+      (window as unknown as { arrivees: string[] }).arrivees = arrivees;
+    });
     await page.getByRole('button', { name: FR.rejoindre_reunion_bouton, exact: true }).click();
     await page.getByText(FR.saisir_lien).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { arrivees: string[] }).arrivees)).toContain(FR.saisir_lien);
+    expect(await region.textContent()).toBe(FR.saisir_lien);
     await page.getByRole('textbox', { name: FR.lien_ou_code }).fill('https://ailleurs.example/rencontre/invitation/abc');
     await page.getByText(FR.saisir_lien).waitFor({ state: 'detached' });
     await page.getByRole('textbox', { name: FR.lien_ou_code }).press('Enter');

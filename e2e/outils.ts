@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { CATALOGUE_EN, CATALOGUE_FR, type Catalogue } from '../src/i18n';
+import { verifierAccessibilite } from './accessibilite';
 import { FUSEAU_DEMO, lireBanc, maintenant } from './banc';
 
 export const FR: Catalogue = CATALOGUE_FR;
@@ -65,10 +66,14 @@ afterEach(() => {
   if (refus.length > 0) throw new Error(`Content-Security-Policy violations:\n${refus.join('\n')}`);
 });
 
-/** Saves what the window shows, for a person to look at; the folder is ignored by git. */
+/**
+ * Saves what the window shows, for a person to look at (the folder is ignored by git),
+ * and fails the journey on any accessibility violation of that screen.
+ */
 export async function capturer(page: Page, nom: string): Promise<void> {
   mkdirSync(CAPTURES, { recursive: true });
   await page.screenshot({ path: join(CAPTURES, `${nom}.png`) });
+  await verifierAccessibilite(page);
 }
 
 /** The welcome screen is up once its join button is. */

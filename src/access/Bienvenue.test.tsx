@@ -46,15 +46,28 @@ describe('joining from the field', () => {
     ['a field of spaces', '   ', 'Collez le lien ou le code reçu dans votre invitation.'],
     ['a foreign link', `https://ailleurs.com/rencontre/invitation/${JETON}`, "Ce lien ou ce code d'invitation n'est pas reconnu."],
     ['a code too short', 'abc', "Ce lien ou ce code d'invitation n'est pas reconnu."],
-  ])('%s shows its error, politely announced, until the text changes', (_cas, texte, erreur) => {
+  ])('%s shows its error, politely announced and describing the field, until the text changes', async (_cas, texte, erreur) => {
     afficher();
     fireEvent.changeText(champ(), texte);
     rejoindre();
-    const message = screen.getByText(erreur);
+    // The message arrives in the live region after it was emptied, so it is read out.
+    const message = await screen.findByText(erreur);
     expect(message.props['aria-live']).toBe('polite');
+    expect(champ().props['aria-invalid']).toBe(true);
+    expect(champ().props['aria-describedby']).toBe(message.props.id);
     expect(mockNaviguer).not.toHaveBeenCalled();
     fireEvent.changeText(champ(), texte + 'x');
     expect(screen.queryByText(erreur)).toBeNull();
+    expect(champ().props['aria-invalid']).toBeUndefined();
+  });
+
+  it('says the same refusal again on a second try', async () => {
+    afficher();
+    rejoindre();
+    const message = await screen.findByText('Collez le lien ou le code reçu dans votre invitation.');
+    rejoindre();
+    expect(message).toHaveTextContent('');
+    expect(await screen.findByText('Collez le lien ou le code reçu dans votre invitation.')).toBe(message);
   });
 
   it.each([
@@ -79,12 +92,15 @@ it('leads to sign-in, to the join screen as a guest and to help', () => {
 it.each([
   ['fr', 'FR', 'en'],
   ['en', 'EN', 'fr'],
-] as const)('in %s the language button shows %s and switches to %s', (langue, code, suivante) => {
+] as const)('in %s the language button shows %s, is named by it first, switches to %s and says so', async (langue, code, suivante) => {
   afficher(langue);
   expect(screen.getByText(code)).toBeTruthy();
-  const nom = langue === 'fr' ? 'Changer de langue (français ou anglais)' : 'Change language (French or English)';
+  const nom = langue === 'fr' ? 'FR, Changer de langue (français ou anglais)' : 'EN, Change language (French or English)';
   fireEvent.press(screen.getByRole('button', { name: nom }));
   expect(reglerPrefs).toHaveBeenCalledWith({ langue: suivante });
+  // Here the language stays as the test gives it; the app shows the new one at once.
+  const annonce = await screen.findByText(langue === 'fr' ? 'Langue : français' : 'Language: English');
+  expect(annonce.props['aria-live']).toBe('polite');
 });
 
 it.each([

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ASSISTANCE, CIBLE, SITE_FABRICANT, useApp } from '../core';
+import { ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp } from '../core';
 import { LOGO_ORVEL, useAnnonce, type NomIcone } from '../workspace';
 import { ACCUEIL } from './couleursAccueil';
 import { GrilleSolutions } from './GrilleSolutions';
@@ -35,28 +35,45 @@ export function Bienvenue() {
   const auPremierPlan = useIsFocused();
   const { width } = useWindowDimensions();
   const [texte, setTexte] = useState('');
-  const [erreur, setErreur] = useState('');
-  const annonce = useAnnonce(erreur);
+  // `fois` counts refusals, so the same refusal twice is said twice.
+  const [erreur, setErreur] = useState({ texte: '', fois: 0 });
+  const annonce = useAnnonce(erreur.texte, false, erreur.fois);
+  const idErreur = useId();
+  const champ = useRef<TextInput>(null);
+  // Switches of language made here, announced in the new language once it shows.
+  const [changements, setChangements] = useState(0);
+  const annonceLangue = useAnnonce(changements > 0 ? t('langue_choisie') : '', false, changements);
   const large = width >= LARGE;
   const pages = pagesSite(SITE_FABRICANT, langue);
+  const code = langue === 'fr' ? 'FR' : 'EN';
+
+  // A refusal sends the focus back to the field it concerns, once the field says so.
+  useEffect(() => {
+    if (erreur.fois > 0) focaliser(champ.current);
+  }, [erreur.fois]);
 
   function rejoindre() {
     if (jetonSaisi(texte)) {
-      setErreur('');
+      setErreur((e) => ({ ...e, texte: '' }));
       navigation.navigate('Rejoindre', { lien: texte.trim() });
     } else {
-      setErreur(t(texte.trim() === '' ? 'saisir_lien' : 'invitation_invalide'));
+      setErreur((e) => ({ texte: t(texte.trim() === '' ? 'saisir_lien' : 'invitation_invalide'), fois: e.fois + 1 }));
     }
   }
 
+  function changerLangue() {
+    reglerPrefs({ langue: langue === 'fr' ? 'en' : 'fr' });
+    setChangements((n) => n + 1);
+  }
+
   return (
-    <LinearGradient colors={ACCUEIL.fond} style={styles.plein}>
+    <LinearGradient nativeID="accueil-fond" colors={ACCUEIL.fond} style={styles.plein}>
       {auPremierPlan ? <StatusBar style="light" /> : null}
       <SafeAreaView style={styles.plein}>
         <KeyboardAvoidingView style={styles.plein} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.defilement}>
             <View style={[styles.colonne, large ? styles.colonneLarge : null]}>
-              <View style={styles.entete}>
+              <View role="banner" style={styles.entete}>
                 <Image source={LOGO_ORVEL} accessible role="img" aria-label="Orvel Communications" style={styles.logo} resizeMode="contain" />
                 <View style={styles.traitVertical} />
                 <View style={styles.nomProduit}>
@@ -65,86 +82,94 @@ export function Bienvenue() {
                     {t('solution_orvel')}
                   </Text>
                 </View>
+                {/* The name begins with the code shown, so voice control finds the button by it. */}
                 <Pressable
                   role="button"
-                  aria-label={t('changer_langue')}
-                  onPress={() => reglerPrefs({ langue: langue === 'fr' ? 'en' : 'fr' })}
+                  aria-label={`${code}, ${t('changer_langue')}`}
+                  onPress={changerLangue}
                   style={({ pressed }) => [styles.langue, pressed ? styles.presse : null]}
                 >
                   <Ionicons aria-hidden name="globe-outline" size={18} color={ACCUEIL.texte} />
-                  <Text style={styles.codeLangue}>{langue === 'fr' ? 'FR' : 'EN'}</Text>
+                  <Text style={styles.codeLangue}>{code}</Text>
                   <Ionicons aria-hidden name="chevron-down" size={14} color={ACCUEIL.texte2} />
                 </Pressable>
+                <Text {...annonceLangue.props} style={styles.cache}>
+                  {annonceLangue.texte}
+                </Text>
               </View>
 
-              <Text role="heading" style={styles.titre}>
-                {t('accueil_titre_1')} <Text style={{ color: ACCUEIL.accent }}>{t('accueil_titre_2')}</Text>
-              </Text>
-              <Text style={styles.intro}>{t('accueil_intro')}</Text>
+              <View role="main" style={styles.principal}>
+                <Text role="heading" aria-level={1} style={styles.titre}>
+                  {t('accueil_titre_1')} <Text style={{ color: ACCUEIL.accent }}>{t('accueil_titre_2')}</Text>
+                </Text>
+                <Text style={styles.intro}>{t('accueil_intro')}</Text>
 
-              <View style={styles.carte}>
-                <View style={styles.teteCarte}>
-                  <Ionicons aria-hidden name="videocam" size={22} color={ACCUEIL.bleu} />
-                  <Text role="heading" style={styles.titreCarte}>
-                    {t('rejoindre_votre_reunion')}
+                <View nativeID="accueil-carte" style={styles.carte}>
+                  <View style={styles.teteCarte}>
+                    <Ionicons aria-hidden name="videocam" size={22} color={ACCUEIL.bleu} />
+                    <Text role="heading" aria-level={2} style={styles.titreCarte}>
+                      {t('rejoindre_votre_reunion')}
+                    </Text>
+                  </View>
+                  <View style={[styles.champ, { minHeight: CIBLE }, erreur.texte ? styles.champErreur : null]}>
+                    <Ionicons aria-hidden name="link" size={18} color={ACCUEIL.carteTexte2} />
+                    <TextInput
+                      ref={champ}
+                      value={texte}
+                      onChangeText={(nouveau) => {
+                        setTexte(nouveau);
+                        setErreur((e) => ({ ...e, texte: '' }));
+                      }}
+                      placeholder={t('lien_ou_code')}
+                      aria-label={t('lien_ou_code')}
+                      aria-invalid={erreur.texte ? true : undefined}
+                      aria-describedby={erreur.texte ? idErreur : undefined}
+                      placeholderTextColor={ACCUEIL.carteTexte2}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      keyboardType="url"
+                      returnKeyType="go"
+                      onSubmitEditing={rejoindre}
+                      style={[styles.saisie, { minHeight: CIBLE }]}
+                    />
+                  </View>
+                  {/* Always there, empty without an error: text arriving in it is read out. */}
+                  <Text {...annonce.props} id={idErreur} style={erreur.texte ? styles.erreur : styles.cache}>
+                    {annonce.texte}
                   </Text>
-                </View>
-                <View style={[styles.champ, { minHeight: CIBLE }, erreur ? styles.champErreur : null]}>
-                  <Ionicons aria-hidden name="link" size={18} color={ACCUEIL.carteTexte2} />
-                  <TextInput
-                    value={texte}
-                    onChangeText={(nouveau) => {
-                      setTexte(nouveau);
-                      setErreur('');
-                    }}
-                    placeholder={t('lien_ou_code')}
-                    aria-label={t('lien_ou_code')}
-                    placeholderTextColor={ACCUEIL.carteTexte2}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    keyboardType="url"
-                    returnKeyType="go"
-                    onSubmitEditing={rejoindre}
-                    style={[styles.saisie, { minHeight: CIBLE }]}
+                  <BoutonAccueil icone="videocam" titre={t('rejoindre_reunion_bouton')} surAppui={rejoindre} principal />
+                  <View style={styles.ou}>
+                    <View style={styles.traitOu} />
+                    <Text style={styles.texteOu}>{t('ou')}</Text>
+                    <View style={styles.traitOu} />
+                  </View>
+                  <View style={styles.paire}>
+                    <BoutonAccueil
+                      icone="log-in-outline"
+                      titre={t('se_connecter')}
+                      surAppui={() => navigation.navigate('Connexion')}
+                    />
+                    <BoutonAccueil
+                      icone="people-outline"
+                      titre={t('continuer_invite')}
+                      surAppui={() => navigation.navigate('Rejoindre')}
+                    />
+                  </View>
+                  <Lien
+                    icone="download-outline"
+                    titre={t('telecharger_orvel_velmo')}
+                    surAppui={() => ouvrirDansNavigateur(pages.telechargement)}
+                    sombre
                   />
                 </View>
-                {erreur ? (
-                  <Text {...annonce} style={styles.erreur}>
-                    {erreur}
-                  </Text>
-                ) : null}
-                <BoutonAccueil icone="videocam" titre={t('rejoindre_reunion_bouton')} surAppui={rejoindre} principal />
-                <View style={styles.ou}>
-                  <View style={styles.traitOu} />
-                  <Text style={styles.texteOu}>{t('ou')}</Text>
-                  <View style={styles.traitOu} />
-                </View>
-                <View style={styles.paire}>
-                  <BoutonAccueil
-                    icone="log-in-outline"
-                    titre={t('se_connecter')}
-                    surAppui={() => navigation.navigate('Connexion')}
-                  />
-                  <BoutonAccueil
-                    icone="people-outline"
-                    titre={t('continuer_invite')}
-                    surAppui={() => navigation.navigate('Rejoindre')}
-                  />
-                </View>
-                <Lien
-                  icone="download-outline"
-                  titre={t('telecharger_orvel_velmo')}
-                  surAppui={() => ouvrirDansNavigateur(pages.telechargement)}
-                  sombre
-                />
+
+                <Text role="heading" aria-level={2} style={styles.sousTitre}>
+                  {t('decouvrez_solutions')}
+                </Text>
+                <GrilleSolutions solutions={solutions(SITE_FABRICANT)} colonnes={large ? 3 : 2} t={t} />
               </View>
 
-              <Text role="heading" style={styles.sousTitre}>
-                {t('decouvrez_solutions')}
-              </Text>
-              <GrilleSolutions solutions={solutions(SITE_FABRICANT)} colonnes={large ? 3 : 2} t={t} />
-
-              <View style={styles.pied}>
+              <View role="contentinfo" style={styles.pied}>
                 <Pressable
                   role="button"
                   aria-label={t('decouvrir_orvel')}
@@ -216,20 +241,24 @@ const styles = StyleSheet.create({
   plein: { flex: 1 },
   defilement: { flexGrow: 1 },
   colonne: { width: '100%', padding: 20, gap: 16 },
+  principal: { gap: 16 },
+  // Out of the flow and unseen; still read by screen readers.
+  cache: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   colonneLarge: { maxWidth: 760, alignSelf: 'center' },
   presse: { opacity: 0.8 },
-  entete: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Tight enough for the subtitle to stay on its one line at 390 points in either language.
+  entete: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { width: 40, height: 40 },
   traitVertical: { width: 1, height: 32, backgroundColor: ACCUEIL.trait },
   nomProduit: { flex: 1 },
   produit: { color: ACCUEIL.texte, fontSize: 17, fontWeight: '800' },
-  solution: { color: ACCUEIL.texte2, fontSize: 12 },
+  solution: { color: ACCUEIL.texte2, fontSize: 11 },
   langue: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: ACCUEIL.trait,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { useApp } from '../core';
 import { Connexion } from './Connexion';
@@ -120,6 +121,44 @@ describe('second factor', () => {
     fireEvent.changeText(screen.getByLabelText('Courriel'), 'bob@exemple.ca');
     expect(screen.getByLabelText('Code de vérification')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent(texte);
+  });
+});
+
+describe('after a refusal', () => {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  beforeEach(() => focus.mockClear());
+  // What took the focus, told by its spoken label or its id.
+  const focalise = () =>
+    focus.mock.calls
+      .filter(([, type]) => type === 'focus')
+      .map(([element]) => {
+        const props = (element as unknown as { props: Record<string, unknown> }).props;
+        return String(props['aria-label'] ?? props.id);
+      });
+  const hote = (texte: string) => screen.getByLabelText(texte);
+
+  it.each<[string, Reponse[], string | null]>([
+    ['wrong credentials: the password field', [{ statut: 422, corps: { message: 'Courriel ou mot de passe incorrect.' } }], 'Mot de passe'],
+    ['a refused code: the code field', [deuxFacteurs('Code requis.'), deuxFacteurs('Code expiré.')], 'Code de vérification'],
+    ['a failure of the service: the message itself', [{ statut: 503, corps: {} }], null],
+  ])('%s takes the focus, marked invalid and described by the message', async (_cas, reponses, champ) => {
+    let n = 0;
+    afficher(() => reponses[Math.min(n++, reponses.length - 1)]);
+    remplir();
+    await seConnecter();
+    if (reponses.length > 1) {
+      fireEvent.changeText(screen.getByLabelText('Code de vérification'), '000000');
+      await seConnecter();
+    }
+    const message = screen.getByRole('alert');
+    if (champ === null) {
+      expect(focalise()).toEqual([message.props.id]);
+      expect(screen.getByLabelText('Mot de passe').props['aria-invalid']).toBeUndefined();
+      return;
+    }
+    expect(focalise()).toEqual([champ]);
+    expect(hote(champ).props['aria-invalid']).toBe(true);
+    expect(String(hote(champ).props['aria-describedby']).split(' ')).toContain(message.props.id);
   });
 });
 

@@ -1,14 +1,23 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, type ImageSourcePropType, type TextInput } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, type ImageSourcePropType, type Text, type TextInput } from 'react-native';
 
 import { ErreurApi } from '../api';
-import { messageErreur, nomAppareil, useApp } from '../core';
+import { focaliser, messageErreur, nomAppareil, useApp } from '../core';
 import type { Traducteur } from '../i18n';
 import { Bandeau, Bouton, Champ, Page, Texte, Titre, courrielValide } from '../workspace';
 import { codeComplet, codeSaisi } from './codeVerification';
 
 const ICONE: ImageSourcePropType = require('../../assets/icon.png');
+
+/** The field a refusal concerns, which takes the focus; none when it concerns the form. */
+type ChampEnErreur = 'motDePasse' | 'code' | null;
+
+function champEchec(e: unknown, codeDemande: boolean): ChampEnErreur {
+  if (!(e instanceof ErreurApi)) return null;
+  if (e.deuxFacteurs) return codeDemande ? 'code' : null;
+  return e.statut === 422 ? 'motDePasse' : null;
+}
 
 function texteEchec(t: Traducteur, e: unknown): string {
   if (!(e instanceof ErreurApi)) return t('erreur_generale');
@@ -26,9 +35,21 @@ export function Connexion() {
   const [codeDemande, setCodeDemande] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState('');
+  const [champErreur, setChampErreur] = useState<ChampEnErreur>(null);
+  // Counts refusals: each one moves the focus, once the screen shows it.
+  const [refus, setRefus] = useState(0);
+  const idErreur = useId();
+  const message = useRef<Text>(null);
+  const champCode = useRef<TextInput>(null);
   // Two taps in one turn see the same `occupe`: the ref stops the second one.
   const enVol = useRef(false);
   const champMotDePasse = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (refus === 0) return;
+    const cible = champErreur === 'motDePasse' ? champMotDePasse : champErreur === 'code' ? champCode : message;
+    focaliser(cible.current);
+  }, [refus, champErreur]);
 
   const complet = courrielValide(courriel) && motDePasse !== '' && (!codeDemande || codeComplet(code));
 
@@ -37,6 +58,7 @@ export function Connexion() {
     enVol.current = true;
     setOccupe(true);
     setErreur('');
+    setChampErreur(null);
     try {
       const reponse = await api.ouvrirSession({
         courriel,
@@ -50,7 +72,11 @@ export function Connexion() {
     } catch (e) {
       // The first request for a second factor only opens the code field.
       if (e instanceof ErreurApi && e.deuxFacteurs && !codeDemande) setCodeDemande(true);
-      else setErreur(texteEchec(t, e));
+      else {
+        setErreur(texteEchec(t, e));
+        setChampErreur(champEchec(e, codeDemande));
+        setRefus((n) => n + 1);
+      }
     } finally {
       enVol.current = false;
       setOccupe(false);
@@ -62,13 +88,16 @@ export function Connexion() {
       <Page>
         <View style={styles.tete}>
           <Image source={ICONE} style={styles.icone} accessible={false} aria-hidden />
-          <Titre style={styles.centre}>Orvel Velmo</Titre>
+          {/* The header holds the screen's title. */}
+          <Titre niveau={2} style={styles.centre}>
+            Orvel Velmo
+          </Titre>
           <Texte discret style={styles.centre}>
             {t('connexion_intro')}
           </Texte>
         </View>
         {sessionExpiree && !erreur ? <Bandeau ton="info" texte={t('session_expiree')} /> : null}
-        <Bandeau texte={erreur} />
+        <Bandeau id={idErreur} ref={message} texte={erreur} />
         <Champ
           libelle={t('courriel')}
           value={courriel}
@@ -94,11 +123,14 @@ export function Connexion() {
           autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
+          aria-invalid={champErreur === 'motDePasse' ? true : undefined}
+          aria-describedby={champErreur === 'motDePasse' ? idErreur : undefined}
           returnKeyType="go"
           onSubmitEditing={seConnecter}
         />
         {codeDemande ? (
           <Champ
+            ref={champCode}
             libelle={t('code_2fa')}
             aide={t('code_2fa_aide')}
             value={code}
@@ -108,6 +140,8 @@ export function Connexion() {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
+            aria-invalid={champErreur === 'code' ? true : undefined}
+            aria-describedby={champErreur === 'code' ? idErreur : undefined}
             autoFocus
             returnKeyType="go"
             onSubmitEditing={seConnecter}

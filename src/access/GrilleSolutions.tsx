@@ -29,8 +29,9 @@ export function GrilleSolutions({ solutions, colonnes, t }: Props) {
               <LinearGradient colors={s.couleurs} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.icone}>
                 <Ionicons aria-hidden name={s.icone} size={22} color="#FFFFFF" />
               </LinearGradient>
+              {/* The trailing space keeps the name and the description two words apart in the card's text. */}
               <Text style={styles.nom} numberOfLines={1}>
-                {s.nom}
+                {`${s.nom} `}
               </Text>
               <Text style={styles.description} numberOfLines={2}>
                 {description}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { AccessibilityInfo } from 'react-native';
 
 import { useApp } from '../core';
 import { attente, clientEssai, etatEssai, type Reponse, type Repondeur } from './essai';
@@ -47,9 +48,10 @@ beforeEach(() => {
   mockParams = undefined;
 });
 
-it('opened with a link checks it at once, anonymously, and shows the card', async () => {
+it('opened with a link checks it at once, anonymously, and shows the card, which takes the focus', async () => {
   const envois = preparer(() => ({ statut: 200, corps: INVITATION }), 'jeton-du-membre');
   mockParams = { lien: LIEN };
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
   render(<Rejoindre />);
   await act(async () => {});
   expect(envois).toHaveLength(1);
@@ -57,6 +59,8 @@ it('opened with a link checks it at once, anonymously, and shows the card', asyn
   expect(envois[0].entetes).not.toHaveProperty('Authorization');
   expect(champ().props.value).toBe(LIEN);
   expect(screen.getByRole('heading', { name: 'Revue de projet' })).toBeTruthy();
+  const focalises = focus.mock.calls.map(([e]) => (e as unknown as { props: { children?: unknown } }).props.children);
+  expect(focalises).toEqual(['Revue de projet']);
   expect(screen.getByText('Salle ouverte')).toBeTruthy();
   expect(screen.getByText('Organisée par Ana Roy')).toBeTruthy();
   fireEvent.press(continuer()!);
@@ -78,14 +82,20 @@ it.each<[string, string, Reponse | Error, string]>([
   ['a token the server does not know', JETON, { statut: 404, corps: { message: 'Introuvable.' } }, "Cette invitation est introuvable ou n'est plus valide."],
   ['another refusal', JETON, { statut: 403, corps: { message: 'Rencontre annulée.' } }, 'Rencontre annulée.'],
   ['no network', JETON, new TypeError('offline'), 'Connexion Internet indisponible. Vérifiez votre réseau, puis réessayez.'],
-])('shows the error for %s, with no card', async (cas, texte, reponse, message) => {
+])('shows the error for %s, with no card, on the field that takes the focus back', async (cas, texte, reponse, message) => {
   const envois = preparer(() => {
     if (reponse instanceof Error) throw reponse;
     return reponse;
   });
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
   render(<Rejoindre />);
   await verifier(texte);
-  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  const alerte = screen.getByRole('alert');
+  expect(alerte).toHaveTextContent(message);
+  expect(champ().props['aria-invalid']).toBe(true);
+  expect(champ().props['aria-describedby']).toBe(alerte.props.id);
+  const focalises = focus.mock.calls.map(([e]) => (e as unknown as { props: Record<string, unknown> }).props['aria-label']);
+  expect(focalises).toEqual(["Lien ou code d'invitation"]);
   expect(continuer()).toBeNull();
   expect(champ().props.value).toBe(texte);
   expect(envois).toHaveLength(cas.startsWith('a text') ? 0 : 1);

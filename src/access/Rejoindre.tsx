@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { ErreurApi, type ClientApi } from '../api';
-import { messageErreur, useApp } from '../core';
+import { focaliser, messageErreur, useApp } from '../core';
 import { dateHeure, type Traducteur } from '../i18n';
 import { Bandeau, Bouton, Carte, Champ, Etiquette, Page, Texte, Titre, cleEtat, tonEtat } from '../workspace';
 import { lireInvitationRecue, type InvitationRecue } from './invitationRecue';
@@ -39,6 +39,15 @@ export function Rejoindre() {
   const [erreur, setErreur] = useState('');
   // Only the latest check may show its answer: a new link can arrive while one runs.
   const generation = useRef(0);
+  const idErreur = useId();
+  const champ = useRef<TextInput>(null);
+  const sujet = useRef<Text>(null);
+  // Each answer moves the focus: to the card it shows, or back to the field it refuses.
+  const [reponses, setReponses] = useState(0);
+  const invitationVue = useRef(false);
+  useEffect(() => {
+    if (reponses > 0) focaliser(invitationVue.current ? sujet.current : champ.current);
+  }, [reponses]);
 
   // What a check shows at once: no card, and either the refusal or the spinner.
   function commencer(saisie: string): string | null {
@@ -57,6 +66,8 @@ export function Rejoindre() {
     void consulter(api, t, jeton).then((resultat) => {
       if (numero !== generation.current) return;
       setOccupe(false);
+      invitationVue.current = !('erreur' in resultat);
+      setReponses((n) => n + 1);
       if ('erreur' in resultat) setErreur(resultat.erreur);
       else {
         setInvitation(resultat.invitation);
@@ -66,7 +77,13 @@ export function Rejoindre() {
   }
 
   function verifier(saisie: string) {
-    demander(commencer(saisie));
+    const jeton = commencer(saisie);
+    // Refused without asking: back to the field at once.
+    if (jeton === null) {
+      invitationVue.current = false;
+      setReponses((n) => n + 1);
+    }
+    demander(jeton);
   }
 
   // On first show, and when a screen already shown is handed another link: show it and check it.
@@ -98,10 +115,14 @@ export function Rejoindre() {
 
   return (
     <Page>
-      <Titre>{t('rejoindre_titre')}</Titre>
+      {/* The header holds the screen's title. */}
+      <Titre niveau={2}>{t('rejoindre_titre')}</Titre>
       <Texte discret>{t('rejoindre_intro')}</Texte>
       <Champ
+        ref={champ}
         libelle={t('lien_ou_code')}
+        aria-invalid={erreur ? true : undefined}
+        aria-describedby={erreur ? idErreur : undefined}
         value={texte}
         onChangeText={changer}
         editable={!occupe}
@@ -124,10 +145,10 @@ export function Rejoindre() {
         inactif={texte.trim() === ''}
         surAppui={() => verifier(texte)}
       />
-      <Bandeau texte={erreur} />
+      <Bandeau id={idErreur} texte={erreur} />
       {invitation && verifie ? (
         <Carte>
-          <Text role="heading" style={[styles.sujet, { color: c.texte }]}>
+          <Text ref={sujet} role="heading" aria-level={3} style={[styles.sujet, { color: c.texte }]}>
             {invitation.sujet}
           </Text>
           {invitation.etat ? <Etiquette texte={t(cleEtat(invitation.etat))} ton={tonEtat(invitation.etat)} /> : null}

@@ -5,6 +5,7 @@ export { lireJeton, ecrireJeton } from './jeton';
 export { lirePrefs, ecrirePrefs, PREFS_PAR_DEFAUT, type Prefs } from './preferences';
 export { messageErreur } from './messageErreur';
 export { nomAppareil } from './appareil';
+export { focaliser } from './documentPage';
 export { Fournisseur, useApp, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
 export { ongletsPour, estTablette, type Onglet } from './navigation/ecrans';
 export type { ParametresRacine, ParametresOnglets, NomEcran, NomOnglet } from './navigation/types';

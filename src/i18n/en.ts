@@ -454,4 +454,6 @@ export const CATALOGUE_EN: Readonly<Record<Cle, string>> = {
   produit_agenda: 'Online appointment booking',
   produit_diffusion: 'Webinars and live broadcasts',
   salles_actives_ind: 'Active rooms',
+  navigation_principale: 'Main navigation',
+  langue_choisie: 'Language: English',
 };

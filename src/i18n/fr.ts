@@ -452,6 +452,8 @@ export const CATALOGUE_FR = {
   produit_agenda: 'Prise de rendez-vous en ligne',
   produit_diffusion: 'Webinaires et diffusions en direct',
   salles_actives_ind: 'Salles actives',
+  navigation_principale: 'Navigation principale',
+  langue_choisie: 'Langue : français',
 } as const;
 
 export type Cle = keyof typeof CATALOGUE_FR;

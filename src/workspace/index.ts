@@ -10,7 +10,7 @@ export { Bandeau } from './kit/Bandeau';
 export { Interrupteur } from './kit/Interrupteur';
 export { Choix, type OptionChoix } from './kit/Choix';
 export { Attente } from './kit/Attente';
-export { useAnnonce, type PropsAnnonce } from './kit/annonce';
+export { useAnnonce, type Annonce, type PropsAnnonce } from './kit/annonce';
 export { type NomIcone } from './kit/icone';
 export { ETATS, cleEtat, tonEtat, type Etat, type TonEtat } from './etats';
 export { cleJour, parJour, grilleMois, prochaine, type Instant, type ReunionDatee } from './calendrier';

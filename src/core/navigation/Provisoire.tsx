@@ -28,7 +28,8 @@ export function Provisoire() {
     return (
       <View style={[styles.plein, haut]}>
         <Page>
-          <Titre>{titre}</Titre>
+          {/* Under a header, the header's title is the screen's one level-1 heading. */}
+          <Titre niveau={haut ? 1 : 2}>{titre}</Titre>
           {typeof recherche === 'string' ? (
             <Texte discret selectable testID="parametre-recherche" style={styles.parametre}>
               {recherche}

@@ -140,6 +140,9 @@ describe('tabs', () => {
     expect(screen.getAllByText('Ana Roy')).toHaveLength(2);
     expect(screen.getByText('Directrice')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Accueil' })).toBeSelected();
+    // A named navigation holding a named tab list; the entries' icons are not read.
+    expect(screen.getAllByLabelText('Navigation principale').map((e) => e.props.role)).toEqual(['navigation', 'tablist']);
+    expect(screen.UNSAFE_getByProps({ name: 'home' }).props['aria-hidden']).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: 'Salles' }));
     await laisserPasser();
     expect(screen.getByRole('tab', { name: 'Salles' })).toBeSelected();

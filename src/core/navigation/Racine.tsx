@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useApp } from '..';
 import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../../access';
+import { focaliserTitre, reglerAnneau, reglerLangue } from '../documentPage';
 import { Demarrage } from './Demarrage';
 import { differe } from './differe';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from './ecrans';
@@ -40,11 +41,14 @@ const navigationLiens: NavigationLiens = {
 
 /** The navigation root: start-up screen, then the signed-out or signed-in screens; routes invitation links. */
 export function Racine() {
-  const { pret, connecte, c, t } = useApp();
+  const { pret, connecte, c, t, langue } = useApp();
   // The pending link lives as long as this root.
   const [aiguillage] = useState(() => creerAiguillage(navigationLiens, jetonSaisi));
 
   useEffect(() => ecouterLiens(aiguillage.recevoir), [aiguillage]);
+  // Before the first paint, and on every switch.
+  useLayoutEffect(() => reglerLangue(langue), [langue]);
+  useLayoutEffect(() => reglerAnneau(c.texte), [c]);
 
   const theme = useMemo(() => themeNavigation(c), [c]);
   const options = useMemo(() => entetePile(c, t), [c, t]);
@@ -68,6 +72,7 @@ export function Racine() {
       ref={navigation}
       theme={theme}
       onReady={aiguillage.surPrete}
+      onStateChange={focaliserTitre}
       documentTitle={{ formatter: (o) => (o?.title ? `${o.title} · ${PRODUIT}` : PRODUIT) }}
     >
       <StatusBar style={c.sombre ? 'light' : 'dark'} />

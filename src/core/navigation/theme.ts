@@ -1,16 +1,18 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { Palette } from '..';
 import type { Traducteur } from '../../i18n';
-
+import { enteteOngletWeb, entetePileWeb } from './entete';
 
 /** The platform's light or dark navigation theme, in the palette's colours. */
 export function themeNavigation(c: Palette): Theme {
   const base = c.sombre ? DarkTheme : DefaultTheme;
   return {
     ...base,
+    fonts: Platform.OS === 'web' ? policesWeb(base.fonts) : base.fonts,
     dark: c.sombre,
     colors: {
       ...base.colors,
@@ -24,6 +26,15 @@ export function themeNavigation(c: Palette): Theme {
   };
 }
 
+// In the browser the library's own font stack differs from the one every text of the
+// screen kit is drawn in; headers and tab labels take the kit's.
+const policesWeb = (fonts: Theme['fonts']): Theme['fonts'] => ({
+  regular: { ...fonts.regular, fontFamily: 'System' },
+  medium: { ...fonts.medium, fontFamily: 'System' },
+  bold: { ...fonts.bold, fontFamily: 'System' },
+  heavy: { ...fonts.heavy, fontFamily: 'System' },
+});
+
 const enteteCommun = (c: Palette) => ({
   headerStyle: { backgroundColor: c.surface },
   headerTintColor: c.texte,
@@ -34,9 +45,10 @@ const enteteCommun = (c: Palette) => ({
 export const entetePile = (c: Palette, t: Traducteur): NativeStackNavigationOptions => ({
   ...enteteCommun(c),
   headerBackTitle: t('retour'),
+  ...entetePileWeb(t),
 });
 
-export const enteteOnglet = (c: Palette): BottomTabNavigationOptions => enteteCommun(c);
+export const enteteOnglet = (c: Palette): BottomTabNavigationOptions => ({ ...enteteCommun(c), ...enteteOngletWeb() });
 
 /** Tab bar settings of a phone (bottom bar) and of a tablet (side menu). */
 export function barreOnglets(c: Palette, tablette: boolean): BottomTabNavigationOptions {

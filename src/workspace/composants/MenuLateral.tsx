@@ -18,6 +18,9 @@ const INACTIF = '#C9D5EA';
 export function MenuLateral({ state, descriptors, navigation, insets, session, t }: Props) {
   return (
     <LinearGradient
+      role="navigation"
+      aria-label={t?.('navigation_principale')}
+      nativeID="menu-lateral"
       colors={MARINE_PROFOND}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
@@ -35,7 +38,7 @@ export function MenuLateral({ state, descriptors, navigation, insets, session, t
         </View>
       </View>
 
-      <View style={styles.entrees}>
+      <View role="tablist" aria-label={t?.('navigation_principale')} style={styles.entrees}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const actif = index === state.index;

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { RAYON, useApp } from '../../core';
 import type { NomIcone } from '../kit/icone';
-import { niveau } from '../kit/niveau';
 import { ombre } from './ombre';
 
 type Props = {
@@ -22,8 +21,8 @@ export function Section({ titre, icone, toutVoir, surToutVoir, children, style }
   return (
     <View style={[styles.section, { backgroundColor: c.surface, borderColor: c.bord, borderRadius: RAYON }, style]}>
       <View style={styles.tete}>
-        {icone ? <Ionicons name={icone} size={20} color={c.accent} /> : null}
-        <Text role="heading" {...niveau(2)} numberOfLines={1} style={[styles.titre, { color: c.texte }]}>
+        {icone ? <Ionicons aria-hidden name={icone} size={20} color={c.accent} /> : null}
+        <Text role="heading" aria-level={2} numberOfLines={1} style={[styles.titre, { color: c.texte }]}>
           {titre}
         </Text>
         {surToutVoir ? (
@@ -35,7 +34,7 @@ export function Section({ titre, icone, toutVoir, surToutVoir, children, style }
             style={({ pressed }) => [styles.lien, { opacity: pressed ? 0.7 : 1 }]}
           >
             <Text style={[styles.texteLien, { color: c.accent }]}>{toutVoir}</Text>
-            <Ionicons name="chevron-forward" size={14} color={c.accent} />
+            <Ionicons aria-hidden name="chevron-forward" size={14} color={c.accent} />
           </Pressable>
         ) : null}
       </View>

@@ -111,6 +111,14 @@ describe('Section', () => {
     rerender(<Section titre="Prochaines réunions" toutVoir="Tout voir" />);
     expect(screen.queryByRole('link')).toBeNull();
   });
+  it('is a section heading of level 2 whose icons screen readers skip', () => {
+    etat(PALETTES[0][1]);
+    render(<Section titre="Prochaines réunions" icone="calendar" toutVoir="Tout voir" surToutVoir={() => undefined} />);
+    expect(screen.getByRole('heading', { name: 'Prochaines réunions' }).props['aria-level']).toBe(2);
+    for (const nom of ['calendar', 'chevron-forward']) {
+      expect(screen.UNSAFE_getByProps({ name: nom }).props['aria-hidden']).toBe(true);
+    }
+  });
 });
 
 describe('LigneReunion', () => {

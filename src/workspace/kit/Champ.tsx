@@ -1,19 +1,30 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { CIBLE, RAYON_S, useApp } from '../../core';
 
 type Props = Omit<TextInputProps, 'style'> & {
   libelle: string;
+  /** Ids of further texts that describe the field, such as a screen's message about it. */
+  'aria-describedby'?: string;
+  /** Set by a screen whose message concerns this field; an `erreur` always sets it. */
+  'aria-invalid'?: boolean;
   aide?: string;
   erreur?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 };
 
-/** A labelled text field; an error replaces the help line and reddens the border. */
-export function Champ({ libelle, aide, erreur, style, ref, multiline, ...saisie }: Props) {
+/**
+ * A labelled text field; an error replaces the help line and reddens the border. The
+ * line under the field describes it, so a screen reader reads the error or the help
+ * together with the field.
+ */
+export function Champ({ libelle, aide, erreur, style, ref, multiline, 'aria-describedby': decritPar, 'aria-invalid': invalide, ...saisie }: Props) {
   const { c } = useApp();
+  const idNote = useId();
+  const note = erreur || aide;
+  const description = [note ? idNote : null, decritPar].filter(Boolean).join(' ');
   return (
     <View style={[styles.groupe, style]}>
       <Text style={[styles.libelle, { color: c.texte }]}>{libelle}</Text>
@@ -22,7 +33,8 @@ export function Champ({ libelle, aide, erreur, style, ref, multiline, ...saisie 
         ref={ref}
         multiline={multiline}
         aria-label={libelle}
-        aria-invalid={erreur ? true : undefined}
+        aria-invalid={erreur ? true : invalide}
+        aria-describedby={description || undefined}
         placeholderTextColor={c.texte3}
         style={[
           styles.saisie,
@@ -36,10 +48,10 @@ export function Champ({ libelle, aide, erreur, style, ref, multiline, ...saisie 
           multiline ? styles.multiligne : null,
         ]}
       />
-      {erreur ? (
-        <Text style={[styles.note, { color: c.rouge }]}>{erreur}</Text>
-      ) : aide ? (
-        <Text style={[styles.note, { color: c.texte2 }]}>{aide}</Text>
+      {note ? (
+        <Text id={idNote} style={[styles.note, { color: erreur ? c.rouge : c.texte2 }]}>
+          {note}
+        </Text>
       ) : null}
     </View>
   );

@@ -20,7 +20,7 @@ export function Page({ children, surRafraichir, enCours = false, sansDefilement 
   const { c } = useApp();
   const fond = { backgroundColor: c.fond };
   return (
-    <SafeAreaView edges={bas ? COTES_BAS : COTES} style={[styles.page, fond]}>
+    <SafeAreaView role="main" edges={bas ? COTES_BAS : COTES} style={[styles.page, fond]}>
       {sansDefilement ? (
         <View style={[styles.colonne, styles.plein]}>{children}</View>
       ) : (

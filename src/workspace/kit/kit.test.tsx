@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CIBLE, CLAIR, SOMBRE, useApp, type EtatApp } from '../../core';
@@ -10,6 +10,8 @@ import { Etiquette } from './Etiquette';
 import { Interrupteur } from './Interrupteur';
 import { Ligne } from './Ligne';
 import { Page } from './Page';
+import { SousTitre, Titre } from './textes';
+import { useAnnonce } from './annonce';
 
 jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
 
@@ -18,6 +20,9 @@ const utiliserPalette = (c: Etat['c']) => jest.mocked(useApp).mockReturnValue({ 
 
 const style = (element: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {}) as Record<string, unknown>;
+
+/** The drawn element of the polite live region (the deepest of the elements carrying its props). */
+const regionVive = () => screen.UNSAFE_getAllByProps({ 'aria-live': 'polite' }).at(-1)!;
 
 /** The outermost drawn element of what was rendered. */
 const racine = () => screen.toJSON() as { props: { style?: unknown } };
@@ -77,9 +82,21 @@ describe('Bandeau', () => {
   it.each([
     ['with an error tone', { ton: 'info' }],
     ['with an action', { action: 'Réessayer', surAction: () => undefined }],
-  ])('with an empty text draws nothing, %s', (_cas, props) => {
+  ])('with an empty text draws nothing but the empty live region, %s', (_cas, props) => {
     render(<Bandeau texte="" {...props} />);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    const region = regionVive();
+    expect(region).toHaveTextContent('');
+    expect(style(racine())).toMatchObject({ position: 'absolute', opacity: 0 });
+  });
+
+  it('keeps its live region when a message comes, so the message arrives in a region already watched', () => {
+    const { rerender } = render(<Bandeau texte="" />);
+    const region = regionVive();
+    rerender(<Bandeau texte="Échec" />);
+    expect(screen.getByRole('alert')).toBe(region);
+    expect(region).toHaveTextContent('Échec');
   });
 
   it('is an alert in a polite live region, with an action button at least 44 high', () => {
@@ -179,7 +196,60 @@ describe('Choix', () => {
   });
 });
 
+describe('useAnnonce', () => {
+  function Region({ texte, fois }: { texte: string; fois: number }) {
+    const annonce = useAnnonce(texte, false, fois);
+    return <Text {...annonce.props}>{annonce.texte}</Text>;
+  }
+
+  it('says the same message again by emptying its region for one frame', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<Region texte="Code invalide" fois={1} />);
+      const region = regionVive();
+      expect(region).toHaveTextContent('Code invalide');
+      rerender(<Region texte="Code invalide" fois={2} />);
+      expect(region).toHaveTextContent('');
+      act(() => jest.advanceTimersByTime(100));
+      expect(region).toHaveTextContent('Code invalide');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('Titre and SousTitre', () => {
+  it.each([
+    ['a screen title', <Titre key="t">Salles</Titre>, 1],
+    ['a title under a header', <Titre key="t" niveau={2}>Salles</Titre>, 2],
+    ['a section heading', <SousTitre key="s">Salles</SousTitre>, 2],
+  ])('%s is a heading of level %s', (_cas, element, niveau) => {
+    render(element);
+    expect(screen.getByRole('heading', { name: 'Salles' }).props['aria-level']).toBe(niveau);
+  });
+});
+
 describe('Champ', () => {
+  const decritPar = (saisie: { props: Record<string, unknown> }) => String(saisie.props['aria-describedby'] ?? '').split(' ');
+  const idDe = (texte: string) => screen.getByText(texte).props.id as string;
+
+  it.each([
+    ['an error', { erreur: 'Adresse invalide', aide: 'Votre adresse' }, 'Adresse invalide', true],
+    ['a help text', { aide: 'Votre adresse' }, 'Votre adresse', undefined],
+  ])('with %s is described by it, and marked invalid only for an error', (_cas, props, note, invalide) => {
+    render(<Champ libelle="Courriel" value="" {...props} />);
+    const saisie = screen.getByLabelText('Courriel');
+    expect(decritPar(saisie)).toEqual([idDe(note)]);
+    expect(saisie.props['aria-invalid']).toBe(invalide);
+  });
+
+  it('without a note is described by nothing, and keeps a description given by the screen', () => {
+    const { rerender } = render(<Champ libelle="Courriel" value="" />);
+    expect(screen.getByLabelText('Courriel').props['aria-describedby']).toBeUndefined();
+    rerender(<Champ libelle="Courriel" value="" aide="Votre adresse" aria-describedby="message-ecran" />);
+    expect(decritPar(screen.getByLabelText('Courriel'))).toEqual([idDe('Votre adresse'), 'message-ecran']);
+  });
+
   it('with an error and a help text shows only the error, on a red border', () => {
     render(<Champ libelle="Courriel" aide="Votre adresse" erreur="Adresse invalide" value="" />);
     expect(screen.queryByText('Votre adresse')).toBeNull();

@@ -5,11 +5,17 @@ import { useApp } from '../../core';
 
 type PropsTitre = { children?: ComponentProps<typeof Text>['children']; style?: StyleProp<TextStyle> };
 
-/** A screen heading. */
-export function Titre({ children, style }: PropsTitre) {
+/** Heading levels: 1 is the screen's own title, 2 a section, 3 what sits inside a section. */
+export type Niveau = 1 | 2 | 3;
+
+/**
+ * A screen heading: level 1 for the title of a screen drawn without a header, a lower
+ * level where the navigation header already holds the screen's title.
+ */
+export function Titre({ children, style, niveau = 1 }: PropsTitre & { niveau?: Niveau }) {
   const { c } = useApp();
   return (
-    <Text role="heading" style={[styles.titre, { color: c.texte }, style]}>
+    <Text role="heading" aria-level={niveau} style={[styles.titre, { color: c.texte }, style]}>
       {children}
     </Text>
   );
@@ -19,7 +25,7 @@ export function Titre({ children, style }: PropsTitre) {
 export function SousTitre({ children, style }: PropsTitre) {
   const { c } = useApp();
   return (
-    <Text role="heading" style={[styles.sousTitre, { color: c.texte2 }, style]}>
+    <Text role="heading" aria-level={2} style={[styles.sousTitre, { color: c.texte2 }, style]}>
       {children}
     </Text>
   );

@@ -5,7 +5,6 @@ import { useApp } from '../../core';
 import { Avatar } from '../composants/Avatar';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
 import { Bandeau } from '../kit/Bandeau';
-import { niveau } from '../kit/niveau';
 import { salutation } from './profil';
 import { Recherche } from './Recherche';
 import { SectionAdministration, SectionIndicateurs, SectionMessages, SectionProchaines, SectionSalles, VisuelReunion } from './sections';
@@ -43,7 +42,7 @@ export function TableauTablette({ vue }: { vue: VueTableau }) {
       >
         <View style={styles.entete}>
           <View style={styles.accueil}>
-            <Text role="heading" {...niveau(1)} numberOfLines={1} style={[styles.salut, { color: c.texte }]}>
+            <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.salut, { color: c.texte }]}>
               {`${salutation(t, vue.nom)} 👋`}
             </Text>
             <Text numberOfLines={1} style={[styles.sousTitre, { color: c.texte2 }]}>

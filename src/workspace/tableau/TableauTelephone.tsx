@@ -11,7 +11,6 @@ import { EnTete } from '../composants/EnTete';
 import { Marque } from '../composants/Marque';
 import { PastilleRole } from '../composants/Pastille';
 import { Bandeau } from '../kit/Bandeau';
-import { niveau } from '../kit/niveau';
 import { initialesOrganisation, salutation } from './profil';
 import { Recherche } from './Recherche';
 import { LigneAdministration, SectionMessages, SectionProchaines, SectionSalles } from './sections';
@@ -31,7 +30,7 @@ function Identite({ vue }: { vue: VueTableau }) {
       <View style={styles.identite}>
         <Avatar texte={session?.initiales} taille={58} bord />
         <View style={styles.textes}>
-          <Text role="heading" {...niveau(1)} numberOfLines={1} style={styles.nom}>
+          <Text role="heading" aria-level={1} numberOfLines={1} style={styles.nom}>
             {nom}
           </Text>
           {session?.organisation ? <Text style={styles.detail}>{session.organisation}</Text> : null}
@@ -54,7 +53,7 @@ function Identite({ vue }: { vue: VueTableau }) {
         </View>
         <View style={styles.separateur} />
         <View style={styles.textes}>
-          <Text role="heading" {...niveau(1)} numberOfLines={1} style={styles.nom}>
+          <Text role="heading" aria-level={1} numberOfLines={1} style={styles.nom}>
             {organisation ?? ''}
           </Text>
           <Text numberOfLines={1} style={styles.detail}>
@@ -66,7 +65,7 @@ function Identite({ vue }: { vue: VueTableau }) {
   }
   return (
     <View style={styles.textes}>
-      <Text role="heading" {...niveau(1)} style={styles.nom}>
+      <Text role="heading" aria-level={1} style={styles.nom}>
         {salutation(t, nom)}
       </Text>
       <Text style={styles.detail}>{t('compte_personnel')}</Text>

@@ -7,7 +7,6 @@ import { LigneMessage } from '../composants/LigneMessage';
 import { LigneReunion } from '../composants/LigneReunion';
 import { Section } from '../composants/Section';
 import type { NomIcone } from '../kit/icone';
-import { niveau } from '../kit/niveau';
 import { VISUEL_REUNION } from '../marque';
 import type { VueTableau } from './vue';
 
@@ -188,7 +187,7 @@ export function VisuelReunion({ style }: { style?: Style }) {
     <View style={[styles.visuel, { borderRadius: RAYON }, style]}>
       <Image source={VISUEL_REUNION} resizeMode="cover" aria-hidden style={styles.image} />
       <View style={styles.bandeVisuel}>
-        <Text role="heading" {...niveau(2)} style={styles.produit}>
+        <Text role="heading" aria-level={2} style={styles.produit}>
           Orvel Velmo
         </Text>
         <Text style={styles.slogan}>{t('slogan')}</Text>
