@@ -15,6 +15,12 @@ beforeAll(async () => {
 });
 afterAll(() => navigateur?.close());
 
+// Every page a journey opened leaves the meeting with it, even when the journey failed.
+const ouvertes: Page[] = [];
+afterEach(async () => {
+  for (const page of ouvertes.splice(0)) await page.context().close();
+});
+
 type Lecture = { session: string; video?: { largeur: number; temps: number }; screenVideo?: { largeur: number; temps: number }; audio?: string };
 
 async function entrer(prefs: { micro: boolean; camera: boolean }): Promise<Page> {
@@ -22,6 +28,7 @@ async function entrer(prefs: { micro: boolean; camera: boolean }): Promise<Page>
   const jeton = /\/rencontre\/invitation\/([A-Za-z0-9_-]+)/.exec(demo.invitation)?.[1];
   if (!jeton) throw new Error('no invitation token in the demo link');
   const page = await (await contexteHarnais(navigateur, adresse)).newPage();
+  ouvertes.push(page);
   await page.goto(`${adresse}${CHEMIN_HARNAIS}`);
   // No destructuring here: Babel would turn it into a helper the page does not have.
   await page.evaluate((args) => window.harnais.entrer(args.jeton, args.prefs), { jeton, prefs });

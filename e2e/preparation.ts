@@ -27,6 +27,8 @@ export default async function preparation(): Promise<void> {
     journal: (ligne) => appendFileSync(journal, ligne + '\n'),
     surCode: (code) => appendFileSync(codes, JSON.stringify(code) + '\n'),
     controle: true,
+    // every journey's browser signs in from 127.0.0.1
+    echecsParAdresse: 1000,
     maintenant: () => maintenant(horloge),
   });
   if (!service.demo) throw new Error('the service started without demo data');

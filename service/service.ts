@@ -54,6 +54,9 @@ export type OptionsService = {
   controle?: boolean;
   /** how long a session lives after its last use, in ms (30 days when not given) */
   dureeSession?: number;
+  /** failed sign-ins one network address may make in 15 minutes (20 when not given); test runs whose
+   * browsers all come from loopback raise it, the per-account limit of 5 still holds */
+  echecsParAdresse?: number;
 };
 
 export type Service = {
@@ -175,7 +178,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     evenements,
     fileConnexions: creerFile(),
     limiteCourriel: creerLimiteur(5, FENETRE_ECHECS),
-    limiteAdresse: creerLimiteur(20, FENETRE_ECHECS),
+    limiteAdresse: creerLimiteur(options.echecsParAdresse ?? 20, FENETRE_ECHECS),
   };
   try {
     if (options.graine !== false) semer(ctx);

@@ -40,7 +40,8 @@ function lecteur(id: string, track: MediaStreamTrack): HTMLVideoElement {
     video.playsInline = true;
     video.width = 160;
     video.setAttribute('aria-label', id);
-    document.body.append(video);
+    // inside the page's main landmark, so the accessibility check of each capture holds
+    (document.querySelector('main') ?? document.body).append(video);
   }
   if (video.piste !== track) {
     video.piste = track;

@@ -47,7 +47,7 @@ export async function contexteHarnais(navigateur: Browser, adresse: string): Pro
     return route.fulfill({
       status: 200,
       headers: { 'content-type': js ? 'text/javascript' : 'text/html', 'content-security-policy': POLITIQUE },
-      body: js ? code : '<!doctype html><html lang="en"><title>Media harness</title><script src="page.js"></script></html>',
+      body: js ? code : '<!doctype html><html lang="en"><title>Media harness</title><script src="page.js"></script><main><h1>Media harness</h1></main></html>',
     });
   });
   return contexte;
