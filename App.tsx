@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Fournisseur } from './src/core';
-import { Racine } from './src/core/navigation';
+import { Racine } from './src/navigation';
 import { HoteDialogue } from './src/workspace';
 
 /** The root registered with the platform. */

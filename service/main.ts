@@ -1,7 +1,7 @@
 import { chmodSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MAILLAGE_MAX } from '../src/meeting/maillage';
+import { MAILLAGE_MAX } from '../src/meeting/appel/local/maillage';
 
 import { demarrerService, RACINE } from './service';
 

@@ -11,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
-import type { ClientAppel } from '../../src/meeting/clientAppel';
+import { creerFabriqueLocale } from '../../src/meeting/appel/local/appelLocal';
+import type { ClientAppel } from '../../src/meeting/appel/clientAppel';
 import { demarrerBanc, type BancAppel } from '../../service/appel/essai';
 
 const PAR_SECONDE = 20;

@@ -4,10 +4,10 @@
 // Run: npx tsx bench/appel/charge.ts [seconds]
 import { performance } from 'node:perf_hooks';
 
-import { creerFabriqueLocale, type FabriqueLocale } from '../../src/meeting/appelLocal';
-import type { ClientAppel, EcouteurAppel } from '../../src/meeting/clientAppel';
-import { creerPlateformeFactice } from '../../src/meeting/plateformeFactice';
-import { creerControleurReunion } from '../../src/meeting/reunion';
+import { creerFabriqueLocale, type FabriqueLocale } from '../../src/meeting/appel/local/appelLocal';
+import type { ClientAppel, EcouteurAppel } from '../../src/meeting/appel/clientAppel';
+import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/plateformeFactice';
+import { creerControleurReunion } from '../../src/meeting/session/reunion';
 import { apiEntree, demarrerBanc } from '../../service/appel/essai';
 
 const PARTICIPANTS = 50;

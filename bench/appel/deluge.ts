@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { creerClient, type ClientApi } from '../../src/api';
-import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
+import { creerFabriqueLocale } from '../../src/meeting/appel/local/appelLocal';
 import { DEMO, demarrerService, transportHttps } from '../../service';
 import { priseDeConfiance } from '../../service/appel/essai';
 

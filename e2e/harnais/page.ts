@@ -1,9 +1,9 @@
 import { creerClient } from '../../src/api';
-import { creerFabriqueLocale, type ConstructeurPrise, type PriseAppel } from '../../src/meeting/appelLocal';
-import type { ParticipantAppel } from '../../src/meeting/clientAppel';
-import { creerPlateformeFactice } from '../../src/meeting/plateformeFactice';
-import { creerGenerateur } from '../../src/meeting/pistesGenerees';
-import { creerControleurReunion, type ControleurReunion } from '../../src/meeting/reunion';
+import { creerFabriqueLocale, type ConstructeurPrise, type PriseAppel } from '../../src/meeting/appel/local/appelLocal';
+import type { ParticipantAppel } from '../../src/meeting/appel/clientAppel';
+import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/plateformeFactice';
+import { creerGenerateur } from '../../src/meeting/appel/local/pistesGenerees';
+import { creerControleurReunion, type ControleurReunion } from '../../src/meeting/session/reunion';
 
 // The journeys' page for media until the meeting screen exists: one session
 // controller over the local call client, in a real browser, driven through

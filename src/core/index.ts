@@ -7,5 +7,5 @@ export { messageErreur } from './messageErreur';
 export { nomAppareil } from './appareil';
 export { focaliser } from './documentPage';
 export { Fournisseur, useApp, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
-export { ongletsPour, estTablette, type Onglet } from './navigation/ecrans';
-export type { ParametresRacine, ParametresOnglets, NomEcran, NomOnglet } from './navigation/types';
+export { ongletsPour, estTablette, type Onglet } from './ecrans';
+export type { ParametresRacine, ParametresOnglets, NomEcran, NomOnglet } from './routes';

@@ -1,21 +1,21 @@
 // In-call messages, participant rules, layouts, the time window and transcripts.
-export { LONGUEUR_MESSAGE, REACTIONS, messagesDiscussion, messageMain, messageReaction, lireMessage, type EmojiReaction, type Fenetre, type MessageChat, type MessageMain, type MessageReaction, type MessageFin, type MessageFenetre, type MessageAvant, type MessageAppel, type ChatFournisseur, type MessageLu } from './messages';
-export { pisteJouable, microCoupe, partageActif, ordonner, principal, grille, niveauReseau, type GenrePiste, type Piste, type Participant, type Participants, type NiveauReseau, type Vedette } from './participants';
-export { MODES, EPINGLES_MAX, visibles, disposer, paginer, basculerEpingle, epinglesPresentes, messageAvant, lireAvant, roleParticipant, type Mode, type OptionsDisposition, type Disposition, type Pagination } from './dispositions';
-export { compteursDuree, decalageServeur, avisFinProche, type CompteursDuree } from './fenetre';
-export { segmentDepuisEvenement, sousTitre, lots, type SousTitre } from './transcription';
+export { LONGUEUR_MESSAGE, REACTIONS, messagesDiscussion, messageMain, messageReaction, lireMessage, type EmojiReaction, type Fenetre, type MessageChat, type MessageMain, type MessageReaction, type MessageFin, type MessageFenetre, type MessageAvant, type MessageAppel, type ChatFournisseur, type MessageLu } from './regles/messages';
+export { pisteJouable, microCoupe, partageActif, ordonner, principal, grille, niveauReseau, type GenrePiste, type Piste, type Participant, type Participants, type NiveauReseau, type Vedette } from './regles/participants';
+export { MODES, EPINGLES_MAX, visibles, disposer, paginer, basculerEpingle, epinglesPresentes, messageAvant, lireAvant, roleParticipant, type Mode, type OptionsDisposition, type Disposition, type Pagination } from './regles/dispositions';
+export { compteursDuree, decalageServeur, avisFinProche, type CompteursDuree } from './regles/fenetre';
+export { segmentDepuisEvenement, sousTitre, lots, type SousTitre } from './regles/transcription';
 // The session controller, its call client and their test doubles.
-export { useReunion } from './useReunion';
-export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './reunion';
-export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, Memoire, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './typesReunion';
-export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './clientAppel';
-export { creerFabriqueLocale, FENETRE_RECONNEXION_MS, type ConstructeurPrise, type FabriqueLocale, type OptionsLocales } from './appelLocal';
-export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appelFactice';
-export { creerPlateformeFactice, type PlateformeFactice } from './plateformeFactice';
-export type { Permissions, PlateformeReunion } from './plateformeReunion';
+export { useReunion } from './session/useReunion';
+export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './session/reunion';
+export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, Memoire, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
+export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
+export { creerFabriqueLocale, FENETRE_RECONNEXION_MS, type ConstructeurPrise, type FabriqueLocale, type OptionsLocales } from './appel/local/appelLocal';
+export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appel/appelFactice';
+export { creerPlateformeFactice, type PlateformeFactice } from './session/plateforme/plateformeFactice';
+export type { Permissions, PlateformeReunion } from './session/plateforme/plateformeReunion';
 // The meeting tools controller.
-export { useOutils } from './useOutils';
-export { creerOutils, type ControleurOutils, type ReglagesOutils } from './outils';
-export { OPTIONS_TRANSCRIPTION } from './outilsEnregistrement';
-export { messageOutil } from './messageOutil';
-export type { ActionOrganisateur, ApiOutils, EntreesOutils, EtatNote, EtatOutils, MessageOutils, Note, Notes, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
+export { useOutils } from './outils/useOutils';
+export { creerOutils, type ControleurOutils, type ReglagesOutils } from './outils/outils';
+export { OPTIONS_TRANSCRIPTION } from './outils/outilsEnregistrement';
+export { messageOutil } from './outils/messageOutil';
+export type { ActionOrganisateur, ApiOutils, EntreesOutils, EtatNote, EtatOutils, MessageOutils, Note, Notes, OperationsOutils, ReunionOutils, ResultatOutils } from './outils/typesOutils';

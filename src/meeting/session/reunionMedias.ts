@@ -1,0 +1,230 @@
+import type { ChargeAppel } from '../appel/clientAppel';
+import { partageActif } from '../regles/participants';
+import type { ContexteReunion, Phase } from './typesReunion';
+import { champs } from '../regles/lecture';
+
+const SUSPENSION_MS = 700;
+
+/** Microphone, camera, audio outputs, screen sharing, background and picture-in-picture. */
+export function creerMedias(ctx: ContexteReunion) {
+  const { i, plateforme } = ctx;
+  let etatApp = 'active';
+  let finEtatApp: (() => void) | null = null;
+  let finTaille: (() => void) | null = null;
+
+  const reglerPip = (): void => {
+    const { largeur, hauteur } = plateforme.tailleFenetre();
+    if (largeur >= hauteur) plateforme.pipRegler(true, 16, 9);
+    else plateforme.pipRegler(true, 9, 16);
+    ctx.modifier({ miniature: plateforme.pipEnMiniature() });
+  };
+
+  const surTaille = (): void => {
+    if (!i.monte || i.phase !== 'salle') return;
+    if (plateforme.pipEnMiniature()) ctx.modifier({ miniature: true });
+    else reglerPip();
+  };
+
+  const arreterTaille = (): void => {
+    finTaille?.();
+    finTaille = null;
+  };
+
+  function surPhase(ancienne: Phase, phase: Phase): void {
+    if (!i.monte) return;
+    if (phase === 'salle') {
+      if (ancienne === 'salle') return;
+      reglerPip();
+      arreterTaille();
+      finTaille = plateforme.ecouterTaille(surTaille);
+      return;
+    }
+    arreterTaille();
+    plateforme.pipRegler(false, 9, 16);
+    ctx.modifier({ miniature: false });
+  }
+
+  function surArrierePlan(): void {
+    const client = i.appel;
+    ctx.minuter(SUSPENSION_MS, () => {
+      if (etatApp !== 'background' || !client || i.appel !== client) return;
+      if (plateforme.pipEnMiniature()) {
+        ctx.modifier({ miniature: true });
+        return;
+      }
+      try {
+        if ((i.phase === 'salle' || i.phase === 'apercu') && client.localVideo()) {
+          i.cameraSuspendue = true;
+          client.setLocalVideo(false);
+        }
+      } catch {
+        // the camera stays as it is
+      }
+    });
+  }
+
+  function surRetour(): void {
+    ctx.modifier({ miniature: plateforme.pipEnMiniature() });
+    const client = i.appel;
+    if (!client) return;
+    try {
+      if (i.cameraSuspendue) {
+        i.cameraSuspendue = false;
+        if (i.voulu.camera) client.setLocalVideo(true);
+      }
+      const etatReunion = client.meetingState();
+      if (i.phase === 'salle' && (etatReunion === 'left-meeting' || etatReunion === 'error') && !i.sortieVoulue) {
+        i.erreurLe = Date.now();
+        void ctx.reconnecter();
+      }
+    } catch {
+      // the participants are refreshed below all the same
+    }
+    ctx.rafraichirParticipants();
+  }
+
+  const surEtatApp = (etat: string): void => {
+    if (!i.monte) return;
+    etatApp = etat;
+    if (etat === 'background') surArrierePlan();
+    else if (etat === 'active') surRetour();
+  };
+
+  async function rafraichirSorties(): Promise<void> {
+    const client = i.appel;
+    if (!client) return;
+    try {
+      const reponse = await client.enumerateDevices();
+      if (!i.monte || i.appel !== client) return;
+      const appareils = Array.isArray(reponse?.devices) ? reponse.devices : [];
+      ctx.modifier({ sorties: appareils.filter((a) => a?.kind === 'audio') });
+      const utilitaires = client.nativeUtils?.();
+      if (!utilitaires?.getAudioDevice) return;
+      const courant = await utilitaires.getAudioDevice();
+      if (i.monte && i.appel === client) ctx.modifier({ sortie: typeof courant === 'string' && courant ? courant : null });
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  function surErreurCamera(charge: ChargeAppel): void {
+    const erreur = champs(charge.error);
+    if (erreur.type === 'permissions') {
+      const bloques = Array.isArray(erreur.blockedMedia) ? erreur.blockedMedia : [];
+      const { camera, micro } = ctx.etat().permissions;
+      ctx.modifier({
+        permissions: { camera: camera && !bloques.includes('video'), micro: micro && !bloques.includes('audio') },
+      });
+    }
+    ctx.annoncer(i.t('appareils_erreur'), 'ambre', 6000);
+    ctx.rafraichirParticipants();
+  }
+
+  function surErreurLegere(charge: ChargeAppel): void {
+    if (charge.type === 'screen-share-error') ctx.annoncer(i.t('partage_echec'), 'ambre', 6000);
+  }
+
+  const operations = {
+    basculerMicro(): void {
+      const client = i.appel;
+      if (!client) return;
+      try {
+        i.voulu.micro = !client.localAudio();
+        client.setLocalAudio(i.voulu.micro);
+      } catch {
+        // the microphone stays as it is
+      }
+    },
+    basculerCamera(): void {
+      const client = i.appel;
+      if (!client) return;
+      try {
+        i.voulu.camera = !client.localVideo();
+        i.cameraSuspendue = false;
+        client.setLocalVideo(i.voulu.camera);
+      } catch {
+        // the camera stays as it is
+      }
+    },
+    async retournerCamera(): Promise<void> {
+      const client = i.appel;
+      if (!client) return;
+      try {
+        const reponse = await client.cycleCamera();
+        const mode = reponse?.device?.facingMode;
+        if (i.monte && typeof mode === 'string' && mode !== '') ctx.modifier({ cameraAvant: mode === 'user' });
+      } catch {
+        ctx.annoncer(i.t('appareils_erreur'), 'ambre', 4000);
+      }
+    },
+    async choisirSortie(id: string): Promise<void> {
+      const client = i.appel;
+      if (!client) return;
+      try {
+        if (id === 'BLUETOOTH' && !(await plateforme.permissionBluetooth())) {
+          ctx.annoncer(i.t('bluetooth_refuse'), 'ambre', 5000);
+          return;
+        }
+        const reponse = await client.setAudioDevice(id);
+        if (i.monte) ctx.modifier({ sortie: reponse?.deviceId || id });
+      } catch {
+        ctx.annoncer(i.t('appareils_erreur'), 'ambre', 4000);
+      }
+    },
+    demarrerPartage(): void {
+      const client = i.appel;
+      if (!client) return;
+      const echec = () => ctx.annoncer(i.t('partage_echec'), 'ambre', 6000);
+      try {
+        const demande = client.startScreenShare();
+        if (demande instanceof Promise) demande.catch(echec);
+      } catch {
+        echec();
+      }
+    },
+    arreterPartage(): void {
+      try {
+        const demande = i.appel?.stopScreenShare();
+        if (demande instanceof Promise) demande.catch(() => {});
+      } catch {
+        // nothing to stop
+      }
+    },
+  };
+
+  return {
+    operations,
+    surPhase,
+    rafraichirSorties,
+    surErreurCamera,
+    surErreurLegere,
+    /** Stops the local share before leaving. */
+    arreterPartageLocal(): void {
+      const client = i.appel;
+      try {
+        if (client && partageActif(client.participants().local)) operations.arreterPartage();
+      } catch {
+        // leaving goes on
+      }
+    },
+    /**
+     * For a client about to be made: true when the app is hidden (and not in
+     * picture-in-picture), so that it starts with the camera suspended, as the
+     * background rule would leave a running call; the return turns it on again.
+     */
+    suspendreAuDepart(): boolean {
+      const cachee = etatApp === 'background' && !plateforme.pipEnMiniature();
+      i.cameraSuspendue = cachee && i.voulu.camera;
+      return cachee;
+    },
+    demarrer(): void {
+      finEtatApp = plateforme.ecouterEtatApp(surEtatApp);
+    },
+    fermer(): void {
+      finEtatApp?.();
+      finEtatApp = null;
+      arreterTaille();
+      plateforme.pipRegler(false, 9, 16);
+    },
+  };
+}

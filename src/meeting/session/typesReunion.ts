@@ -1,0 +1,175 @@
+import type { ClientApi, ReponseConsentement } from '../../api';
+import type { Traducteur } from '../../i18n';
+
+import type { AppareilMedia, ClientAppel, EcouteurAppel, ParticipantsAppel } from '../appel/clientAppel';
+import type { Permissions, PlateformeReunion } from './plateforme/plateformeReunion';
+
+export type Phase =
+  | 'chargement'
+  | 'consentement'
+  | 'apercu'
+  | 'connexion'
+  | 'salle'
+  | 'reconnexion'
+  | 'erreur'
+  | 'ferme'
+  | 'fin';
+
+export type RaisonFin = 'quitte' | 'tous' | 'fermeture' | 'limite' | 'ejecte';
+export type ModeFin = 'tous' | 'fermeture';
+export type TonAvis = 'info' | 'succes' | 'ambre';
+export type Consentement = ReponseConsentement;
+
+/** A guest visit carries the invitation token `t`, a member's visit the meeting `id`. */
+export type Cible = { t?: string; id?: string | number };
+
+/** The entry answer, as the server gives it; only these fields are read. */
+export type Entree = {
+  url: string;
+  jeton?: string;
+  nom?: string;
+  sujet?: string;
+  consentement_requis?: boolean;
+  consentement?: string | null;
+  avis?: { titre?: string; texte?: string };
+  enregistrement?: { en_cours?: boolean; prevu?: boolean };
+  transcription?: { en_cours?: boolean; possible?: boolean };
+  proprietaire?: unknown;
+  [champ: string]: unknown;
+};
+
+export type ErreurReunion = { message: string; ouverture?: unknown; etat?: unknown };
+export type Avis = { texte: string; ton: TonAvis; cle: number };
+export type MessageDiscussion = { id: string; texte: string; nom: string; quand: string; moi: boolean };
+export type Reaction = { emoji: string; cle: number };
+
+/** Outlives the room view: its display settings and pins, the tools' transcript buffer. */
+export type Memoire = {
+  parMoi: boolean;
+  tampon: unknown[];
+  affichage: unknown;
+  epingles: string[];
+  /** tools: note texts typed and not yet saved, by scope, so a re-created room view keeps them */
+  brouillons: Record<string, string>;
+  /** tools: the note save in flight, by scope: one at a time, whichever room view started it */
+  envois: Partial<Record<string, Promise<void>>>;
+  /** tools: the end time the five-minute warning was already shown for */
+  finAnnoncee: string | null;
+};
+
+/** The server operations the session uses (guest form by token, member form by id). */
+export type ApiReunion = Pick<
+  ClientApi,
+  | 'entreeReunion'
+  | 'entreeInvitation'
+  | 'consentementReunion'
+  | 'consentementInvitation'
+  | 'presenceReunion'
+  | 'presenceInvitation'
+>;
+
+export type PrefsReunion = { micro: boolean; camera: boolean };
+
+export type EntreesReunion = { api: ApiReunion; cible: Cible; prefs: PrefsReunion; t: Traducteur };
+
+export type EtatReunion = {
+  phase: Phase;
+  entree: Entree | null;
+  erreur: ErreurReunion | null;
+  occupe: boolean;
+  participants: ParticipantsAppel;
+  intervenant: string | null;
+  reseau: 'bon' | 'moyen' | 'mauvais' | 'inconnu';
+  interrompu: boolean;
+  avis: Avis | null;
+  messages: MessageDiscussion[];
+  nonLus: number;
+  mains: Record<string, true>;
+  mainLevee: boolean;
+  reactions: Record<string, Reaction>;
+  sorties: AppareilMedia[];
+  sortie: string | null;
+  enregistrement: boolean;
+  transcription: boolean;
+  permissions: Permissions;
+  tentative: number;
+  tentativesMax: number;
+  fin: RaisonFin | null;
+  miniature: boolean;
+  cameraAvant: boolean;
+  avant: string | null;
+  cible: Cible;
+  memoire: Memoire;
+};
+
+export type OperationsReunion = {
+  charger(): Promise<void>;
+  repondre(consentement: Consentement): Promise<void>;
+  entrer(): Promise<void>;
+  quitter(): Promise<void>;
+  terminer(raison: RaisonFin): void;
+  annoncer(texte: string, ton?: TonAvis, duree?: number): void;
+  fermerAvis(): void;
+  diffuser(message: unknown): boolean;
+  abonner(evenement: string, ecouteur: (charge: unknown) => void): () => void;
+  appelDaily(): ClientAppel | null;
+  attendreFin(mode?: ModeFin | null): void;
+  envoyerMessage(texte: string): boolean;
+  ouvrirDiscussion(ouverte: boolean): void;
+  basculerMain(): void;
+  reagir(emoji: string): void;
+  mettreEnAvant(id?: string | null): void;
+  basculerMicro(): void;
+  basculerCamera(): void;
+  retournerCamera(): Promise<void>;
+  choisirSortie(id: string): Promise<void>;
+  demarrerPartage(): void;
+  arreterPartage(): void;
+};
+
+/** The record the meeting screen, the room view and the tools controller read. */
+export type ResultatReunion = EtatReunion & OperationsReunion;
+
+/** Read and written at once, without notifying: what the steps and listeners test. */
+export type InterneReunion = {
+  appel: ClientAppel | null;
+  ecouteurs: [string, EcouteurAppel][];
+  session: string | null;
+  presence: boolean;
+  sortieVoulue: boolean;
+  finAttendue: ModeFin | null;
+  interruption: number;
+  erreurLe: number;
+  tentatives: number;
+  reconnexion: boolean;
+  voulu: PrefsReunion;
+  cameraSuspendue: boolean;
+  minuteries: Set<ReturnType<typeof setTimeout>>;
+  monte: boolean;
+  discussionOuverte: boolean;
+  phase: Phase;
+  numero: number;
+  abonnes: Map<string, Set<(charge: unknown) => void>>;
+  avant: string | null;
+  avantParMoi: boolean;
+  memoire: Memoire;
+  entree: Entree | null;
+  occupe: boolean;
+  /** generation of `charger`, so a superseded visit stops after its waits */
+  visite: number;
+  t: Traducteur;
+};
+
+/** What the media and conversation sides share with the session core. */
+export type ContexteReunion = {
+  i: InterneReunion;
+  plateforme: PlateformeReunion;
+  etat(): EtatReunion;
+  modifier(partiel: Partial<EtatReunion>): void;
+  minuter(duree: number, action: () => void): void;
+  annoncer(texte: string, ton?: TonAvis, duree?: number): void;
+  emettre(evenement: string, charge?: unknown): void;
+  diffuser(message: unknown): boolean;
+  rafraichirParticipants(): void;
+  reconnecter(): Promise<void>;
+};
