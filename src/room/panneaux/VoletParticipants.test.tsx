@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Participant } from '../../meeting';
+import { Ligne } from '../kit/volet/Ligne';
 import { participant } from '../essais/participants';
 import { t } from '../essais/traducteur';
 import { VoletParticipants, vueLigne, type PropsVoletParticipants } from './VoletParticipants';
+
+// Rows drawn, counted through the panel row they are made of.
+jest.mock('../kit/volet/Ligne', () => {
+  const vrai = jest.requireActual('../kit/volet/Ligne');
+  return { ...vrai, Ligne: jest.fn(vrai.Ligne) };
+});
+const dessinees = () => jest.mocked(Ligne).mock.calls.map(([p]) => p.titre);
 
 const MOI = participant('moi', { nom: 'Camille', local: true });
 const NADIA = participant('n1', { nom: ' nadia ', micro: false, camera: false, arrivee: 1 });
@@ -94,5 +102,22 @@ describe('VoletParticipants', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Épingler : Élise' }));
     expect(autre).toHaveBeenCalledWith('h1');
     expect(props.basculerEpingle).not.toHaveBeenCalled();
+  });
+});
+
+describe('VoletParticipants redraws', () => {
+  const liste = Array.from({ length: 8 }, (_, i) => participant(`p${i}`, { nom: `Invité ${i}`, arrivee: i }));
+  const copie = (l: Participant[]) => l.map((p) => ({ ...p, tracks: { ...p.tracks } }));
+
+  it('new records that draw the same redraw no row; one mute redraws that row only', () => {
+    const { props, vue: rendu } = panneau({ liste });
+    jest.mocked(Ligne).mockClear();
+    rendu.rerender(<VoletParticipants {...props} liste={copie(liste)} basculerEpingle={jest.fn()} />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(dessinees()).toEqual([]);
+    const muette = copie(liste).map((p) => (p.session_id === 'p3' ? participant('p3', { nom: 'Invité 3', micro: false, arrivee: 3 }) : p));
+    rendu.rerender(<VoletParticipants {...props} liste={muette} />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(dessinees()).toEqual(['Invité 3']);
   });
 });
