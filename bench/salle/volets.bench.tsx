@@ -2,7 +2,6 @@
 // (open, rows mounted, one mute), and a keystroke in a note of 100 and 20000 characters.
 // Run: npx jest -c bench/salle/jest.config.js bench/salle/volets
 import { act, render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
 
 import type { Note, Participant } from '../../src/meeting';
 import { VoletNotes, VoletParticipants } from '../../src/room';
@@ -10,6 +9,7 @@ import { Ligne } from '../../src/room/kit/volet/Ligne';
 import { outilsFactices } from '../../src/room/essais/outils';
 import { participant, salle } from '../../src/room/essais/participants';
 import { t } from '../../src/room/essais/traducteur';
+import { centile, chrono, ms, verdict } from './mesures';
 
 // Rows drawn, counted through the panel row each is made of.
 jest.mock('../../src/room/kit/volet/Ligne', () => {
@@ -19,21 +19,9 @@ jest.mock('../../src/room/kit/volet/Ligne', () => {
 
 const ESSAIS = 100;
 const OUVERTURES = 15;
-const centile = (valeurs: number[], p: number) => {
-  const tri = [...valeurs].sort((a, b) => a - b);
-  return tri[Math.min(tri.length - 1, Math.floor((p / 100) * tri.length))];
-};
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 const lignes: string[] = [];
 const noter = (ligne: string) => lignes.push(ligne);
 const rangees = () => jest.mocked(Ligne).mock.calls.length;
-
-function chrono(f: () => void): number {
-  const debut = performance.now();
-  f();
-  return performance.now() - debut;
-}
 
 const props = (liste: readonly Participant[]) => ({
   t,

@@ -18,6 +18,7 @@ export { Message } from './kit/volet/Message';
 export { Chargement } from './kit/volet/Chargement';
 export { Section } from './kit/volet/Section';
 export { Colonne } from './kit/volet/Colonne';
+export { Interrupteur } from './kit/volet/Interrupteur';
 export { useDialogue, type BoutonDialogue, type Demande } from './kit/volet/Dialogue';
 export { CompteursDuree, Compteur } from './kit/volet/CompteursDuree';
 export type { CleVolet } from './kit/volet/cles';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { estRecord } from '../../api';
 import { SALLE } from '../../core';
@@ -6,6 +6,7 @@ import type { Traducteur } from '../../i18n';
 import type { EmojiReaction, ResultatOutils, ResultatReunion } from '../../meeting';
 import type { CleVolet } from '../kit/volet/cles';
 import { Colonne } from '../kit/volet/Colonne';
+import { Interrupteur } from '../kit/volet/Interrupteur';
 import { Ligne } from '../kit/volet/Ligne';
 
 export type PropsMenuPlus = {
@@ -61,7 +62,7 @@ export function MenuPlus({ t, reunion, outils, ouvrir, camera, jePartage, confir
           titre={t('sous_titres')}
           detail={reunion.transcription ? undefined : t('sous_titres_detail')}
           commande
-          droite={<Switch aria-label={t('sous_titres')} value={outils.sousTitres} onValueChange={outils.basculerSousTitres} />}
+          droite={<Interrupteur libelle={t('sous_titres')} valeur={outils.sousTitres} surChangement={outils.basculerSousTitres} />}
         />
       ) : null}
       <Ligne icone="grid-outline" titre={t('affichage')} surAppui={() => ouvrir('affichage')} />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../api';
 import { SALLE } from '../../core';
@@ -10,6 +10,7 @@ import { Bouton } from '../kit/volet/Bouton';
 import { Champ } from '../kit/volet/Champ';
 import { Colonne } from '../kit/volet/Colonne';
 import { useDialogue } from '../kit/volet/Dialogue';
+import { Interrupteur } from '../kit/volet/Interrupteur';
 import { Ligne, ROUGE_CLAIR } from '../kit/volet/Ligne';
 import { Message } from '../kit/volet/Message';
 import { Section } from '../kit/volet/Section';
@@ -57,12 +58,12 @@ export function VoletActions({ t, outils }: PropsVoletActions) {
         <Champ libelle={t('action_texte')} multiline maxLength={500} value={saisie.texte} onChangeText={(texte) => regler({ texte })} />
         <View style={styles.interrupteur}>
           <Text style={styles.libelle}>{t('est_decision')}</Text>
-          <Switch aria-label={t('est_decision')} value={saisie.decision} onValueChange={(decision) => regler({ decision })} />
+          <Interrupteur libelle={t('est_decision')} valeur={saisie.decision} surChangement={(decision) => regler({ decision })} />
         </View>
         <Champ libelle={t('responsable_facultatif')} maxLength={120} value={saisie.responsable} onChangeText={(responsable) => regler({ responsable })} />
         <Champ
           libelle={t('echeance_facultative')}
-          placeholder="AAAA-MM-JJ"
+          placeholder={t('echeance_modele')}
           maxLength={10}
           keyboardType="numbers-and-punctuation"
           autoCapitalize="none"

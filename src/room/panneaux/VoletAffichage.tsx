@@ -1,9 +1,8 @@
-import { Switch } from 'react-native';
-
 import type { Traducteur } from '../../i18n';
 import { MODES, type Mode } from '../../meeting';
 import type { NomIcone } from '../../workspace';
 import { Colonne } from '../kit/volet/Colonne';
+import { Interrupteur } from '../kit/volet/Interrupteur';
 import { Ligne } from '../kit/volet/Ligne';
 import { Section } from '../kit/volet/Section';
 
@@ -33,7 +32,7 @@ export function VoletAffichage({ t, affichage, regler, nombreEpingles }: PropsVo
     <Ligne
       titre={titre}
       commande
-      droite={<Switch aria-label={titre} value={affichage[cle]} onValueChange={(valeur) => regler({ [cle]: valeur })} />}
+      droite={<Interrupteur libelle={titre} valeur={affichage[cle]} surChangement={(valeur) => regler({ [cle]: valeur })} />}
     />
   );
   return (

@@ -58,12 +58,12 @@ export function VoletDuree({ t, langue, outils }: PropsVoletDuree) {
             </View>
           ))}
         </View>
-        <Champ libelle={t('minutes_perso')} keyboardType="number-pad" maxLength={3} placeholder="1 - 240" value={minutes} onChangeText={setMinutes} />
+        <Champ libelle={t('minutes_perso')} keyboardType="number-pad" maxLength={3} placeholder={t('minutes_modele')} value={minutes} onChangeText={setMinutes} />
         {/* Passed as typed: the controller reads it as a number, so "12abc" is refused, never taken as 12. */}
         <Bouton titre={t('prolonger')} inactif={occupe || minutes === ''} surAppui={() => void outils.prolonger(minutes)} />
       </Section>
       <Section titre={t('nouvelle_fin')}>
-        <Champ libelle={t('heure_fin')} keyboardType="numbers-and-punctuation" maxLength={5} placeholder="HH:MM" autoCapitalize="none" autoCorrect={false} value={fin} onChangeText={setFin} />
+        <Champ libelle={t('heure_fin')} keyboardType="numbers-and-punctuation" maxLength={5} placeholder={t('heure_modele')} autoCapitalize="none" autoCorrect={false} value={fin} onChangeText={setFin} />
         <Bouton titre={t('appliquer')} inactif={occupe || fin === ''} surAppui={() => void outils.finA(fin)} />
         <Bouton titre={t('sans_limite_action')} inactif={occupe || c?.illimite === true} surAppui={() => void outils.sansLimite()} />
       </Section>

@@ -52,7 +52,7 @@ describe('participant rows', () => {
     ['an invitee, by trimmed name in any case', NADIA, {}, 'nadia', 'Cliente, microphone coupé, caméra coupée'],
     ['the owner, whatever the invitees say', HOTE, {}, 'Élise', 'organisateur, microphone ouvert, caméra ouverte, partage son écran'],
     ['no name', SANS_NOM, {}, 'Participant', 'participant, microphone ouvert, caméra ouverte'],
-    ['hand, pin and spotlight', NADIA, { mains: { n1: true }, epingles: ['n1'], avant: 'n1' }, 'nadia', 'Cliente, microphone coupé, caméra coupée, main levée, épinglé, mis en avant'],
+    ['hand, pin and spotlight', NADIA, { mains: { n1: true as const }, epingles: ['n1'], avant: 'n1' }, 'nadia', 'Cliente, microphone coupé, caméra coupée, main levée, épinglé, mis en avant'],
     ['no invitee list', NADIA, { invites: undefined }, 'nadia', 'participant, microphone coupé, caméra coupée'],
   ])('%s', (_cas, p, autres, nom, detail) => {
     expect(vue(p, autres)).toMatchObject({ nom, detail });
