@@ -101,6 +101,9 @@ it('prints the panels figures', () => {
   const rapport = deuxCents.ouverture / cinquante.ouverture;
   noter(`  open 200/50 = ${rapport.toFixed(2)}x (goal <= 2x: ${verdict(rapport <= 2)}); rows mounted bounded (200 mounts no more than 50): ${verdict(deuxCents.montees <= cinquante.montees)}; one row per mute: ${verdict(cinquante.parMute === 1 && deuxCents.parMute === 1)}`);
   noter('Notes (keystroke to paint p50/p99)');
+  // A round of each warms the engine up and is not counted.
+  mesurerFrappe(100);
+  mesurerFrappe(20000);
   const court = mesurerFrappe(100);
   const long = mesurerFrappe(20000);
   noter(`  100 characters: ${ms(centile(court, 50))} / ${ms(centile(court, 99))}`);
