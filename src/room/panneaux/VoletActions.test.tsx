@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { ResultatOutils } from '../../meeting';
 import { outilsFactices } from '../essais/outils';
@@ -55,6 +56,8 @@ describe('VoletActions form', () => {
     ['a refusal keeps it as typed', null, ['Valider la maquette', true, 'Nadia', '2027-02-30']],
   ])('%s', async (_cas, reponse, attendu) => {
     const { outils } = actions({ ajouterAction: jest.fn(async () => reponse) });
+    // "Ajouter" acts on the first tap while the keyboard is up.
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
     fireEvent.changeText(champ('Décision ou action'), 'Valider la maquette');
     fireEvent(screen.getByRole('switch', { name: 'C\'est une décision' }), 'valueChange', true);
     fireEvent.changeText(champ('Responsable (facultatif)'), 'Nadia');

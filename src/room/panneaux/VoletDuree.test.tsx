@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ScrollView } from 'react-native';
+
 import { heure } from '../../i18n';
 import type { ResultatOutils } from '../../meeting';
 import { outilsFactices } from '../essais/outils';
@@ -48,8 +50,9 @@ describe('VoletDuree', () => {
     expect(screen.getByLabelText('Autre durée (minutes)').props).toMatchObject({ value: texte, keyboardType: 'number-pad', maxLength: 3, placeholder: '1 - 240' });
   });
 
-  it('a new end time goes as typed and stays in the field', async () => {
+  it('a new end time goes as typed and stays in the field; a tap acts while the keyboard is up', async () => {
     const outils = duree();
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
     expect(inactif('Appliquer')).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Heure de fin (HH:MM)'), '9h30');
     await act(async () => fireEvent.press(bouton('Appliquer')));

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { ScrollView, TextInput } from 'react-native';
 
 import { dateHeure } from '../../i18n';
 import type { Note, Notes, ResultatOutils } from '../../meeting';
@@ -40,8 +40,9 @@ describe('VoletNotes tabs', () => {
     expect(outils.quitterNote).toHaveBeenCalledWith('privee');
   });
 
-  it('switching tabs leaves the shown note first, so its pending text is saved', () => {
+  it('switching tabs leaves the shown note first, so its pending text is saved; a tab acts while the keyboard is up', () => {
     const { outils } = notes();
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
     fireEvent.press(screen.getByRole('tab', { name: 'Organisateurs' }));
     expect(outils.quitterNote).toHaveBeenCalledWith('privee');
     expect(onglets()[1]).toEqual(['Organisateurs', true]);
