@@ -17,6 +17,17 @@ jest.mock('../../src/room/kit/volet/Ligne', () => {
   return { ...vrai, Ligne: jest.fn(vrai.Ligne) };
 });
 
+// The panel's list, FlashList (taken) or a plain FlatList for comparison, by `choix.plate`.
+jest.mock('@shopify/flash-list', () => {
+  const vrai = jest.requireActual('@shopify/flash-list');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const { FlatList } = jest.requireActual('react-native');
+  const choix = { plate: false };
+  const Liste = forwardRef((props: object, ref: unknown) => createElement(choix.plate ? FlatList : vrai.FlashList, { ...props, ref }));
+  return { ...vrai, FlashList: Liste, choix };
+});
+const { choix } = jest.requireMock<{ choix: { plate: boolean } }>('@shopify/flash-list');
+
 const ESSAIS = 100;
 const OUVERTURES = 15;
 const lignes: string[] = [];
@@ -93,13 +104,17 @@ beforeAll(() => jest.useFakeTimers());
 
 it('prints the panels figures', () => {
   noter('Participants panel (open median; rows mounted; one mute p50/p99; rows drawn again by a mute)');
-  const cinquante = mesurerParticipants(50);
-  const deuxCents = mesurerParticipants(200);
-  for (const [n, m] of [[50, cinquante], [200, deuxCents]] as const) {
-    noter(`  ${n}: open ${ms(m.ouverture)}, rows mounted ${m.montees}, mute ${ms(centile(m.muet, 50))} / ${ms(centile(m.muet, 99))}, rows per mute ${m.parMute}`);
+  for (const [nom, plate] of [['FlashList (taken)', false], ['FlatList', true]] as const) {
+    choix.plate = plate;
+    const cinquante = mesurerParticipants(50);
+    const deuxCents = mesurerParticipants(200);
+    for (const [n, m] of [[50, cinquante], [200, deuxCents]] as const) {
+      noter(`  ${nom}, ${n}: open ${ms(m.ouverture)}, rows mounted ${m.montees}, mute ${ms(centile(m.muet, 50))} / ${ms(centile(m.muet, 99))}, rows per mute ${m.parMute}`);
+    }
+    const rapport = deuxCents.ouverture / cinquante.ouverture;
+    noter(`  ${nom}: open 200/50 = ${rapport.toFixed(2)}x (goal <= 2x: ${verdict(rapport <= 2)}); rows mounted bounded (200 mounts no more than 50): ${verdict(deuxCents.montees <= cinquante.montees)}; one row per mute: ${verdict(cinquante.parMute === 1 && deuxCents.parMute === 1)}`);
   }
-  const rapport = deuxCents.ouverture / cinquante.ouverture;
-  noter(`  open 200/50 = ${rapport.toFixed(2)}x (goal <= 2x: ${verdict(rapport <= 2)}); rows mounted bounded (200 mounts no more than 50): ${verdict(deuxCents.montees <= cinquante.montees)}; one row per mute: ${verdict(cinquante.parMute === 1 && deuxCents.parMute === 1)}`);
+  choix.plate = false;
   noter('Notes (keystroke to paint p50/p99)');
   // A round of each warms the engine up and is not counted.
   mesurerFrappe(100);
