@@ -12,6 +12,7 @@ export type PropsLigne = {
   titre: string;
   detail?: string;
   surAppui?: () => void;
+  /** a row of a choice: ticked and spoken selected when true (left out, the row has no such state) */
   choisi?: boolean;
   /** at the right: badges, icons, or a control */
   droite?: ReactNode;
@@ -21,7 +22,7 @@ export type PropsLigne = {
 };
 
 /** A panel row: icon, title over its detail, an optional element at the right and a tick. */
-export function Ligne({ icone, titre, detail, surAppui, choisi = false, droite, commande = false, danger = false }: PropsLigne) {
+export function Ligne({ icone, titre, detail, surAppui, choisi, droite, commande = false, danger = false }: PropsLigne) {
   const libelle = detail ? `${titre}, ${detail}` : titre;
   const contenu = (
     <>
