@@ -28,8 +28,9 @@ const ICONES: Record<Mode, NomIcone> = {
 
 /** Layout mode, hide options and pins of the viewer's own layout; the panel stays open. */
 export function VoletAffichage({ t, affichage, regler, nombreEpingles }: PropsVoletAffichage) {
-  const option = (cle: 'masquerMoi' | 'masquerSansCamera', titre: string) => (
+  const option = (cle: 'masquerMoi' | 'masquerSansCamera', titre: string, icone: NomIcone) => (
     <Ligne
+      icone={icone}
       titre={titre}
       commande
       droite={<Interrupteur libelle={titre} valeur={affichage[cle]} surChangement={(valeur) => regler({ [cle]: valeur })} />}
@@ -50,8 +51,8 @@ export function VoletAffichage({ t, affichage, regler, nombreEpingles }: PropsVo
         ))}
       </Section>
       <Section titre={t('options')}>
-        {option('masquerMoi', t('masquer_ma_video'))}
-        {option('masquerSansCamera', t('masquer_sans_camera'))}
+        {option('masquerMoi', t('masquer_ma_video'), 'eye-off-outline')}
+        {option('masquerSansCamera', t('masquer_sans_camera'), 'videocam-off-outline')}
         {nombreEpingles > 0 ? (
           <Ligne icone="pin-outline" titre={t('retirer_epingles', { n: nombreEpingles })} surAppui={() => regler({ epingles: [] })} />
         ) : null}
