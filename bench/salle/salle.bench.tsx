@@ -2,7 +2,6 @@
 // chat message, with 2 and 50 participants; the chat with 50 and 5000 messages.
 // Run: npx jest -c bench/salle/jest.config.js
 import { act, render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
 import { FlatList } from 'react-native';
 
 import type { MessageDiscussion, OptionsDisposition } from '../../src/meeting';
@@ -12,24 +11,14 @@ import { dessins } from '../../src/room/essais/compteur';
 import { participant, salle } from '../../src/room/essais/participants';
 import { communs, elementScene, mesurer } from '../../src/room/essais/scene';
 import { t } from '../../src/room/essais/traducteur';
+import { centile, chrono, ms, verdict } from './mesures';
 
 jest.mock('../../src/room/scene/VueMedia', () => jest.requireActual('../../src/room/essais/compteur'));
 
 const ESSAIS = 100;
 const PREMIERS = 15;
-const centile = (valeurs: number[], p: number) => {
-  const tri = [...valeurs].sort((a, b) => a - b);
-  return tri[Math.min(tri.length - 1, Math.floor((p / 100) * tri.length))];
-};
-const ms = (v: number) => `${v.toFixed(2)} ms`;
 const lignes: string[] = [];
 const noter = (ligne: string) => lignes.push(ligne);
-
-function chrono(f: () => void): number {
-  const debut = performance.now();
-  f();
-  return performance.now() - debut;
-}
 
 type Scene = { premier: number; tuiles: number; muet: number[]; tuilesMuet: number; tuilesChat: number };
 
@@ -123,8 +112,6 @@ function mesurerChat(n: number, Composant: Liste): Chat {
   vue.unmount();
   return { ouverture: centile(ouvertures, 50), ajout, bulles, tas };
 }
-
-const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 beforeAll(() => jest.useFakeTimers());
 

@@ -1,0 +1,56 @@
+// A tools controller's record for the panels' tests: plain values and recorded operations.
+import type { Donnees } from '../../api';
+import type { ResultatOutils, ResultatReunion } from '../../meeting';
+
+export function outilsFactices(autres: Partial<ResultatOutils> = {}): ResultatOutils {
+  return {
+    invite: false,
+    organisateur: false,
+    dossier: null,
+    erreurDossier: null,
+    chargement: false,
+    fenetre: null,
+    decalage: 0,
+    maintenant: Date.parse('2027-01-15T15:00:00Z'),
+    notes: {},
+    etatTranscription: null,
+    etatEnregistrement: null,
+    sousTitres: false,
+    phrase: null,
+    occupe: null,
+    message: null,
+    chargerDossier: jest.fn(async () => undefined),
+    ecrireNote: jest.fn(),
+    quitterNote: jest.fn(),
+    ajouterAction: jest.fn(async () => ({}) as Donnees),
+    supprimerAction: jest.fn(async () => ({}) as Donnees),
+    prolonger: jest.fn(async () => ({}) as Donnees),
+    finA: jest.fn(async () => ({}) as Donnees),
+    sansLimite: jest.fn(async () => ({}) as Donnees),
+    terminerPourTous: jest.fn(async () => true),
+    demarrerTranscription: jest.fn(async () => ({}) as Donnees),
+    arreterTranscription: jest.fn(async () => ({}) as Donnees),
+    demarrerEnregistrement: jest.fn(async () => ({}) as Donnees),
+    arreterEnregistrement: jest.fn(async () => ({}) as Donnees),
+    basculerSousTitres: jest.fn(),
+    effacerMessage: jest.fn(),
+    ...autres,
+  };
+}
+
+/** The part of the session controller's record the More menu reads. */
+export type ReunionMenu = Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties'>;
+
+export function reunionMenu(autres: Partial<ReunionMenu> = {}): ReunionMenu {
+  return {
+    reagir: jest.fn(),
+    basculerMain: jest.fn(),
+    retournerCamera: jest.fn(async () => undefined),
+    arreterPartage: jest.fn(),
+    mainLevee: false,
+    transcription: false,
+    entree: { url: 'https://appel.example/salle' },
+    sorties: [],
+    ...autres,
+  };
+}

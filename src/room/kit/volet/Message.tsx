@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ResultatOutils } from '../../../meeting';
+import { useAnnonce } from '../../../workspace';
+
+type Props = { outils: Pick<ResultatOutils, 'message' | 'effacerMessage'> };
+
+/** The tools' last result, red for a failure and green otherwise; a tap dismisses it. */
+export function Message({ outils }: Props) {
+  const message = outils.message;
+  const annonce = useAnnonce(message?.texte);
+  if (!message) return null;
+  return (
+    <Pressable
+      {...annonce}
+      role="button"
+      aria-label={message.texte}
+      onPress={outils.effacerMessage}
+      style={[styles.plaque, message.erreur ? styles.erreur : styles.succes]}
+    >
+      <Text style={styles.texte}>{message.texte}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  plaque: { marginHorizontal: 18, marginVertical: 8, padding: 12, borderRadius: 12, borderWidth: 1 },
+  erreur: { backgroundColor: 'rgba(217,45,58,0.22)', borderColor: 'rgba(255,138,138,0.6)' },
+  succes: { backgroundColor: 'rgba(52,211,153,0.18)', borderColor: 'rgba(52,211,153,0.6)' },
+  texte: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { heure } from '../../../i18n';
+import { outilsFactices } from '../../essais/outils';
+import { t } from '../../essais/traducteur';
+import { Bouton } from './Bouton';
+import { Champ } from './Champ';
+import { Chargement } from './Chargement';
+import { CompteursDuree } from './CompteursDuree';
+import { useDialogue, type Demande } from './Dialogue';
+import { Ligne } from './Ligne';
+import { Message } from './Message';
+import { Section } from './Section';
+
+const style = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
+
+describe('Ligne', () => {
+  it('with an action is a button spoken "title, detail", selected when ticked', () => {
+    const surAppui = jest.fn();
+    render(<Ligne titre="Mosaïque" detail="Tous les participants, par pages" choisi surAppui={surAppui} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Mosaïque, Tous les participants, par pages', selected: true }));
+    expect(surAppui).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an action is one read-only element, never a button', () => {
+    render(<Ligne titre="Nadia" detail="Client" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('Nadia, Client')).toBeTruthy();
+  });
+
+  it('holding a control keeps the control its own element, with its own label', () => {
+    render(<Ligne titre="Sous-titres" commande droite={<Switch aria-label="Sous-titres" value={false} />} />);
+    expect(screen.getByRole('switch', { name: 'Sous-titres' })).toBeTruthy();
+    expect(screen.getAllByLabelText('Sous-titres')).toHaveLength(1);
+  });
+});
+
+describe('Bouton', () => {
+  it.each([
+    ['plain', {}, 48, 18],
+    ['small', { petit: true }, 44, undefined],
+  ])('%s: height and margins', (_cas, options, hauteur, marge) => {
+    render(<Bouton titre="Ajouter" surAppui={jest.fn()} {...options} />);
+    const bouton = style(screen.getByRole('button', { name: 'Ajouter' }));
+    expect([bouton.minHeight, bouton.marginHorizontal]).toEqual([hauteur, marge]);
+  });
+
+  it('is spoken by its label, and when inactive is dimmed, disabled and ignores taps', () => {
+    const surAppui = jest.fn();
+    render(<Bouton titre="+1 h" libelle="Prolonger de 60 minutes" surAppui={surAppui} inactif />);
+    const bouton = screen.getByRole('button', { name: 'Prolonger de 60 minutes', disabled: true });
+    fireEvent.press(bouton);
+    expect(surAppui).not.toHaveBeenCalled();
+    expect(style(bouton).opacity).toBe(0.45);
+  });
+});
+
+describe('Champ', () => {
+  it('is labelled, and a multi-line one is tall with its text at the top', () => {
+    render(<Champ libelle="Mes notes" multiline maxLength={20} value="" />);
+    const champ = screen.getByLabelText('Mes notes');
+    expect(champ.props).toMatchObject({ maxLength: 20, textAlignVertical: 'top' });
+    expect(style(champ).minHeight).toBe(160);
+  });
+});
+
+describe('Section', () => {
+  it('shows its heading upper-cased', () => {
+    render(
+      <Section titre="Détails">
+        <Text>x</Text>
+      </Section>,
+    );
+    expect(style(screen.getByRole('heading', { name: 'Détails' })).textTransform).toBe('uppercase');
+  });
+});
+
+describe('Message', () => {
+  it('shows nothing without a message', () => {
+    render(<Message outils={outilsFactices()} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['failure', true, 'rgba(217,45,58,0.22)'],
+    ['success', false, 'rgba(52,211,153,0.18)'],
+  ])('a %s is tinted, polite, and a tap dismisses it', (_cas, erreur, fond) => {
+    const outils = outilsFactices({ message: { texte: 'Indiquez une heure au format HH:MM.', erreur, cle: 1 } });
+    render(<Message outils={outils} />);
+    const plaque = screen.getByRole('button', { name: 'Indiquez une heure au format HH:MM.' });
+    expect(plaque.props.accessibilityLiveRegion).toBe('polite');
+    expect(style(plaque).backgroundColor).toBe(fond);
+    fireEvent.press(plaque);
+    expect(outils.effacerMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Chargement', () => {
+  it('shows nothing once the file is loaded', () => {
+    render(<Chargement t={t} outils={outilsFactices({ dossier: {} })} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('before the file, shows "Chargement..."', () => {
+    render(<Chargement t={t} outils={outilsFactices()} />);
+    expect(screen.getByText('Chargement...')).toBeTruthy();
+  });
+
+  it('after a failure offers a retry, and while the retry runs shows the spinner, so it cannot run twice', () => {
+    const outils = outilsFactices({ erreurDossier: new Error('réseau') });
+    const vue = render(<Chargement t={t} outils={outils} />);
+    expect(screen.getByText('Les informations de la rencontre ne sont pas disponibles pour le moment.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(outils.chargerDossier).toHaveBeenCalledTimes(1);
+    vue.rerender(<Chargement t={t} outils={{ ...outils, chargement: true }} />);
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(screen.getByText('Chargement...')).toBeTruthy();
+  });
+});
+
+describe('useDialogue', () => {
+  let alerter: (d: Demande) => void = () => undefined;
+  function Hote() {
+    const dialogue = useDialogue();
+    alerter = dialogue.alerter;
+    return <>{dialogue.dialogue}</>;
+  }
+  const supprimer = jest.fn();
+  const annuler = jest.fn();
+  const demande: Demande = {
+    titre: 'Supprimer cette action ?',
+    texte: 'Envoyer le devis',
+    boutons: [
+      { titre: 'Annuler', annuler: true, surAppui: annuler },
+      { titre: 'Supprimer', destructif: true, surAppui: supprimer },
+    ],
+  };
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the title, the text and the buttons; a button closes it, then acts', () => {
+    render(<Hote />);
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => alerter(demande));
+    expect(screen.UNSAFE_getByType(Modal).props.supportedOrientations).toEqual(expect.arrayContaining(['portrait', 'landscape-left', 'landscape-right']));
+    expect(screen.getByRole('heading', { name: 'Supprimer cette action ?' })).toBeTruthy();
+    expect(screen.getByText('Envoyer le devis')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(supprimer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
+  });
+
+  it('the system back acts as the cancel button', () => {
+    render(<Hote />);
+    act(() => alerter(demande));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(annuler).toHaveBeenCalledTimes(1);
+    expect(supprimer).not.toHaveBeenCalled();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('a one-button dialog closes on its button or on the system back', () => {
+    render(<Hote />);
+    act(() => alerter({ titre: "La page n'a pas pu être ouverte.", boutons: [{ titre: 'Fermer' }] }));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('heading')).toBeNull();
+    act(() => alerter({ titre: "La page n'a pas pu être ouverte.", boutons: [{ titre: 'Fermer' }] }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
+
+describe('CompteursDuree', () => {
+  const base = { initiale: '2027-01-15T16:00:00Z', fin: '2027-01-15T16:05:00Z', limite: null, illimite: false, restant: 65, depassee: false, totale: 120 };
+  const valeurs = () => screen.getAllByRole('text').flatMap((n) => (n.props['aria-label'] ? [n.props['aria-label'] as string] : []));
+  const h = (iso: string) => heure('fr', iso);
+
+  it.each([
+    ['limited', base, [`Fin prévue au départ : ${h(base.initiale)}`, `Fin actuelle : ${h(base.fin)}`, 'Temps restant : 1 h 05', 'Durée totale : 2 h']],
+    ['past its end', { ...base, restant: 0, depassee: true, totale: null }, [`Fin prévue au départ : ${h(base.initiale)}`, `Fin actuelle : ${h(base.fin)}`, 'Temps restant : Heure de fin dépassée', 'Durée totale : ']],
+    ['unlimited', { ...base, illimite: true }, [`Fin prévue au départ : ${h(base.initiale)}`, 'Fin actuelle : Sans limite', 'Temps restant : Sans limite', 'Durée totale : 2 h']],
+  ])('%s', (_cas, c, attendu) => {
+    render(<CompteursDuree c={c} t={t} langue="fr" />);
+    expect(valeurs()).toEqual(attendu);
+  });
+});
