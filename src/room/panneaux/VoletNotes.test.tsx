@@ -7,6 +7,8 @@ import { outilsFactices } from '../essais/outils';
 import { t } from '../essais/traducteur';
 import { VoletNotes } from './VoletNotes';
 
+type Noeud = ReturnType<typeof screen.getByText>;
+
 const note = (autres: Partial<Note> = {}): Note => ({ texte: '', modifie: null, par: null, modifiable: true, etat: 'pret', erreur: null, ...autres });
 
 const TROIS: Notes = {
@@ -97,7 +99,9 @@ describe('VoletNotes status line', () => {
     notes({ notes: { privee } });
     const ligne = screen.getByText(texte);
     expect(ligne).toBeTruthy();
-    expect(ligne.parent?.parent?.props['aria-live'] ?? ligne.parent?.props['aria-live']).toBe('polite');
+    let region: Noeud | null = ligne;
+    while (region && region.props['aria-live'] !== 'polite') region = region.parent;
+    expect(region).not.toBeNull();
   });
 
   it('never saved: no line', () => {

@@ -90,7 +90,10 @@ export function VoletNotes({ t, langue, outils }: PropsVoletNotes) {
               </Text>
             </View>
           )}
-          <View {...annonce}>{statut ? <Text style={[styles.statut, statut.erreur ? styles.erreur : null]}>{statut.texte}</Text> : null}</View>
+          {/* Always there: the status arriving in it is read out. */}
+          <View {...annonce.props}>
+            {annonce.texte ? <Text style={[styles.statut, statut?.erreur ? styles.erreur : null]}>{annonce.texte}</Text> : null}
+          </View>
         </>
       ) : null}
       {internes ? (

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResultatOutils } from '../../../meeting';
 import { useAnnonce } from '../../../workspace';
@@ -9,17 +9,20 @@ type Props = { outils: Pick<ResultatOutils, 'message' | 'effacerMessage'> };
 export function Message({ outils }: Props) {
   const message = outils.message;
   const annonce = useAnnonce(message?.texte);
-  if (!message) return null;
+  // The live region stays mounted, empty without a message, so a message arriving in it is read out.
   return (
-    <Pressable
-      {...annonce}
-      role="button"
-      aria-label={message.texte}
-      onPress={outils.effacerMessage}
-      style={[styles.plaque, message.erreur ? styles.erreur : styles.succes]}
-    >
-      <Text style={styles.texte}>{message.texte}</Text>
-    </Pressable>
+    <View {...annonce.props}>
+      {message && annonce.texte ? (
+        <Pressable
+          role="button"
+          aria-label={annonce.texte}
+          onPress={outils.effacerMessage}
+          style={[styles.plaque, message.erreur ? styles.erreur : styles.succes]}
+        >
+          <Text style={styles.texte}>{annonce.texte}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 

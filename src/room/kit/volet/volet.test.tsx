@@ -13,6 +13,8 @@ import { Ligne } from './Ligne';
 import { Message } from './Message';
 import { Section } from './Section';
 
+type Noeud = ReturnType<typeof screen.getByText>;
+
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 
@@ -77,10 +79,17 @@ describe('Section', () => {
   });
 });
 
+/** Whether the element sits inside a polite live region. */
+function dansRegionPolie(element: Noeud): boolean {
+  for (let n: Noeud | null = element; n; n = n.parent) if (n.props['aria-live'] === 'polite') return true;
+  return false;
+}
+
 describe('Message', () => {
-  it('shows nothing without a message', () => {
+  it('keeps an empty live region without a message', () => {
     render(<Message outils={outilsFactices()} />);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.UNSAFE_root.findAll((n: Noeud) => n.props['aria-live'] === 'polite')).not.toHaveLength(0);
   });
 
   it.each([
@@ -90,7 +99,7 @@ describe('Message', () => {
     const outils = outilsFactices({ message: { texte: 'Indiquez une heure au format HH:MM.', erreur, cle: 1 } });
     render(<Message outils={outils} />);
     const plaque = screen.getByRole('button', { name: 'Indiquez une heure au format HH:MM.' });
-    expect(plaque.props.accessibilityLiveRegion).toBe('polite');
+    expect(dansRegionPolie(plaque)).toBe(true);
     expect(style(plaque).backgroundColor).toBe(fond);
     fireEvent.press(plaque);
     expect(outils.effacerMessage).toHaveBeenCalledTimes(1);
