@@ -1,1 +1,1 @@
-export {};
+export { Fonctionnalites, Contacts, Clients, Enregistrements, Parametres, Appareils, Aide } from './differes';

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '..';
+import * as Compte from '../../account';
 import { MenuLateral, Tableau } from '../../workspace';
 import { differe } from './differe';
 import { estTablette, ongletsPour, PRODUIT } from './ecrans';
@@ -14,7 +15,16 @@ import type { NomOnglet, ParametresOnglets } from './types';
 const Tab = createBottomTabNavigator<ParametresOnglets>();
 
 // Tabs that exist so far; every other one shows a placeholder with its title.
-const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = { Accueil: differe(Tableau) };
+const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = {
+  Accueil: differe(Tableau),
+  // The tablet's side tabs show the same screens as the stack.
+  OngletClients: differe(Compte.Clients),
+  OngletContacts: differe(Compte.Contacts),
+  Archives: differe(Compte.Enregistrements),
+  OngletParametres: differe(Compte.Parametres),
+  OngletAide: differe(Compte.Aide),
+  Plus: differe(Compte.Fonctionnalites),
+};
 
 /** The member's tabs: a bottom bar on phones, the side menu on tablets. */
 export function Onglets() {

@@ -5,6 +5,7 @@ import { lazy, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useApp } from '..';
 import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../../access';
+import * as Compte from '../../account';
 import { Demarrage } from './Demarrage';
 import { differe } from './differe';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from './ecrans';
@@ -25,6 +26,11 @@ const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
   Bienvenue,
   Connexion: differe(Connexion),
   Rejoindre: differe(Rejoindre),
+  Clients: differe(Compte.Clients),
+  Parametres: differe(Compte.Parametres),
+  Appareils: differe(Compte.Appareils),
+  Contacts: differe(Compte.Contacts),
+  Aide: differe(Compte.Aide),
 };
 
 
