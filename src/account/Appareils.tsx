@@ -6,8 +6,8 @@ import type { Id } from '../api';
 import { messageErreur, useApp } from '../core';
 import { dateHeure } from '../i18n';
 import { Attente, Bandeau, Bouton, Carte, Etiquette, Page, Texte, Titre, Vide, confirmer } from '../workspace';
-import { lireAppareils, nomPlateforme, type AppareilConnecte } from './appareils';
-import { joindreDetails } from './details';
+import { lireAppareils, nomPlateforme, type AppareilConnecte } from './regles/appareils';
+import { joindreDetails } from './regles/details';
 
 // The web has no pull gesture: its banner keeps the retry action.
 const RETRY_TOUJOURS = Platform.OS === 'web';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ClientTableau, Id } from '../api';
 import { useApp } from '../core';
 import { Carte, EnAttenteDuTableau, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../workspace';
-import { ecrireA } from './courriel';
+import { ecrireA } from './regles/courriel';
 
 /** The member's clients, each with its projects and contacts, unfolded one at a time. */
 export function Clients() {

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ContactTableau } from '../api';
 import { useApp } from '../core';
 import { Avatar, Carte, Champ, Page, Titre, Vide, couleurDe } from '../workspace';
-import { filtrerContacts, initiales, ligneContact } from './contacts';
-import { ecrireA } from './courriel';
+import { filtrerContacts, initiales, ligneContact } from './regles/contacts';
+import { ecrireA } from './regles/courriel';
 
 /** The member's address book, with a search; a contact with an address can be e-mailed. */
 export function Contacts() {

@@ -4,7 +4,7 @@ import { ErreurApi } from '../api';
 import { messageErreur, useApp } from '../core';
 import { duree, dateCourte } from '../i18n';
 import { Bandeau, EnAttenteDuTableau, Ligne, Page, SousTitre, Texte, Titre } from '../workspace';
-import { joindreDetails } from './details';
+import { joindreDetails } from './regles/details';
 import { useUneAction } from './useUneAction';
 
 /** The "Archives" tab: recordings and meeting summaries, each opened in the in-app browser. */

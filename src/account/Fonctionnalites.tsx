@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type Lay
 
 import { ASSISTANCE, RAYON, SITE_FABRICANT, useApp } from '../core';
 import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION, largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
-import { colonnesGrille, tuilesFonctions, type DestinationsFonctions } from './fonctionnalites';
+import { colonnesGrille, tuilesFonctions, type DestinationsFonctions } from './regles/fonctionnalites';
 import type { NavigationCompte } from './navigation';
 import { useUneAction } from './useUneAction';
 

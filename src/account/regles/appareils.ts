@@ -1,4 +1,4 @@
-import { estRecord, texteOuNul, texteOuVide, type Id } from '../api';
+import { estRecord, texteOuNul, texteOuVide, type Id } from '../../api';
 
 /** A device signed in to the account, as the server lists it. */
 export type AppareilConnecte = {

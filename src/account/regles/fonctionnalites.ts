@@ -1,6 +1,6 @@
-import type { Droits, ReunionTableau, SessionMembre } from '../api';
-import type { Traducteur } from '../i18n';
-import type { NomIcone, Teinte } from '../workspace';
+import type { Droits, ReunionTableau, SessionMembre } from '../../api';
+import type { Traducteur } from '../../i18n';
+import type { NomIcone, Teinte } from '../../workspace';
 
 /** A tile of the features grid. */
 export type TuileFonction = {

@@ -1,4 +1,4 @@
-import type { ContactTableau } from '../api';
+import type { ContactTableau } from '../../api';
 
 /** The contacts whose name, address or organisation contain the query, trimmed and without regard to case. */
 export function filtrerContacts(contacts: readonly ContactTableau[], recherche: string): readonly ContactTableau[] {

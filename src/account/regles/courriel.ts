@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { bienForme } from '../api';
+import { bienForme } from '../../api';
 
 /**
  * The "mailto:" address that writes to `adresse` alone. The address comes from the
