@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 
 import type { ClientTableau, Id } from '../api';
@@ -7,7 +8,7 @@ import { ecrireA } from './regles/courriel';
 
 /** The member's clients, each with its projects and contacts, unfolded one at a time. */
 export function Clients() {
-  const { t, tableau, droits, chargement, rafraichir } = useApp();
+  const { t, c, tableau, droits, chargement, rafraichir } = useApp();
   const [ouvert, setOuvert] = useState<Id | null>(null);
   if (!tableau) return <EnAttenteDuTableau />;
   const clients = droits.clients ? tableau.clients : [];
@@ -25,6 +26,7 @@ export function Clients() {
               detail={t('client_resume', { projets: client.projets.length, contacts: client.contacts.length })}
               libelle={`${client.nom}, ${t(deplie ? 'replier' : 'deplier')}`}
               surAppui={() => setOuvert(deplie ? null : client.id)}
+              droite={<Ionicons aria-hidden name={deplie ? 'chevron-up' : 'chevron-down'} size={18} color={c.texte3} />}
             />
             {deplie ? <DetailClient client={client} /> : null}
           </Carte>

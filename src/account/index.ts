@@ -1,1 +1,2 @@
-export { Fonctionnalites, Contacts, Clients, Enregistrements, Parametres, Appareils, Aide } from './differes';
+export { Fonctionnalites, Contacts, Clients, Enregistrements, Parametres, Appareils } from './differes';
+export { Aide } from './Aide';

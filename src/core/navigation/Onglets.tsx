@@ -22,7 +22,7 @@ const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = {
   OngletContacts: differe(Compte.Contacts),
   Archives: differe(Compte.Enregistrements),
   OngletParametres: differe(Compte.Parametres),
-  OngletAide: differe(Compte.Aide),
+  OngletAide: Compte.Aide,
   Plus: differe(Compte.Fonctionnalites),
 };
 

@@ -30,7 +30,7 @@ const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
   Parametres: differe(Compte.Parametres),
   Appareils: differe(Compte.Appareils),
   Contacts: differe(Compte.Contacts),
-  Aide: differe(Compte.Aide),
+  Aide: Compte.Aide,
 };
 
 
