@@ -27,6 +27,7 @@ export function Fonctionnalites() {
   const aller: DestinationsFonctions = {
     nouvelleReunion: () => navigation.navigate('NouvelleReunion'),
     rejoindre: () => navigation.navigate('Rejoindre'),
+    planifier: () => navigation.navigate('NouvelleReunion'),
     nouvelleSalle: () => navigation.navigate('SalleFormulaire'),
     salles: () => navigation.navigate('Salles'),
     reunions: () => navigation.navigate('Reunions'),

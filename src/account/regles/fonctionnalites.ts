@@ -1,30 +1,11 @@
 import type { Droits, ReunionTableau, SessionMembre } from '../../api';
 import type { Traducteur } from '../../i18n';
-import type { NomIcone, Teinte } from '../../workspace';
+import type { DestinationsTuiles, NomIcone, Teinte, TuileTableau } from '../../workspace';
 
-/** A tile of the features grid. */
-export type TuileFonction = {
-  cle: string;
-  titre: string;
-  icone: NomIcone;
-  couleur: Teinte;
-  surAppui: () => void;
-  badge?: number;
-};
-
-/** Where the tiles lead; the screen binds each to its navigation. */
-export type DestinationsFonctions = {
-  nouvelleReunion: () => void;
-  rejoindre: () => void;
-  nouvelleSalle: () => void;
-  salles: () => void;
-  reunions: () => void;
+/** Where the tiles lead: the dashboard's destinations and the grid's own. */
+export type DestinationsFonctions = DestinationsTuiles & {
   clients: () => void;
-  contacts: () => void;
-  archives: () => void;
   appareils: () => void;
-  parametres: () => void;
-  aide: () => void;
   /** null without an administration address */
   administration: (() => void) | null;
 };
@@ -40,10 +21,10 @@ export const invitationsAVenir = (aVenir: readonly ReunionTableau[]): number =>
   aVenir.filter((r) => r.etat !== 'annule').length;
 
 /** The tiles the member may use, in order; a tile whose condition fails is left out. */
-export function tuilesFonctions(t: Traducteur, { session, droits, aVenir }: Entrees, aller: DestinationsFonctions): TuileFonction[] {
+export function tuilesFonctions(t: Traducteur, { session, droits, aVenir }: Entrees, aller: DestinationsFonctions): TuileTableau[] {
   // The grid's own profile rule: no fallback on the account type.
   const profil = session?.profil ?? 'client';
-  const tuile = (cle: string, icone: NomIcone, couleur: Teinte, surAppui: () => void, badge?: number): TuileFonction => ({
+  const tuile = (cle: string, icone: NomIcone, couleur: Teinte, surAppui: () => void, badge?: number): TuileTableau => ({
     cle,
     titre: t(cle),
     icone,
@@ -51,10 +32,10 @@ export function tuilesFonctions(t: Traducteur, { session, droits, aVenir }: Entr
     surAppui,
     ...(badge === undefined ? {} : { badge }),
   });
-  const tuiles: (TuileFonction | false)[] = [
+  const tuiles: (TuileTableau | false)[] = [
     Boolean(droits.creer) && tuile('nouvelle_reunion', 'videocam-outline', 'bleu', aller.nouvelleReunion),
     tuile('rejoindre_reunion', 'enter-outline', 'vert', aller.rejoindre),
-    Boolean(droits.creer) && tuile('planifier_reunion', 'calendar-outline', 'violet', aller.nouvelleReunion),
+    Boolean(droits.creer) && tuile('planifier_reunion', 'calendar-outline', 'violet', aller.planifier),
     Boolean(droits.salles) && tuile('creer_salle', 'add-circle-outline', 'orange', aller.nouvelleSalle),
     tuile('mes_salles', 'people-outline', 'violet', aller.salles),
     tuile('calendrier', 'today-outline', 'ciel', aller.reunions),
@@ -68,7 +49,7 @@ export function tuilesFonctions(t: Traducteur, { session, droits, aVenir }: Entr
     tuile('assistance', 'help-circle-outline', 'ciel', aller.aide),
     aller.administration !== null && tuile('administration_orvel', 'shield-checkmark-outline', 'bleu', aller.administration),
   ];
-  return tuiles.filter((x): x is TuileFonction => x !== false);
+  return tuiles.filter((x): x is TuileTableau => x !== false);
 }
 
 /** Five tiles per line from a window 700 points wide, else three. */

@@ -109,6 +109,7 @@ describe('features grid', () => {
   const aller = (administration: (() => void) | null = null): DestinationsFonctions => ({
     nouvelleReunion: jest.fn(),
     rejoindre: jest.fn(),
+    planifier: jest.fn(),
     nouvelleSalle: jest.fn(),
     salles: jest.fn(),
     reunions: jest.fn(),
