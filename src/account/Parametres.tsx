@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BASE, VERSION, useApp, type Prefs } from '../core';
-import { Bouton, Carte, Choix, Etiquette, Interrupteur, Ligne, Page, SousTitre, Texte, Titre, confirmer, type OptionChoix } from '../workspace';
+import { Bouton, Carte, Choix, Etiquette, Interrupteur, Ligne, Page, SousTitre, Texte, Titre, confirmer, ouvrirHttps, type OptionChoix } from '../workspace';
 import type { NavigationCompte } from './navigation';
 
 // The base URL as the about row shows it: without its scheme.
@@ -82,7 +82,7 @@ export function Parametres() {
         icone="globe-outline"
         titre="Orvel Communications"
         detail={SITE}
-        surAppui={() => void Linking.openURL(BASE).catch(() => undefined)}
+        surAppui={() => void ouvrirHttps(BASE)}
       />
       <Bouton titre={t('deconnexion')} icone="log-out-outline" variante="danger" enCours={sortie} surAppui={seDeconnecter} />
     </Page>
