@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { ErreurApi, type ClientApi } from '../api';
-import { PREFS_PAR_DEFAUT, useApp, type EtatApp } from '../core';
+import { PREFS_PAR_DEFAUT, type EtatApp } from '../core';
 import { Appareils } from './Appareils';
-import { dessiner, etatEssai } from './essais/afficher';
+import { avec, dessiner } from './essais/afficher';
 import { Parametres } from './Parametres';
 
 jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
@@ -20,12 +20,6 @@ beforeEach(() => {
   alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alerte.mockRestore());
-
-function avec(payload: object | null, autres: Partial<EtatApp> = {}): EtatApp {
-  const etat = etatEssai(payload, autres);
-  jest.mocked(useApp).mockReturnValue(etat);
-  return etat;
-}
 
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
 

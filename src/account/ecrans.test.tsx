@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ErreurApi } from '../api';
-import { useApp, type EtatApp } from '../core';
 import { Aide } from './Aide';
 import { Clients } from './Clients';
 import { Contacts } from './Contacts';
 import { Enregistrements } from './Enregistrements';
-import { dessiner, etatEssai } from './essais/afficher';
+import { avec, dessiner } from './essais/afficher';
 import { Fonctionnalites } from './Fonctionnalites';
 
 jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
@@ -28,12 +27,6 @@ beforeEach(() => {
   ouvrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => ouvrirUrl.mockRestore());
-
-function avec(payload: object | null, autres: Partial<EtatApp> = {}): EtatApp {
-  const etat = etatEssai(payload, autres);
-  jest.mocked(useApp).mockReturnValue(etat);
-  return etat;
-}
 
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
 const largeurDe = (nom: string) => StyleSheet.flatten(bouton(nom).props.style).width as number;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lireTableau, type ClientApi } from '../../api';
-import { CLAIR, PREFS_PAR_DEFAUT, type EtatApp } from '../../core';
+import { CLAIR, PREFS_PAR_DEFAUT, useApp, type EtatApp } from '../../core';
 import { creerTraducteur } from '../../i18n';
 
 const METRIQUES = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -32,3 +32,10 @@ export function etatEssai(payload: object | null = {}, autres: Partial<EtatApp> 
 
 /** Draws a screen inside the safe area it expects. */
 export const dessiner = (ecran: ReactElement) => render(<SafeAreaProvider initialMetrics={METRIQUES}>{ecran}</SafeAreaProvider>);
+
+/** Gives that state to `useApp`, which the test file has mocked. */
+export function avec(payload: object | null, autres: Partial<EtatApp> = {}): EtatApp {
+  const etat = etatEssai(payload, autres);
+  jest.mocked(useApp).mockReturnValue(etat);
+  return etat;
+}
