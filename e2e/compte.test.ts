@@ -211,6 +211,8 @@ describe.each(FENETRES)('devices and signing out on a $nom', (fenetre: Fenetre) 
     await capturer(page, `appareils-${fenetre.nom}`);
     await revoquer.click();
     await page.getByText('Déconnecter « iPad de test » de votre compte ?', { exact: true }).waitFor();
+    // The dialog fades in; the picture waits for it.
+    await page.waitForTimeout(400);
     await capturer(page, `confirmation-web-${fenetre.nom}`);
     const suppression = page.waitForResponse((r) => r.request().method() === 'DELETE');
     await page.getByRole('button', { name: FR.revoquer, exact: true }).click();
