@@ -1,1 +1,2 @@
-export {};
+export { Fonctionnalites, Contacts, Clients, Enregistrements, Parametres, Appareils } from './differes';
+export { Aide } from './Aide';

@@ -5,6 +5,7 @@ import { Platform, View, useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '../core';
 import { nommerListe } from '../core/documentPage';
+import * as Compte from '../account';
 import { MenuLateral, Tableau } from '../workspace';
 import { differe } from './differe';
 import { estTablette, ongletsPour, PRODUIT } from '../core/ecrans';
@@ -16,7 +17,16 @@ import type { NomOnglet, ParametresOnglets } from '../core/routes';
 const Tab = createBottomTabNavigator<ParametresOnglets>();
 
 // Tabs that exist so far; every other one shows a placeholder with its title.
-const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = { Accueil: differe(Tableau) };
+const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = {
+  Accueil: differe(Tableau),
+  // The tablet's side tabs show the same screens as the stack.
+  OngletClients: differe(Compte.Clients),
+  OngletContacts: differe(Compte.Contacts),
+  Archives: differe(Compte.Enregistrements),
+  OngletParametres: differe(Compte.Parametres),
+  OngletAide: Compte.Aide,
+  Plus: differe(Compte.Fonctionnalites),
+};
 /** The library's bottom bar, as a named navigation holding a named list of tabs. */
 function BarreTelephone({ nom, ...props }: BottomTabBarProps & { nom: string }) {
   const conteneur = useRef<View>(null);

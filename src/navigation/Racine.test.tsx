@@ -149,6 +149,19 @@ describe('tabs', () => {
     expect(screen.getByRole('tab', { name: 'Accueil' })).not.toBeSelected();
     expect(screen.getAllByText('Mes salles').length).toBeGreaterThan(0);
   });
+  it.each([
+    ['a phone', 390, 844, 'button', 'Plus, tab, 5 of 5', 'Toutes les fonctionnalités'],
+    ['a phone', 390, 844, 'button', 'Enregistrements, tab, 4 of 5', 'Enregistrements et comptes rendus'],
+    ['a tablet', 1024, 768, 'tab', 'Contacts', 'Rechercher un contact'],
+    ['a tablet', 1024, 768, 'tab', 'Paramètres', 'Appareils connectés'],
+    ['a tablet', 1024, 768, 'tab', 'Assistance', "Écrire à l'assistance"],
+  ] as const)('on %s, the %s "%s" shows its screen', async (_cas, width, height, role, onglet, texte) => {
+    Object.assign(mockFenetre, { width, height });
+    await connecte({});
+    fireEvent.press(screen.getByRole(role, { name: onglet }));
+    await laisserPasser();
+    expect(screen.getAllByText(texte).length).toBeGreaterThan(0);
+  });
 });
 
 describe('preferences', () => {

@@ -5,6 +5,7 @@ import { lazy, useEffect, useLayoutEffect, useMemo, useState, type ComponentType
 
 import { useApp } from '../core';
 import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../access';
+import * as Compte from '../account';
 import { focaliserTitre, reglerAnneau, reglerLangue } from '../core/documentPage';
 import { Demarrage } from './Demarrage';
 import { differe } from './differe';
@@ -26,6 +27,11 @@ const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
   Bienvenue,
   Connexion: differe(Connexion),
   Rejoindre: differe(Rejoindre),
+  Clients: differe(Compte.Clients),
+  Parametres: differe(Compte.Parametres),
+  Appareils: differe(Compte.Appareils),
+  Contacts: differe(Compte.Contacts),
+  Aide: Compte.Aide,
 };
 
 

@@ -23,6 +23,7 @@ export { Marque } from './composants/Marque';
 export { Cloche } from './composants/Cloche';
 export { EnTete } from './composants/EnTete';
 export { Tuile } from './composants/Tuile';
+export { largeurTuile, type TuileTableau, type DestinationsTuiles } from './tableau/tuiles';
 export { Section } from './composants/Section';
 export { LigneReunion, type ReunionLigne } from './composants/LigneReunion';
 export { LigneMessage, type MessageLigne } from './composants/LigneMessage';
