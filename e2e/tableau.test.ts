@@ -77,7 +77,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
       await section(page, FR.indicateurs).waitFor();
     }
     await capturer(page, `tableau-personnel-${fenetre.nom}`);
-    const ligne = page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) });
+    const ligne = page.getByRole('button', { name: new RegExp(`^\\d\\d \\S+, ${ATELIER}, `) });
     await ligne.waitFor();
     // The row and its enter button share one line.
     const rangee = page.locator('div', { has: ligne }).filter({ has: page.getByRole('button', { name: FR.entrer }) }).last();
@@ -188,7 +188,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     await section(page, FR.prochaines_reunions).waitFor();
     const erreur = page.getByRole('alert').filter({ hasText: FR.erreur_503 });
     const reessayer = page.getByRole('button', { name: FR.reessayer, exact: true });
-    await page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^\\d\\d \\S+, ${ATELIER}, `) }).waitFor();
     if (estTablette(fenetre)) {
       expect(await erreur.count()).toBe(0);
     } else {

@@ -32,6 +32,7 @@ type Props = {
 export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: Props) {
   const { c, t, langue } = useApp();
   const jour = cleJour(reunion.debut);
+  const numero = jour.slice(8, 10);
   const mois = jour ? (MOIS[langue] ?? MOIS.fr)[Number(jour.slice(5, 7)) - 1] : '';
   const debut = reunion.debut ? heure(langue, reunion.debut) : '';
   const plage = reunion.fin ? `${debut} - ${heure(langue, reunion.fin)}` : debut;
@@ -40,6 +41,10 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
   const etat = entree
     ? { texte: t('etat_en_cours'), ton: 'vert' }
     : { texte: t(cleEtat(reunion.etat)), ton: reunion.etat === 'a_venir' ? 'accent' : tonEtat(reunion.etat) };
+
+  // The name says what the row shows, in its order, so voice control finds the row by
+  // any of its words: date, subject, times, state.
+  const nom = [jour ? `${numero} ${mois}` : '', sujet, plage, etat.texte].filter(Boolean).join(', ');
 
   // The enter button sits beside the row's own button, not inside it: screen readers
   // would otherwise swallow it into the row.
@@ -52,12 +57,12 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
     >
       <Pressable
         role="button"
-        aria-label={`${sujet}, ${plage}`}
+        aria-label={nom}
         onPress={surAppui}
         style={({ pressed }) => [styles.corps, { opacity: pressed ? 0.8 : 1 }]}
       >
         <View style={[styles.date, { backgroundColor: c.accentDoux }]}>
-          <Text style={[styles.jour, { color: c.accent }]}>{jour.slice(8, 10)}</Text>
+          <Text style={[styles.jour, { color: c.accent }]}>{numero}</Text>
           <Text style={[styles.mois, { color: c.accent }]}>{mois}</Text>
         </View>
         <View style={styles.milieu}>

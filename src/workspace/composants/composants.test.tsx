@@ -158,8 +158,8 @@ describe('LigneReunion', () => {
     expect(screen.getByText('03')).toBeTruthy();
     expect(screen.getByText('FEB')).toBeTruthy();
     expect(style(screen.getByText('Bilan')).color).toBe(c.texte);
-    const ligne = screen.getByRole('button', { name: /^Bilan, 9:00/ });
-    expect(ligne.props.accessibilityLabel).toMatch(/^Bilan, 9:00.* - 10:30/);
+    // The name holds what the row shows, in its order, so voice control finds it by its words.
+    const ligne = screen.getByRole('button', { name: /^03 FEB, Bilan, 9:00.* - 10:30.*, Upcoming$/ });
     fireEvent.press(ligne);
     expect(surAppui).toHaveBeenCalledTimes(1);
   });
@@ -168,12 +168,12 @@ describe('LigneReunion', () => {
     render(<LigneReunion reunion={reunion({ debut: new Date(2026, 7, 14, 13, 5).toISOString(), fin: null })} surAppui={() => undefined} />);
     expect(screen.getByText('14')).toBeTruthy();
     expect(screen.getByText('AOÛT')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bilan, 13 h 05' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '14 AOÛT, Bilan, 13 h 05, À venir' })).toBeTruthy();
   });
 
   it('leaves the date empty for a start that is no date', () => {
     render(<LigneReunion reunion={reunion({ debut: 'demain', fin: null })} surAppui={() => undefined} />);
-    expect(screen.getByRole('button', { name: 'Bilan, ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bilan, À venir' })).toBeTruthy();
     expect(screen.queryByText(/JANV|FÉVR/)).toBeNull();
   });
 });

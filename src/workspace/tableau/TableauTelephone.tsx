@@ -97,8 +97,10 @@ export function TableauTelephone({ vue }: { vue: VueTableau }) {
     ),
   ];
 
+  // The whole screen is the main landmark: its title sits in the header band, and a
+  // banner may not sit inside the main content.
   return (
-    <View style={[styles.plein, { backgroundColor: c.fond }]}>
+    <View role="main" style={[styles.plein, { backgroundColor: c.fond }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.defilement}>
         <EnTete style={{ paddingLeft: MARGE + insets.left, paddingRight: MARGE + insets.right }}>
           <View style={styles.entete}>
