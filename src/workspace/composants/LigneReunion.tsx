@@ -42,11 +42,8 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
     ? { texte: t('etat_en_cours'), ton: 'vert' }
     : { texte: t(cleEtat(reunion.etat)), ton: reunion.etat === 'a_venir' ? 'accent' : tonEtat(reunion.etat) };
 
-  // The name says what the row shows, in its order, so voice control finds the row by
-  // any of its words: date, subject, times, state.
-  const nom = [jour ? `${numero} ${mois}` : '', sujet, plage, etat.texte].filter(Boolean).join(', ');
-
-  // The enter button sits beside the row's own button, not inside it: screen readers
+  // The row is named by the texts it shows (date, subject, times, state), so voice control
+  // finds it by any of its words. The enter button sits beside the row's own button, not inside it: screen readers
   // would otherwise swallow it into the row.
   return (
     <View
@@ -57,7 +54,6 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
     >
       <Pressable
         role="button"
-        aria-label={nom}
         onPress={surAppui}
         style={({ pressed }) => [styles.corps, { opacity: pressed ? 0.8 : 1 }]}
       >
@@ -70,7 +66,7 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
             {sujet}
           </Text>
           <View style={styles.heures}>
-            <Ionicons name="time-outline" size={13} color={c.texte2} />
+            <Ionicons aria-hidden name="time-outline" size={13} color={c.texte2} />
             <Text numberOfLines={1} style={[styles.plage, { color: c.texte2 }]}>
               {plage}
             </Text>

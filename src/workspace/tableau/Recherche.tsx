@@ -11,14 +11,11 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * The white search field of the dashboard, a search landmark of its own; the keyboard's
- * search key submits it.
- */
+/** The white search field of the dashboard; the keyboard's search key submits it. */
 export function Recherche({ valeur, surChangement, surRecherche, indication, style }: Props) {
   const { t } = useApp();
   return (
-    <View role="search" style={[styles.champ, { borderRadius: RAYON_S + 3 }, style]}>
+    <View style={[styles.champ, { borderRadius: RAYON_S + 3 }, style]}>
       <Ionicons aria-hidden name="search" size={18} color="#4A5A75" />
       <TextInput
         value={valeur}
