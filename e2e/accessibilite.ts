@@ -7,9 +7,19 @@ import type { Page } from 'playwright-core';
  */
 export type Exception = { regle: string; selecteur: string; raison: string };
 
+// Message avatars: white initials (16 px bold) on a sender's colour. Four of the seven
+// colours are below 4.5:1 and none has a darker role of its tone that reaches it (the
+// tiles' darker green #059669 gives 3.77:1).
+const AVATARS: readonly [string, string, string][] = [
+  ['14, 159, 110', 'vert #0E9F6E', '3.39'],
+  ['183, 121, 31', 'ambre #B7791F', '3.64'],
+  ['2, 132, 199', 'ciel #0284C7', '4.10'],
+  ['13, 148, 136', 'sarcelle #0D9488', '3.74'],
+];
+
 /**
  * Exceptions every page carries; keep each one narrow and explained. The palettes are the
- * product's colours, and for these two texts they hold no darker role of the same tone.
+ * product's colours, and for these texts they hold no darker role of the same tone.
  */
 export const EXCEPTIONS: readonly Exception[] = [
   {
@@ -17,6 +27,16 @@ export const EXCEPTIONS: readonly Exception[] = [
     selecteur: '[role="alert"][style*="color: rgb(217, 45, 58)"]',
     raison: 'error banner of the light palette: rouge #D92D3A on rougeDoux #FDECEE, 4.19:1 at 14 px',
   },
+  {
+    regle: 'color-contrast',
+    selecteur: '[role="button"] > [style*="color: rgb(217, 45, 58)"]',
+    raison: 'the error banner\'s action ("Réessayer"), same colours as its message: 4.19:1 at 14 px bold',
+  },
+  ...AVATARS.map(([rgb, couleur, rapport]) => ({
+    regle: 'color-contrast',
+    selecteur: `[aria-hidden="true"][style*="background-color: rgb(${rgb})"] > [dir="auto"]`,
+    raison: `message avatar initials: white on ${couleur}, ${rapport}:1 at 16 px bold`,
+  })),
   {
     regle: 'color-contrast',
     selecteur: '[style*="color: rgb(14, 159, 110)"]',

@@ -99,7 +99,8 @@ describe.each(FENETRES)('keyboard only on a $nom', (fenetre) => {
     const navigation = page.getByRole('navigation', { name: textes.navigation_principale });
     expect(await navigation.getByRole('tablist', { name: textes.navigation_principale }).count()).toBe(1);
     // Tab goes on to the tabs (the bar below on a phone, the side menu on a tablet), ring in view.
-    for (let i = 0; i < 15 && (await focus(page)).role !== 'tab'; i += 1) await page.keyboard.press('Tab');
+    // On a tablet the side menu comes before the dashboard: Tab passes every control of the dashboard first.
+    for (let i = 0; i < 40 && (await focus(page)).role !== 'tab'; i += 1) await page.keyboard.press('Tab');
     expect((await focus(page)).role).toBe('tab');
     await capturer(page, nom('onglet-focus'));
     await page.context().close();

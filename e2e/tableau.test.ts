@@ -10,9 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => navigateur?.close());
 
-/** The tops of the tiles named, in order. */
+/** The tops of the tiles named (their count, if any, ends the name), in order. */
 const hauts = (page: Page, noms: string[]) =>
-  Promise.all(noms.map(async (nom) => (await page.getByRole('button', { name: nom, exact: true }).boundingBox())?.y));
+  Promise.all(
+    noms.map(async (nom) => (await page.getByRole('button', { name: new RegExp(`^${nom}( ?\\d+)?$`) }).boundingBox())?.y),
+  );
 
 const TABLEAU = '**/velmo/api/tableau';
 const ATELIER = 'Atelier de conception du portail';
@@ -77,7 +79,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
       await section(page, FR.indicateurs).waitFor();
     }
     await capturer(page, `tableau-personnel-${fenetre.nom}`);
-    const ligne = page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) });
+    const ligne = page.getByRole('button', { name: ATELIER });
     await ligne.waitFor();
     // The row and its enter button share one line.
     const rangee = page.locator('div', { has: ligne }).filter({ has: page.getByRole('button', { name: FR.entrer }) }).last();
@@ -114,7 +116,8 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
       // react-native-web draws the image's label twice: on its frame and on the picture.
       await page.getByRole('img', { name: 'Boréal Conseil' }).first().waitFor();
       // The avatar opens the settings, as the shortcut of the same name does.
-      await page.getByRole('button', { name: FR.parametres, exact: true }).filter({ hasText: 'JT' }).waitFor();
+      const parametres = page.getByRole('button', { name: FR.parametres, exact: true });
+      await page.locator('div', { has: parametres }).filter({ hasText: /^JT$/ }).last().waitFor();
     }
     await capturer(page, `tableau-client-${fenetre.nom}`);
     await page.context().close();
@@ -124,7 +127,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     const page = await connecter(fenetre, 'elise');
     await section(page, FR.mes_salles).first().waitFor();
     expect(await section(page, FR.messages_recents).count()).toBe(0);
-    const tuile = page.getByRole('button', { name: FR.invitations_recues, exact: true });
+    const tuile = page.getByRole('button', { name: new RegExp(`^${FR.invitations_recues} ?\\d+$`) });
     const total = await tuile.textContent();
     expect(Number(total?.replace(/\D/g, ''))).toBeGreaterThanOrEqual(10);
     if (!estTablette(fenetre)) {
@@ -188,7 +191,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     await section(page, FR.prochaines_reunions).waitFor();
     const erreur = page.getByRole('alert').filter({ hasText: FR.erreur_503 });
     const reessayer = page.getByRole('button', { name: FR.reessayer, exact: true });
-    await page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) }).waitFor();
+    await page.getByRole('button', { name: ATELIER }).waitFor();
     if (estTablette(fenetre)) {
       expect(await erreur.count()).toBe(0);
     } else {

@@ -9,18 +9,20 @@ const ELARGI = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The notification bell of the header band, with a capped count badge. */
 export function Cloche({ nombre = 0, libelle, surAppui }: Props) {
+  const compte = nombre > 9 ? '9+' : String(nombre);
   return (
     <Pressable
       role="button"
-      aria-label={libelle}
+      // The name holds the count it shows.
+      aria-label={nombre > 0 ? `${libelle}, ${compte}` : libelle}
       hitSlop={ELARGI}
       onPress={surAppui}
       style={({ pressed }) => [styles.bouton, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <Ionicons name="notifications-outline" size={24} color="#FFFFFF" />
+      <Ionicons aria-hidden name="notifications-outline" size={24} color="#FFFFFF" />
       {nombre > 0 ? (
         <View style={styles.badge}>
-          <Text style={styles.nombre}>{nombre > 9 ? '9+' : String(nombre)}</Text>
+          <Text style={styles.nombre}>{compte}</Text>
         </View>
       ) : null}
     </Pressable>

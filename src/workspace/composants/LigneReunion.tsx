@@ -32,6 +32,7 @@ type Props = {
 export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: Props) {
   const { c, t, langue } = useApp();
   const jour = cleJour(reunion.debut);
+  const numero = jour.slice(8, 10);
   const mois = jour ? (MOIS[langue] ?? MOIS.fr)[Number(jour.slice(5, 7)) - 1] : '';
   const debut = reunion.debut ? heure(langue, reunion.debut) : '';
   const plage = reunion.fin ? `${debut} - ${heure(langue, reunion.fin)}` : debut;
@@ -41,7 +42,8 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
     ? { texte: t('etat_en_cours'), ton: 'vert' }
     : { texte: t(cleEtat(reunion.etat)), ton: reunion.etat === 'a_venir' ? 'accent' : tonEtat(reunion.etat) };
 
-  // The enter button sits beside the row's own button, not inside it: screen readers
+  // The row is named by the texts it shows (date, subject, times, state), so voice control
+  // finds it by any of its words. The enter button sits beside the row's own button, not inside it: screen readers
   // would otherwise swallow it into the row.
   return (
     <View
@@ -52,12 +54,11 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
     >
       <Pressable
         role="button"
-        aria-label={`${sujet}, ${plage}`}
         onPress={surAppui}
         style={({ pressed }) => [styles.corps, { opacity: pressed ? 0.8 : 1 }]}
       >
         <View style={[styles.date, { backgroundColor: c.accentDoux }]}>
-          <Text style={[styles.jour, { color: c.accent }]}>{jour.slice(8, 10)}</Text>
+          <Text style={[styles.jour, { color: c.accent }]}>{numero}</Text>
           <Text style={[styles.mois, { color: c.accent }]}>{mois}</Text>
         </View>
         <View style={styles.milieu}>
@@ -65,7 +66,7 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
             {sujet}
           </Text>
           <View style={styles.heures}>
-            <Ionicons name="time-outline" size={13} color={c.texte2} />
+            <Ionicons aria-hidden name="time-outline" size={13} color={c.texte2} />
             <Text numberOfLines={1} style={[styles.plage, { color: c.texte2 }]}>
               {plage}
             </Text>

@@ -35,16 +35,16 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
       </View>
     ) : null;
 
+  // Named by the texts it shows, title then count, so the name holds every word on it.
   return (
     <Pressable
       role="button"
-      aria-label={titre}
       onPress={surAppui}
       style={({ pressed }) => [taille, { opacity: pressed ? 0.85 : 1 }]}
     >
       {petite ? (
         <View style={[styles.petite, etroite, { borderRadius: RAYON, backgroundColor: c.surface, borderColor: c.bord }]}>
-          <Ionicons name={icone} size={26} color={fonce} />
+          <Ionicons aria-hidden name={icone} size={26} color={fonce} />
           <Text numberOfLines={2} style={[styles.titre, titreEtroit, { color: c.texte }]}>
             {titre}
           </Text>
@@ -61,7 +61,7 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
             horizontale ? styles.horizontale : null,
           ]}
         >
-          <Ionicons name={icone} size={horizontale ? 24 : 28} color="#FFFFFF" />
+          <Ionicons aria-hidden name={icone} size={horizontale ? 24 : 28} color="#FFFFFF" />
           <Text
             numberOfLines={2}
             style={[styles.titre, titreEtroit, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,15 +60,15 @@ describe('couleurDe and the tints', () => {
 
 describe('Cloche', () => {
   it.each([
-    [0, null],
-    [9, '9'],
-    [10, '9+'],
-  ])('with %p shows %p', (nombre, badge) => {
+    [0, null, 'Notifications'],
+    [9, '9', 'Notifications, 9'],
+    [10, '9+', 'Notifications, 9+'],
+  ])('with %p shows %p, and its name holds the count shown', (nombre, badge, nom) => {
     const surAppui = jest.fn();
     render(<Cloche nombre={nombre} libelle="Notifications" surAppui={surAppui} />);
     if (badge) expect(screen.getByText(badge)).toBeTruthy();
     else expect(screen.queryByText(/\d/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: nom }));
     expect(surAppui).toHaveBeenCalledTimes(1);
   });
 });
@@ -158,8 +158,10 @@ describe('LigneReunion', () => {
     expect(screen.getByText('03')).toBeTruthy();
     expect(screen.getByText('FEB')).toBeTruthy();
     expect(style(screen.getByText('Bilan')).color).toBe(c.texte);
-    const ligne = screen.getByRole('button', { name: /^Bilan, 9:00/ });
-    expect(ligne.props.accessibilityLabel).toMatch(/^Bilan, 9:00.* - 10:30/);
+    // Named by the texts it shows and nothing else, so voice control finds it by its words.
+    const ligne = screen.getByRole('button', { name: 'Bilan' });
+    expect(ligne.props['aria-label'] ?? ligne.props.accessibilityLabel).toBeUndefined();
+    for (const texte of ['03', 'FEB', /^9:00.* - 10:30/, 'Upcoming']) expect(within(ligne).getByText(texte)).toBeTruthy();
     fireEvent.press(ligne);
     expect(surAppui).toHaveBeenCalledTimes(1);
   });
@@ -168,12 +170,12 @@ describe('LigneReunion', () => {
     render(<LigneReunion reunion={reunion({ debut: new Date(2026, 7, 14, 13, 5).toISOString(), fin: null })} surAppui={() => undefined} />);
     expect(screen.getByText('14')).toBeTruthy();
     expect(screen.getByText('AOÛT')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bilan, 13 h 05' })).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Bilan' })).getByText('13 h 05')).toBeTruthy();
   });
 
   it('leaves the date empty for a start that is no date', () => {
     render(<LigneReunion reunion={reunion({ debut: 'demain', fin: null })} surAppui={() => undefined} />);
-    expect(screen.getByRole('button', { name: 'Bilan, ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bilan' })).toBeTruthy();
     expect(screen.queryByText(/JANV|FÉVR/)).toBeNull();
   });
 });

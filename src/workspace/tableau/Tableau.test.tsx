@@ -159,7 +159,7 @@ describe('profiles on a phone', () => {
     expect(within(screen.getByRole('button', { name: 'Notifications' })).queryByText(/\d/)).toBeNull();
     expect(screen.getByText('Chargée de projets')).toBeTruthy();
     expect(screen.queryByText('Découvrez les solutions Orvel Communications')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Réunion \d, / })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /Réunion \d/ })).toHaveLength(3);
   });
 
   it('client: the organisation and the member, the avatar opens the settings', () => {
@@ -190,8 +190,8 @@ describe('profiles on a phone', () => {
 describe('lists', () => {
   it('ten upcoming meetings and a cancelled one: three rows, "9+" on the bell, 10 on the tile', () => {
     afficher({ payload: { session: CLIENT, aVenir: [...reunions(10), { id: 99, sujet: 'Annulée', etat: 'annule' }] } });
-    expect(screen.getAllByRole('button', { name: /^Réunion \d+, / })).toHaveLength(3);
-    expect(within(screen.getByRole('button', { name: 'Notifications' })).getByText('9+')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /Réunion \d/ })).toHaveLength(3);
+    expect(within(screen.getByRole('button', { name: 'Notifications, 9+' })).getByText('9+')).toBeTruthy();
     expect(within(tuile('Invitations reçues')).getByText('10')).toBeTruthy();
     expect(screen.queryByText('Annulée')).toBeNull();
   });
@@ -202,7 +202,7 @@ describe('lists', () => {
     expect(seconde).toBeDisabled();
     fireEvent.press(premiere);
     expect(mockNaviguer).toHaveBeenLastCalledWith('Reunion', { id: 1 });
-    fireEvent.press(screen.getByRole('button', { name: /^Plus tard, / }));
+    fireEvent.press(screen.getByRole('button', { name: /Plus tard/ }));
     expect(mockNaviguer).toHaveBeenLastCalledWith('ReunionFiche', { id: 2 });
   });
 
@@ -272,7 +272,7 @@ describe('tablet', () => {
     expect(screen.getByText('Réunions cette semaine')).toBeTruthy();
     expect(screen.queryByText('Réunions aujourd’hui')).toBeNull();
     expect(screen.queryByText("Réunions aujourd'hui")).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Réunion \d, / })).toHaveLength(4);
+    expect(screen.getAllByRole('button', { name: /Réunion \d/ })).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Mes salles' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Contacts' })).toBeNull();
     expect(screen.getByRole('heading', { name: /^Bon(jour|soir) Camille Roy 👋$/ })).toBeTruthy();
@@ -297,6 +297,30 @@ describe('tablet', () => {
       autres: { erreurTableau: new ErreurApi(503, {}) },
     });
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('landmarks and headings', () => {
+  type Noeud = { props: Record<string, unknown>; parent: Noeud | null };
+  const dans = (noeud: Noeud, role: string) => {
+    for (let n: Noeud | null = noeud; n; n = n.parent) if (n.props.role === role) return true;
+    return false;
+  };
+
+  it.each([
+    ['staff', STAFF, 390, 844],
+    ['client', CLIENT, 390, 844],
+    ['independent', INDEPENDANTE, 390, 844],
+    ['staff', STAFF, 834, 1194],
+    ['client', CLIENT, 834, 1194],
+    ['independent', INDEPENDANTE, 834, 1194],
+  ])('%s at %i wide: one level-1 title, and it and the search field inside the main landmark', (_nom, session, largeur, hauteur) => {
+    afficher({ payload: { session, aVenir: reunions(2) }, largeur, hauteur });
+    const titres = screen.getAllByRole('heading').filter((h) => h.props['aria-level'] === 1);
+    expect(titres).toHaveLength(1);
+    expect(dans(titres[0], 'main')).toBe(true);
+    const recherche = screen.queryByLabelText(t('rechercher'));
+    if (recherche) expect(dans(recherche, 'main')).toBe(true);
   });
 });
 
@@ -366,7 +390,7 @@ describe('dashboard errors and administration', () => {
       autres: { erreurTableau: new ErreurApi(503, {}) },
     });
     expect(screen.getByRole('alert')).toHaveTextContent(t('erreur_503'));
-    expect(screen.getByRole('button', { name: /^Réunion 1, / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Réunion 1/ })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(rafraichir).toHaveBeenCalledTimes(1);
   });

@@ -35,7 +35,7 @@ export function TableauTablette({ vue }: { vue: VueTableau }) {
   const indicateurs = vue.tableau.indicateurs;
 
   return (
-    <View style={[styles.plein, { backgroundColor: c.fond, paddingTop: insets.top }]}>
+    <View role="main" style={[styles.plein, { backgroundColor: c.fond, paddingTop: insets.top }]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.defilement, { paddingRight: 24 + insets.right, paddingBottom: 24 + insets.bottom }]}

@@ -97,8 +97,10 @@ export function TableauTelephone({ vue }: { vue: VueTableau }) {
     ),
   ];
 
+  // The whole screen is the main landmark: its title sits in the header band, and a
+  // banner may not sit inside the main content.
   return (
-    <View style={[styles.plein, { backgroundColor: c.fond }]}>
+    <View role="main" style={[styles.plein, { backgroundColor: c.fond }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.defilement}>
         <EnTete style={{ paddingLeft: MARGE + insets.left, paddingRight: MARGE + insets.right }}>
           <View style={styles.entete}>
@@ -117,14 +119,17 @@ export function TableauTelephone({ vue }: { vue: VueTableau }) {
                 <Ionicons name="menu" size={24} color="#FFFFFF" />
               </Pressable>
             ) : (
-              <Pressable
-                role="button"
-                aria-label={t('parametres')}
-                onPress={vue.aller.parametres}
-                style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
-              >
+              // The button lies over the avatar rather than around it: the initials are no
+              // words of its name, which is the settings'.
+              <View>
                 <Avatar texte={vue.session?.initiales} taille={46} bord />
-              </Pressable>
+                <Pressable
+                  role="button"
+                  aria-label={t('parametres')}
+                  onPress={vue.aller.parametres}
+                  style={({ pressed }) => [StyleSheet.absoluteFill, styles.surAvatar, { opacity: pressed ? 0.8 : 1 }]}
+                />
+              </View>
             )}
           </View>
           <Identite vue={vue} />
@@ -167,6 +172,7 @@ const styles = StyleSheet.create({
   entete: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 18 },
   marque: { flex: 1 },
   rond: BOUTON_BANDE,
+  surAvatar: { borderRadius: 23 },
   identite: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 14 },
   textes: { flex: 1, gap: 4, marginBottom: 14 },
   nom: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },

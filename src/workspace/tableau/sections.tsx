@@ -79,11 +79,11 @@ export function SectionSalles({ salles, surToutVoir, surOuvrir, style }: PropsSa
         premieres.map((s, i) => {
           const occupee = s.en_cours !== null;
           const couleur = occupee ? c.texte3 : c.vert;
+          // Named by its texts, the room's name then its state.
           return (
             <Pressable
               key={String(s.id)}
               role="button"
-              aria-label={s.nom}
               onPress={() => surOuvrir(s)}
               style={({ pressed }) => [
                 styles.salle,
@@ -136,13 +136,12 @@ export function SectionIndicateurs({ indicateurs, style }: { indicateurs: Indica
   );
 }
 
-/** The phone's administration row, announced as a link. */
+/** The phone's administration row, announced as a link named by its two lines. */
 export function LigneAdministration({ surAppui }: { surAppui: () => void }) {
   const { t, c } = useApp();
   return (
     <Pressable
       role="link"
-      aria-label={`${t('administration_orvel')}, ${t('administration_texte')}`}
       onPress={surAppui}
       style={({ pressed }) => [
         styles.administration,
