@@ -12,3 +12,14 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// FlashList measures its list and cells natively: a phone-sized list of 100-point cells.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const taille = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(taille(400, 900)),
+    measureFirstChildLayout: jest.fn(taille(400, 900)),
+    measureItemLayout: jest.fn(taille(100, 100)),
+  };
+});

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SALLE } from '../../core';
+import type { Traducteur } from '../../i18n';
+import { useClavier } from './clavier';
+import { TetePanneau } from './TetePanneau';
+
+// Without every orientation an iPhone shows a Modal upright only and turns the app with it.
+const ORIENTATIONS: ('portrait' | 'portrait-upside-down' | 'landscape' | 'landscape-left' | 'landscape-right')[] = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'];
+
+type Props = {
+  visible: boolean;
+  titre: string;
+  surFermeture: () => void;
+  surRetour?: () => void;
+  children?: ReactNode;
+  t: Traducteur;
+  clavier?: boolean;
+};
+
+/** The sheet sliding up from the bottom over a dimmed backdrop, with its header. */
+export function Panneau({ visible, titre, surFermeture, surRetour, children, t, clavier = false }: Props) {
+  const marges = useSafeAreaInsets();
+  const recouvert = useClavier(visible && clavier);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="slide"
+      supportedOrientations={ORIENTATIONS}
+      onRequestClose={surRetour ?? surFermeture}
+    >
+      <View style={[styles.calque, { paddingBottom: recouvert }]}>
+        <Pressable role="button" aria-label={t('fermer')} onPress={surFermeture} style={styles.fond} />
+        {/* The Modal itself confines screen readers to the sheet, on every platform. */}
+        <View style={[styles.feuille, { paddingBottom: recouvert > 0 ? 0 : marges.bottom, marginLeft: marges.left, marginRight: marges.right }]}>
+          <TetePanneau titre={titre} surFermeture={surFermeture} surRetour={surRetour} t={t} />
+          <View style={styles.contenu}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  calque: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  fond: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  feuille: {
+    width: '100%',
+    maxWidth: 640,
+    maxHeight: '86%',
+    backgroundColor: SALLE.tuile,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    overflow: 'hidden',
+  },
+  contenu: { flexShrink: 1 },
+});

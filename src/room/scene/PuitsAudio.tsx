@@ -1,0 +1,4 @@
+/** Phones: native WebRTC already plays every subscribed remote track; nothing to draw. */
+export function PuitsAudio(_props: { participants: unknown }) {
+  return null;
+}

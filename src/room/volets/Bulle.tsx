@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SALLE } from '../../core';
+import { heure, type Traducteur } from '../../i18n';
+import type { MessageDiscussion } from '../../meeting';
+
+export const BLEU_MOI = '#1F4FB8';
+
+type Props = { message: MessageDiscussion; t: Traducteur; langue: string };
+
+/** One chat message: own ones at the right in blue, spoken "author, time : text". */
+export const Bulle = memo(function Bulle({ message, t, langue }: Props) {
+  const auteur = message.moi ? t('vous_dites') : message.nom;
+  const quand = heure(langue, message.quand);
+  return (
+    <View
+      accessible
+      aria-label={`${auteur}, ${quand} : ${message.texte}`}
+      style={[styles.bulle, message.moi ? styles.moi : styles.autre]}
+    >
+      <Text style={styles.tete}>{`${auteur} · ${quand}`}</Text>
+      <Text selectable style={styles.texte}>
+        {message.texte}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bulle: { maxWidth: '88%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4, gap: 2 },
+  moi: { alignSelf: 'flex-end', backgroundColor: BLEU_MOI },
+  autre: { alignSelf: 'flex-start', backgroundColor: SALLE.tuile2 },
+  tete: { color: SALLE.texte2, fontSize: 12 },
+  texte: { color: SALLE.texte, fontSize: 15, lineHeight: 21 },
+});
