@@ -23,3 +23,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(taille(100, 100)),
   };
 });
+
+// Daily's phone library starts native WebRTC modules as it loads; its media view is
+// drawn by a double that keeps its props.
+jest.mock('@daily-co/react-native-daily-js', () => jest.requireActual('../src/room/essais/daily'));

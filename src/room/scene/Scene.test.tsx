@@ -7,7 +7,6 @@ import { participant, salle } from '../essais/participants';
 import { communs, dessinerScene, elementScene, mesurer } from '../essais/scene';
 import { tailleChangee } from './Scene';
 
-jest.mock('@daily-co/react-native-daily-js', () => jest.requireActual('../essais/daily'));
 
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;

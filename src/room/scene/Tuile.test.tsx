@@ -8,7 +8,6 @@ import { participant, piste } from '../essais/participants';
 import { t } from '../essais/traducteur';
 import { Tuile, type PropsTuile } from './Tuile';
 
-jest.mock('@daily-co/react-native-daily-js', () => jest.requireActual('../essais/daily'));
 
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
