@@ -10,3 +10,6 @@ export { Scene, type Taille } from './scene/Scene';
 export { PuitsAudio } from './scene/PuitsAudio';
 export type { Communs } from './scene/communs';
 export { Discussion } from './volets/Discussion';
+export { VueMedia } from './scene/VueMedia';
+export { confirmer, type Question } from './kit/confirmer';
+export { VueSalle } from './salle/VueSalle';
