@@ -84,10 +84,10 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     expect(await rangee.getByText(FR.etat_en_cours, { exact: true }).count()).toBe(1);
     const id = payloads.get(page)?.aVenir.find((r) => r.sujet === ATELIER)?.id;
     expect(id).toBeDefined();
+    // The meeting screen asks the server for entry into that meeting.
+    const entree = page.waitForRequest((r) => r.url().endsWith(`/velmo/api/reunions/${id}/entree`));
     await rangee.getByRole('button', { name: FR.entrer, exact: true }).click();
-    const parametre = page.getByTestId('parametre-reunion');
-    await parametre.waitFor();
-    expect(await parametre.textContent()).toBe(String(id));
+    await entree;
     await page.context().close();
   });
 
