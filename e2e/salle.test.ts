@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
+import { piloter } from './pilote';
 
 // Two people meet through the real screens: a member who enters from the dashboard and
 // a guest from the invitation link, each in a browser window of its own.
@@ -114,6 +115,7 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   // Chat from the guest: the member's button counts it; opening clears it.
   await bouton(visiteur, FR.discussion).click();
   await visiteur.getByRole('textbox', { name: FR.ecrire_message }).fill('Bonjour Camille');
+  await visiteur.waitForTimeout(400);
   await capturer(visiteur, 'salle-feuille-discussion-telephone');
   await bouton(visiteur, FR.envoyer).click();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).waitFor();
@@ -138,4 +140,111 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   await capturer(visiteur, 'salle-seul-telephone');
   await camille.context().close();
   await visiteur.context().close();
+});
+
+type Enregistrement = { session_id: string; user_name?: string };
+
+/** The session ids of the meeting's real participants, newest last. */
+async function sessions(): Promise<string[]> {
+  const reponse = await piloter('participants', { reunion: lireBanc().demo.reunion });
+  const liste = (reponse.participants ?? []) as Enregistrement[];
+  return liste.map((p) => p.session_id);
+}
+
+/** Holds the pointer down on a tile past the long-press delay. */
+async function appuiLong(page: Page, nom: RegExp): Promise<void> {
+  const boite = await page.getByLabel(nom).first().boundingBox();
+  if (!boite) throw new Error(`no tile ${nom}`);
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+it('a dropped connection retries, comes back with its pins, and shows one tile on the other side', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
+  const b = await invite();
+  await bouton(a, FR.participants_nombre.replace(':n', '2')).waitFor();
+  await videoDistante(b);
+
+  // A pins the other guest: the grid becomes the speaker gallery.
+  await appuiLong(a, /^Invité de démonstration$/);
+  await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
+
+  await piloter('couper', { session: sessionA });
+  await a.getByText(FR.reconnexion_tentative.replace(':n', '1').replace(':max', '4')).waitFor();
+  await capturer(a, 'salle-reconnexion-telephone');
+  await a.getByRole('heading', { name: ATELIER }).waitFor({ timeout: 20000 });
+  await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
+
+  // On the other side: exactly one tile for the returning guest, with live video.
+  await attendre(() => b.getByLabel(/^Invité de démonstration(, |$)/).count(), (n) => n === 1, 20000);
+  await bouton(b, FR.participants_nombre.replace(':n', '2')).waitFor();
+  await videoDistante(b);
+  await a.context().close();
+  await b.context().close();
+});
+
+it('an interruption shows the banner, then "Connexion rétablie."', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
+  await piloter('interrompre', { session: sessionA, ms: 2500 });
+  await a.getByText(FR.connexion_interrompue, { exact: true }).waitFor();
+  await capturer(a, 'salle-bandeau-interruption-telephone');
+  await a.getByText(FR.connexion_retablie, { exact: true }).waitFor({ timeout: 15000 });
+  await capturer(a, 'salle-bandeau-avis-telephone');
+  await a.context().close();
+});
+
+it('hang-up asks: "Rester" stays in the room', async () => {
+  const a = await invite();
+  a.once('dialog', (d) => void d.dismiss());
+  await bouton(a, FR.quitter).click();
+  await a.waitForTimeout(300);
+  expect(await a.getByRole('heading', { name: ATELIER }).isVisible()).toBe(true);
+  a.once('dialog', (d) => void d.accept());
+  await bouton(a, FR.quitter).click();
+  // A guest who came through the join screen goes back to it.
+  await bouton(a, FR.continuer).waitFor();
+  await capturer(a, 'salle-retour-rejoindre-telephone');
+  await a.context().close();
+});
+
+it('from phone to tablet with the chat open: the text and the chat stay, nothing counts as unread', async () => {
+  const a = await invite();
+  const b = await invite();
+  await bouton(a, FR.discussion).click();
+  const champ = a.getByRole('textbox', { name: FR.ecrire_message });
+  await champ.fill('en cours de frappe');
+  await a.setViewportSize({ width: 1194, height: 834 });
+  await a.getByTestId('volet-lateral').waitFor();
+  expect(await champ.inputValue()).toBe('en cours de frappe');
+  await b.getByRole('button', { name: FR.discussion }).click();
+  await b.getByRole('textbox', { name: FR.ecrire_message }).fill('Vu ?');
+  await bouton(b, FR.envoyer).click();
+  await a.getByText('Vu ?', { exact: true }).waitFor();
+  expect(await a.getByRole('button', { name: /message\(s\) non lu\(s\)/ }).count()).toBe(0);
+  await capturer(a, 'salle-laterale-discussion-tablette-paysage');
+  await a.setViewportSize({ width: 390, height: 844 });
+  await a.getByTestId('volet-lateral').waitFor({ state: 'hidden' });
+  expect(await a.getByRole('textbox', { name: FR.ecrire_message }).count()).toBe(0);
+  await a.context().close();
+  await b.context().close();
+});
+
+it('a paused call service past four attempts ends on "La connexion n\'a pas pu être rétablie."', async () => {
+  const a = await invite();
+  await piloter('pause');
+  try {
+    await a.getByText(FR.reconnexion_echec).waitFor({ timeout: 90000 });
+    await bouton(a, FR.reessayer).waitFor();
+    await bouton(a, FR.retour).waitFor();
+    await capturer(a, 'salle-echec-reconnexion-telephone');
+  } finally {
+    await piloter('reprendre');
+  }
+  await a.context().close();
 });
