@@ -248,3 +248,48 @@ it('a paused call service past four attempts ends on "La connexion n\'a pas pu Ã
   }
   await a.context().close();
 });
+
+it('the preview: consent, the mirrored camera, camera off, then the room', async () => {
+  const page = await ouvrirApp(navigateur, TELEPHONE);
+  await attendreAccueil(page);
+  await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lireBanc().demo.invitation);
+  await bouton(page, FR.rejoindre_reunion_bouton).click();
+  await bouton(page, FR.continuer).click();
+  const entrer = bouton(page, FR.entrer_dans_la_salle);
+  const accepter = bouton(page, FR.accepter);
+  await entrer.or(accepter).first().waitFor();
+  if (await accepter.isVisible()) {
+    await capturer(page, 'reunion-consentement-telephone');
+    await accepter.click();
+  }
+  await entrer.waitFor();
+  // The front camera is a mirror.
+  await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
+  await capturer(page, 'reunion-apercu-telephone');
+  await bouton(page, FR.couper_camera).click();
+  await page.getByText(FR.camera_coupee, { exact: true }).waitFor();
+  expect(await bouton(page, FR.retourner_camera).isDisabled()).toBe(true);
+  await capturer(page, 'reunion-apercu-camera-coupee-telephone');
+  await bouton(page, FR.activer_camera).click();
+  await attendre(() => medias(page), (m) => m.videos.some((v) => v.largeur > 0));
+  await entrer.click();
+  await page.getByRole('heading', { name: ATELIER }).waitFor();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await capturer(page, 'salle-telephone-paysage');
+  await page.context().close();
+});
+
+it('the top bar follows the scripted network quality and opens the participants', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [session] = (await sessions()).filter((s) => !avant.includes(s));
+  await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'bad' });
+  await a.getByRole('img', { name: FR.reseau_mauvais }).waitFor();
+  await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'warning' });
+  await a.getByRole('img', { name: FR.reseau_moyen }).waitFor();
+  await bouton(a, /^Participants \(\d+\)$/).click();
+  await a.getByRole('heading', { name: /^Participants \(\d+\)$/ }).waitFor();
+  expect(await bouton(a, FR.retour).count()).toBe(0);
+  await capturer(a, 'salle-feuille-participants-telephone');
+  await a.context().close();
+});
