@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { attendre } from './attendre';
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
@@ -56,17 +57,6 @@ async function invite(): Promise<Page> {
   await bouton(page, FR.continuer).click();
   await entrerDepuisApercu(page);
   return page;
-}
-
-/** Polls the page until the condition holds. */
-async function attendre<T>(lire: () => Promise<T>, condition: (v: T) => boolean, ms = 15000): Promise<T> {
-  const limite = Date.now() + ms;
-  for (;;) {
-    const v = await lire();
-    if (condition(v)) return v;
-    if (Date.now() > limite) throw new Error(`condition not met in time; last value: ${JSON.stringify(v)}`);
-    await new Promise((fin) => setTimeout(fin, 200));
-  }
 }
 
 type Media = { videos: { largeur: number; temps: number; miroir: boolean }[]; sons: { muet: boolean; pause: boolean; vivant: boolean }[] };
