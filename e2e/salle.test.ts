@@ -283,3 +283,14 @@ it('the top bar follows the scripted network quality and opens the participants'
   await capturer(a, 'salle-feuille-participants-telephone');
   await a.context().close();
 });
+
+it('a closed tab leaves the call', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [session] = (await sessions()).filter((s) => !avant.includes(s));
+  expect(session).toBeDefined();
+  // The page goes without React unmounting anything: the screen leaves on "pagehide".
+  await a.close({ runBeforeUnload: true });
+  await attendre(sessions, (liste) => !liste.includes(session), 5000);
+  await a.context().close();
+});
