@@ -298,4 +298,21 @@ describe('picture-in-picture', () => {
     expect(screen.getByLabelText(/^Invité 2/)).toBeTruthy();
     expect(screen.queryByLabelText(/^Camille/)).toBeNull();
   });
+
+  it('the small window keeps the layout kind: the chat stays open with its text and comes back after', () => {
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    const ops = operations();
+    const r = reunionFactice(salle(1), {}, ops);
+    const vue = dessiner(r);
+    appuyer('Discussion');
+    fireEvent.changeText(screen.getByLabelText('Écrire un message'), 'à finir');
+    Object.assign(mockFenetre, { width: 320, height: 180 });
+    vue.redessiner(reunionFactice(salle(1), { miniature: true, memoire: r.memoire }, ops));
+    expect(screen.queryByLabelText('Écrire un message')).toBeNull();
+    expect(derniers(ops.ouvrirDiscussion as jest.Mock).at(-1)).toBe(true);
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    vue.redessiner(reunionFactice(salle(1), { memoire: r.memoire }, ops));
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('à finir');
+    expect(derniers(ops.ouvrirDiscussion as jest.Mock).at(-1)).toBe(true);
+  });
 });

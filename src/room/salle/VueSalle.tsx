@@ -60,7 +60,11 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const outils = useOutils({ api, reunion, t, actif: true });
   const fenetre = useWindowDimensions();
   const marges = useSafeAreaInsets();
-  const tablette = dispositionTablette(fenetre.width, fenetre.height);
+  // The picture-in-picture window is small but must not change the layout kind.
+  const tabletteFenetre = dispositionTablette(fenetre.width, fenetre.height);
+  const [tabletteVue, setTabletteVue] = useState(tabletteFenetre);
+  if (!reunion.miniature && tabletteVue !== tabletteFenetre) setTabletteVue(tabletteFenetre);
+  const tablette = reunion.miniature ? tabletteVue : tabletteFenetre;
   const { memoire } = reunion;
 
   const [affichage, setAffichage] = useState<Affichage>(() => lireAffichage(memoire.affichage));
