@@ -129,6 +129,23 @@ describe('phase views', () => {
   });
 });
 
+describe('buttons', () => {
+  it.each([
+    ['consentement', "J'accepte", 'repondre', ['accepte']],
+    ['consentement', 'Je refuse', 'repondre', ['refuse']],
+    ['apercu', 'Entrer dans la salle', 'entrer', []],
+    ['apercu', 'Retourner la caméra', 'retournerCamera', []],
+    ['apercu', 'Couper le microphone', 'basculerMicro', []],
+    ['erreur', 'Réessayer', 'charger', []],
+    ['fin', 'Revenir dans la salle', 'charger', []],
+  ] as const)('in %s, "%s" runs %s', (phase, nom, operation, args) => {
+    const r = afficher({ phase, fin: 'quitte' });
+    appuyer(nom);
+    expect(r[operation]).toHaveBeenCalledWith(...args);
+    expect(r.quitter).not.toHaveBeenCalled();
+  });
+});
+
 describe('leaving', () => {
   it.each([
     [false, 'Connexion'],
