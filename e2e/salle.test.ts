@@ -294,3 +294,55 @@ it('a closed tab leaves the call', async () => {
   await attendre(sessions, (liste) => !liste.includes(session), 5000);
   await a.context().close();
 });
+
+/** Scripted participants for one journey, removed at its end. */
+async function figurants(n: number, nom = 'Figurant'): Promise<{ ids: string[]; retirer: () => Promise<void> }> {
+  const reunion = lireBanc().demo.reunion;
+  const ids: string[] = [];
+  for (let i = 0; i < n; i += 1) ids.push(String((await piloter('ajouter', { reunion, nom: `${nom} ${i + 1}`, audio: true })).session_id));
+  return { ids, retirer: async () => void (await Promise.all(ids.map((session) => piloter('retirer', { reunion, session })))) };
+}
+
+it('12 scripted participants and you: three pages on a phone, two on a tablet once the panel is hidden', async () => {
+  const { retirer } = await figurants(12);
+  try {
+    const a = await invite();
+    await attendre(() => a.getByRole('button', { name: /^Participants \(\d+\)$/ }).textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
+    const pages = (page: Page) => page.getByRole('slider').first();
+    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
+    await capturer(a, 'salle-pages-telephone');
+    await a.setViewportSize({ width: 1194, height: 834 });
+    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    await bouton(a, FR.masquer_panneau).click();
+    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 2');
+    await capturer(a, 'salle-pages-tablette-sans-panneau');
+    await a.context().close();
+  } finally {
+    await retirer();
+  }
+});
+
+it('ten chat messages with the chat closed read "9+"; opening clears them and none count while open', async () => {
+  const reunion = lireBanc().demo.reunion;
+  const { ids, retirer } = await figurants(1, 'Bavard');
+  try {
+    const a = await invite();
+    const dire = (texte: string) => piloter('envoyer', { reunion, session: ids[0], donnees: { type: 'orvel.chat', texte, nom: 'Bavard 1', quand: new Date().toISOString() } });
+    for (let i = 1; i <= 10; i += 1) await dire(`Message ${i}`);
+    await bouton(a, FR.discussion_non_lus.replace(':n', '10')).waitFor();
+    expect(await a.getByText('9+', { exact: true }).count()).toBe(1);
+    await bouton(a, FR.discussion_non_lus.replace(':n', '10')).click();
+    await a.getByText('Message 10', { exact: true }).waitFor();
+    await dire('Message 11');
+    await a.getByText('Message 11', { exact: true }).waitFor();
+    await a.waitForTimeout(400);
+    await capturer(a, 'salle-feuille-discussion-pleine-telephone');
+    // The header's close button; the backdrop's is mostly under the full sheet.
+    await a.getByRole('button', { name: FR.fermer }).last().click();
+    await bouton(a, FR.discussion).waitFor();
+    await a.context().close();
+  } finally {
+    await retirer();
+  }
+});
