@@ -346,3 +346,20 @@ it('ten chat messages with the chat closed read "9+"; opening clears them and no
     await retirer();
   }
 });
+
+it('a scripted name beginning with an emoji shows a whole glyph; its shared screen takes the stage', async () => {
+  const reunion = lireBanc().demo.reunion;
+  const { session_id: session } = await piloter('ajouter', { reunion, nom: '🦊 Renard', audio: true });
+  try {
+    const a = await invite();
+    await a.getByLabel(/^🦊 Renard/).first().waitFor();
+    expect(await a.getByText('🦊', { exact: true }).count()).toBeGreaterThan(0);
+    await piloter('modifier', { reunion, session, ecran: true });
+    await a.getByLabel(/^Écran de 🦊 Renard/).first().waitFor();
+    await a.waitForTimeout(500);
+    await capturer(a, 'salle-ecran-partage-telephone');
+    await a.context().close();
+  } finally {
+    await piloter('retirer', { reunion, session });
+  }
+});
