@@ -279,6 +279,23 @@ describe('pins and layout', () => {
     expect(r.memoire.affichage).toEqual({ mode: 'intervenant', masquerMoi: false, masquerSansCamera: true, page: 1 });
   });
 
+  it('the layout panel replaces the pins, an empty list included, or merges layout fields', () => {
+    const r = reunionFactice(salle(3));
+    r.memoire.epingles = ['p1', 'p2'];
+    const vue = dessiner(r);
+    appuyer('Autres commandes');
+    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    act(() => vue.UNSAFE_getByType(MenuPlus).props.ouvrir('affichage'));
+    const { VoletAffichage } = jest.requireActual('../panneaux/VoletAffichage');
+    const panneau = () => vue.UNSAFE_getByType(VoletAffichage);
+    expect(panneau().props.nombreEpingles).toBe(2);
+    act(() => panneau().props.regler({ epingles: [] }));
+    expect(r.memoire.epingles).toEqual([]);
+    act(() => panneau().props.regler({ mode: 'presentation_galerie', masquerMoi: true }));
+    expect(panneau().props.affichage).toEqual({ mode: 'presentation_galerie', masquerMoi: true, masquerSansCamera: false, page: 0 });
+    expect(r.memoire.affichage).toEqual(panneau().props.affichage);
+  });
+
   it('no tile is drawn before the stage is measured', () => {
     dessiner(reunionFactice(salle(2)));
     expect(tuiles()).toHaveLength(0);
