@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
 import { attendre } from './attendre';
@@ -284,14 +287,27 @@ it('the top bar follows the scripted network quality and opens the participants'
   await a.context().close();
 });
 
-it('a closed tab leaves the call', async () => {
+/** Whether the meeting file counts the demo guest as present, read from the service's store. */
+function invitePresent(): boolean {
+  const base = new Database(join(lireBanc().dossier, 'donnees', 'velmo.sqlite'), { readonly: true });
+  try {
+    const ligne = base.prepare('SELECT present FROM invites WHERE reunion_id = ? AND present = 1').get(lireBanc().demo.reunion);
+    return ligne !== undefined;
+  } finally {
+    base.close();
+  }
+}
+
+it('a closed tab leaves the call, and the meeting file shows the guest absent', async () => {
   const avant = await sessions();
   const a = await invite();
   const [session] = (await sessions()).filter((s) => !avant.includes(s));
   expect(session).toBeDefined();
+  await attendre(async () => invitePresent(), (present) => present, 5000);
   // The page goes without React unmounting anything: the screen leaves on "pagehide".
   await a.close({ runBeforeUnload: true });
   await attendre(sessions, (liste) => !liste.includes(session), 5000);
+  await attendre(async () => invitePresent(), (present) => !present, 5000);
   await a.context().close();
 });
 
