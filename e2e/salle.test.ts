@@ -283,6 +283,8 @@ it('the top bar follows the scripted network quality and opens the participants'
   await bouton(a, /^Participants \(\d+\)$/).click();
   await a.getByRole('heading', { name: /^Participants \(\d+\)$/ }).waitFor();
   expect(await bouton(a, FR.retour).count()).toBe(0);
+  // The sheet slides up before it is captured.
+  await a.waitForTimeout(400);
   await capturer(a, 'salle-feuille-participants-telephone');
   await a.context().close();
 });
