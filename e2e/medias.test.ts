@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { attendre } from './attendre';
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { capturer } from './outils';
@@ -37,17 +38,6 @@ async function entrer(prefs: { micro: boolean; camera: boolean }): Promise<Page>
 
 const etat = (page: Page) => page.evaluate(() => window.harnais.etat());
 const lecture = (page: Page) => page.evaluate(() => window.harnais.lecture() as Lecture[]);
-
-/** Polls the page until the condition holds. */
-async function attendre<T>(lire: () => Promise<T>, condition: (v: T) => boolean, ms = 15000): Promise<T> {
-  const limite = Date.now() + ms;
-  for (;;) {
-    const v = await lire();
-    if (condition(v)) return v;
-    if (Date.now() > limite) throw new Error(`condition not met in time; last value: ${JSON.stringify(v)}`);
-    await new Promise((fin) => setTimeout(fin, 200));
-  }
-}
 
 /** The one other member's video of that kind shows frames: a size, and a time that advances. */
 async function imagesDistantes(page: Page, genre: 'video' | 'screenVideo' = 'video') {

@@ -86,10 +86,10 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     expect(await rangee.getByText(FR.etat_en_cours, { exact: true }).count()).toBe(1);
     const id = payloads.get(page)?.aVenir.find((r) => r.sujet === ATELIER)?.id;
     expect(id).toBeDefined();
+    // The meeting screen asks the server for entry into that meeting.
+    const entree = page.waitForRequest((r) => r.url().endsWith(`/velmo/api/reunions/${id}/entree`));
     await rangee.getByRole('button', { name: FR.entrer, exact: true }).click();
-    const parametre = page.getByTestId('parametre-reunion');
-    await parametre.waitFor();
-    expect(await parametre.textContent()).toBe(String(id));
+    await entree;
     await page.context().close();
   });
 
@@ -175,9 +175,8 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     const reponse = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/velmo/api/reunions'));
     await page.getByRole('button', { name: FR.nouvelle_reunion, exact: true }).dblclick();
     const corps = (await (await reponse).json()) as { reunion: { id: number } };
-    const parametre = page.getByTestId('parametre-reunion');
-    await parametre.waitFor();
-    expect(await parametre.textContent()).toBe(String(corps.reunion.id));
+    // The meeting screen asks the server for entry into the new meeting.
+    await page.waitForRequest((r) => r.url().endsWith(`/velmo/api/reunions/${corps.reunion.id}/entree`));
     expect(envois.map((e) => JSON.parse(e))).toEqual([{ sujet: 'Réunion de Camille Roy', immediate: true }]);
     await page.context().close();
   });
@@ -186,8 +185,13 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     const page = await connecter(fenetre, 'camille');
     await page.route(TABLEAU, (route) => route.fulfill({ status: 503, json: {} }));
     await page.getByRole('button', { name: FR.nouvelle_reunion, exact: true }).click();
-    await page.getByTestId('parametre-reunion').waitFor();
-    await page.getByRole('button', { name: FR.fermer, exact: true }).click();
+    // The meeting screen's way out, in whichever phase it is: wait, consent or preview.
+    const sortie = page
+      .getByRole('button', { name: FR.annuler, exact: true })
+      .or(page.getByRole('button', { name: FR.ne_pas_entrer, exact: true }))
+      .first();
+    await sortie.waitFor();
+    await sortie.click();
     await section(page, FR.prochaines_reunions).waitFor();
     const erreur = page.getByRole('alert').filter({ hasText: FR.erreur_503 });
     const reessayer = page.getByRole('button', { name: FR.reessayer, exact: true });

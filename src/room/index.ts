@@ -30,3 +30,6 @@ export { VoletDuree, type PropsVoletDuree } from './panneaux/VoletDuree';
 export { VoletEnregistrement, type PropsVoletEnregistrement } from './panneaux/VoletEnregistrement';
 export { VoletAffichage, type PropsVoletAffichage, type Affichage, type ChangementsAffichage } from './panneaux/VoletAffichage';
 export { VoletParticipants, type PropsVoletParticipants } from './panneaux/VoletParticipants';
+export { VueMedia } from './scene/VueMedia';
+export { confirmer, type Question } from './kit/confirmer';
+export { VueSalle } from './salle/VueSalle';

@@ -1,0 +1,383 @@
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+
+import { attendre } from './attendre';
+import { lireBanc } from './banc';
+import { lancerChromium } from './chromium';
+import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
+import { piloter } from './pilote';
+
+// Two people meet through the real screens: a member who enters from the dashboard and
+// a guest from the invitation link, each in a browser window of its own.
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerChromium();
+});
+afterAll(() => navigateur?.close());
+
+const ATELIER = 'Atelier de conception du portail';
+const TABLETTE = { largeur: 834, hauteur: 1194 };
+const TELEPHONE = { largeur: 390, hauteur: 844 };
+
+const bouton = (page: Page, nom: string | RegExp) => page.getByRole('button', { name: nom, exact: typeof nom === 'string' });
+
+/** Accepts the consent notice when the meeting asks for one, then enters from the preview. */
+async function entrerDepuisApercu(page: Page): Promise<void> {
+  const entrer = bouton(page, FR.entrer_dans_la_salle);
+  const accepter = bouton(page, FR.accepter);
+  await entrer.or(accepter).first().waitFor();
+  if (await accepter.isVisible()) await accepter.click();
+  await entrer.waitFor();
+  await entrer.click();
+  await page.getByRole('heading', { name: ATELIER }).waitFor();
+}
+
+async function membre(): Promise<Page> {
+  const page = await ouvrirApp(navigateur, TABLETTE);
+  const camille = lireBanc().demo.comptes.find((c) => c.courriel.startsWith('camille'));
+  if (!camille) throw new Error('demo account camille missing');
+  await attendreAccueil(page);
+  await bouton(page, FR.se_connecter).click();
+  await page.getByRole('textbox', { name: FR.courriel }).fill(camille.courriel);
+  await page.getByLabel(FR.mot_de_passe, { exact: true }).fill(camille.motDePasse);
+  await bouton(page, FR.se_connecter).click();
+  const ligne = page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) });
+  await ligne.waitFor();
+  const rangee = page.locator('div', { has: ligne }).filter({ has: bouton(page, FR.entrer) }).last();
+  await rangee.getByRole('button', { name: FR.entrer, exact: true }).click();
+  await entrerDepuisApercu(page);
+  return page;
+}
+
+async function invite(): Promise<Page> {
+  const page = await ouvrirApp(navigateur, TELEPHONE);
+  await attendreAccueil(page);
+  await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lireBanc().demo.invitation);
+  await bouton(page, FR.rejoindre_reunion_bouton).click();
+  await bouton(page, FR.continuer).click();
+  await entrerDepuisApercu(page);
+  return page;
+}
+
+type Media = { videos: { largeur: number; temps: number; miroir: boolean }[]; sons: { muet: boolean; pause: boolean; vivant: boolean }[] };
+
+/** What the page plays: its video elements' frames, and the audio sink's elements. */
+const medias = (page: Page): Promise<Media> =>
+  page.evaluate(() => ({
+    videos: Array.from(document.querySelectorAll('video')).map((v) => ({
+      largeur: v.videoWidth,
+      temps: v.currentTime,
+      miroir: v.style.transform.includes('scaleX(-1)'),
+    })),
+    sons: Array.from(document.querySelectorAll('audio')).map((a) => {
+      const flux = a.srcObject instanceof MediaStream ? a.srcObject : null;
+      return { muet: a.muted, pause: a.paused, vivant: flux?.getAudioTracks().some((p) => p.readyState === 'live') ?? false };
+    }),
+  }));
+
+/** The remote camera shows frames: an unmirrored video with a size, whose time advances. */
+async function videoDistante(page: Page, ms = 15000): Promise<void> {
+  const distantes = (m: Media) => m.videos.filter((v) => !v.miroir && v.largeur > 0);
+  const premiere = await attendre(() => medias(page), (m) => distantes(m).length >= 1, ms);
+  const debut = distantes(premiere)[0].temps;
+  await attendre(() => medias(page), (m) => distantes(m).some((v) => v.temps > debut), ms);
+}
+
+/** The remote microphone plays in the room's sink: a live track, not muted, not paused. */
+const sonDistant = (page: Page) => attendre(() => medias(page), (m) => m.sons.some((s) => s.vivant && !s.muet && !s.pause));
+
+it('a member and a guest see and hear each other, chat, follow a camera and part', async () => {
+  const camille = await membre();
+  const visiteur = await invite();
+
+  // Each sees the other's tile and their own with "(vous)".
+  await camille.getByLabel(/\(vous\)/).first().waitFor();
+  await visiteur.getByLabel(/^Camille/).first().waitFor();
+  await visiteur.getByLabel(/\(vous\)/).first().waitFor();
+  for (const page of [camille, visiteur]) {
+    await bouton(page, FR.participants_nombre.replace(':n', '2')).waitFor();
+    await videoDistante(page);
+    await sonDistant(page);
+  }
+  await capturer(camille, 'salle-deux-tablette');
+  await capturer(visiteur, 'salle-deux-telephone');
+
+  // Chat from the guest: the member's button counts it; opening clears it.
+  await bouton(visiteur, FR.discussion).click();
+  await visiteur.getByRole('textbox', { name: FR.ecrire_message }).fill('Bonjour Camille');
+  await visiteur.waitForTimeout(400);
+  await capturer(visiteur, 'salle-feuille-discussion-telephone');
+  await bouton(visiteur, FR.envoyer).click();
+  await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).waitFor();
+  await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).click();
+  await camille.getByText('Bonjour Camille', { exact: true }).waitFor();
+  await camille.getByRole('textbox', { name: FR.ecrire_message }).fill('Bienvenue !');
+  await bouton(camille, FR.envoyer).click();
+  await visiteur.getByText('Bienvenue !', { exact: true }).waitFor();
+  await capturer(camille, 'salle-discussion-laterale-tablette');
+  await visiteur.getByRole('button', { name: FR.fermer }).first().click();
+
+  // The guest's camera off shows their initial on the member's side; back on, video within a second.
+  await bouton(visiteur, FR.couper_camera).click();
+  await attendre(() => medias(camille), (m) => m.videos.filter((v) => !v.miroir && v.largeur > 0).length === 0);
+  await bouton(visiteur, FR.activer_camera).click();
+  await videoDistante(camille, 3000);
+
+  // Hang-up asks first; the guest then sees the member gone.
+  camille.once('dialog', (d) => void d.accept());
+  await bouton(camille, FR.quitter).click();
+  await bouton(visiteur, FR.participants_nombre.replace(':n', '1')).waitFor();
+  await capturer(visiteur, 'salle-seul-telephone');
+  await camille.context().close();
+  await visiteur.context().close();
+});
+
+type Enregistrement = { session_id: string; user_name?: string };
+
+/** The session ids of the meeting's real participants, newest last. */
+async function sessions(): Promise<string[]> {
+  const reponse = await piloter('participants', { reunion: lireBanc().demo.reunion });
+  const liste = (reponse.participants ?? []) as Enregistrement[];
+  return liste.map((p) => p.session_id);
+}
+
+/** Holds the pointer down on a tile past the long-press delay. */
+async function appuiLong(page: Page, nom: RegExp): Promise<void> {
+  const boite = await page.getByLabel(nom).first().boundingBox();
+  if (!boite) throw new Error(`no tile ${nom}`);
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+it('a dropped connection retries, comes back with its pins, and shows one tile on the other side', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
+  const b = await invite();
+  await bouton(a, FR.participants_nombre.replace(':n', '2')).waitFor();
+  await videoDistante(b);
+
+  // A pins the other guest: the grid becomes the speaker gallery.
+  await appuiLong(a, /^Invité de démonstration$/);
+  await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
+
+  await piloter('couper', { session: sessionA });
+  await a.getByText(FR.reconnexion_tentative.replace(':n', '1').replace(':max', '4')).waitFor();
+  await capturer(a, 'salle-reconnexion-telephone');
+  await a.getByRole('heading', { name: ATELIER }).waitFor({ timeout: 20000 });
+  await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
+
+  // On the other side: exactly one tile for the returning guest, with live video.
+  await attendre(() => b.getByLabel(/^Invité de démonstration(, |$)/).count(), (n) => n === 1, 20000);
+  await bouton(b, FR.participants_nombre.replace(':n', '2')).waitFor();
+  await videoDistante(b);
+  await a.context().close();
+  await b.context().close();
+});
+
+it('an interruption shows the banner, then "Connexion rétablie."', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
+  await piloter('interrompre', { session: sessionA, ms: 2500 });
+  await a.getByText(FR.connexion_interrompue, { exact: true }).waitFor();
+  await capturer(a, 'salle-bandeau-interruption-telephone');
+  await a.getByText(FR.connexion_retablie, { exact: true }).waitFor({ timeout: 15000 });
+  await capturer(a, 'salle-bandeau-avis-telephone');
+  await a.context().close();
+});
+
+it('hang-up asks: "Rester" stays in the room', async () => {
+  const a = await invite();
+  a.once('dialog', (d) => void d.dismiss());
+  await bouton(a, FR.quitter).click();
+  await a.waitForTimeout(300);
+  expect(await a.getByRole('heading', { name: ATELIER }).isVisible()).toBe(true);
+  a.once('dialog', (d) => void d.accept());
+  await bouton(a, FR.quitter).click();
+  // A guest who came through the join screen goes back to it.
+  await bouton(a, FR.continuer).waitFor();
+  await capturer(a, 'salle-retour-rejoindre-telephone');
+  await a.context().close();
+});
+
+it('from phone to tablet with the chat open: the text and the chat stay, nothing counts as unread', async () => {
+  const a = await invite();
+  const b = await invite();
+  await bouton(a, FR.discussion).click();
+  const champ = a.getByRole('textbox', { name: FR.ecrire_message });
+  await champ.fill('en cours de frappe');
+  await a.setViewportSize({ width: 1194, height: 834 });
+  await a.getByTestId('volet-lateral').waitFor();
+  expect(await champ.inputValue()).toBe('en cours de frappe');
+  await b.getByRole('button', { name: FR.discussion }).click();
+  await b.getByRole('textbox', { name: FR.ecrire_message }).fill('Vu ?');
+  await bouton(b, FR.envoyer).click();
+  await a.getByText('Vu ?', { exact: true }).waitFor();
+  expect(await a.getByRole('button', { name: /message\(s\) non lu\(s\)/ }).count()).toBe(0);
+  await capturer(a, 'salle-laterale-discussion-tablette-paysage');
+  await a.setViewportSize({ width: 390, height: 844 });
+  await a.getByTestId('volet-lateral').waitFor({ state: 'hidden' });
+  expect(await a.getByRole('textbox', { name: FR.ecrire_message }).count()).toBe(0);
+  await a.context().close();
+  await b.context().close();
+});
+
+it('a paused call service past four attempts ends on "La connexion n\'a pas pu être rétablie."', async () => {
+  const a = await invite();
+  await piloter('pause');
+  try {
+    await a.getByText(FR.reconnexion_echec).waitFor({ timeout: 90000 });
+    await bouton(a, FR.reessayer).waitFor();
+    await bouton(a, FR.retour).waitFor();
+    await capturer(a, 'salle-echec-reconnexion-telephone');
+  } finally {
+    await piloter('reprendre');
+  }
+  await a.context().close();
+});
+
+it('the preview: consent, the mirrored camera, camera off, then the room', async () => {
+  const page = await ouvrirApp(navigateur, TELEPHONE);
+  await attendreAccueil(page);
+  await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lireBanc().demo.invitation);
+  await bouton(page, FR.rejoindre_reunion_bouton).click();
+  await bouton(page, FR.continuer).click();
+  const entrer = bouton(page, FR.entrer_dans_la_salle);
+  const accepter = bouton(page, FR.accepter);
+  await entrer.or(accepter).first().waitFor();
+  if (await accepter.isVisible()) {
+    await capturer(page, 'reunion-consentement-telephone');
+    await accepter.click();
+  }
+  await entrer.waitFor();
+  // The front camera is a mirror.
+  await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
+  await capturer(page, 'reunion-apercu-telephone');
+  await bouton(page, FR.couper_camera).click();
+  await page.getByText(FR.camera_coupee, { exact: true }).waitFor();
+  expect(await bouton(page, FR.retourner_camera).isDisabled()).toBe(true);
+  await capturer(page, 'reunion-apercu-camera-coupee-telephone');
+  await bouton(page, FR.activer_camera).click();
+  await attendre(() => medias(page), (m) => m.videos.some((v) => v.largeur > 0));
+  await entrer.click();
+  await page.getByRole('heading', { name: ATELIER }).waitFor();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await capturer(page, 'salle-telephone-paysage');
+  await page.context().close();
+});
+
+it('the top bar follows the scripted network quality and opens the participants', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [session] = (await sessions()).filter((s) => !avant.includes(s));
+  await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'bad' });
+  await a.getByRole('img', { name: FR.reseau_mauvais }).waitFor();
+  await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'warning' });
+  await a.getByRole('img', { name: FR.reseau_moyen }).waitFor();
+  await bouton(a, /^Participants \(\d+\)$/).click();
+  await a.getByRole('heading', { name: /^Participants \(\d+\)$/ }).waitFor();
+  expect(await bouton(a, FR.retour).count()).toBe(0);
+  // The sheet slides up before it is captured.
+  await a.waitForTimeout(400);
+  await capturer(a, 'salle-feuille-participants-telephone');
+  await a.context().close();
+});
+
+/** Whether the meeting file counts the demo guest as present, read from the service's store. */
+function invitePresent(): boolean {
+  const base = new Database(join(lireBanc().dossier, 'donnees', 'velmo.sqlite'), { readonly: true });
+  try {
+    const ligne = base.prepare('SELECT present FROM invites WHERE reunion_id = ? AND present = 1').get(lireBanc().demo.reunion);
+    return ligne !== undefined;
+  } finally {
+    base.close();
+  }
+}
+
+it('a closed tab leaves the call, and the meeting file shows the guest absent', async () => {
+  const avant = await sessions();
+  const a = await invite();
+  const [session] = (await sessions()).filter((s) => !avant.includes(s));
+  expect(session).toBeDefined();
+  await attendre(async () => invitePresent(), (present) => present, 5000);
+  // The page goes without React unmounting anything: the screen leaves on "pagehide".
+  await a.close({ runBeforeUnload: true });
+  await attendre(sessions, (liste) => !liste.includes(session), 5000);
+  await attendre(async () => invitePresent(), (present) => !present, 5000);
+  await a.context().close();
+});
+
+/** Scripted participants for one journey, removed at its end. */
+async function figurants(n: number, nom = 'Figurant'): Promise<{ ids: string[]; retirer: () => Promise<void> }> {
+  const reunion = lireBanc().demo.reunion;
+  const ids: string[] = [];
+  for (let i = 0; i < n; i += 1) ids.push(String((await piloter('ajouter', { reunion, nom: `${nom} ${i + 1}`, audio: true })).session_id));
+  return { ids, retirer: async () => void (await Promise.all(ids.map((session) => piloter('retirer', { reunion, session })))) };
+}
+
+it('12 scripted participants and you: three pages on a phone, two on a tablet once the panel is hidden', async () => {
+  const { retirer } = await figurants(12);
+  try {
+    const a = await invite();
+    await attendre(() => a.getByRole('button', { name: /^Participants \(\d+\)$/ }).textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
+    const pages = (page: Page) => page.getByRole('slider').first();
+    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
+    await capturer(a, 'salle-pages-telephone');
+    await a.setViewportSize({ width: 1194, height: 834 });
+    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    await bouton(a, FR.masquer_panneau).click();
+    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 2');
+    await capturer(a, 'salle-pages-tablette-sans-panneau');
+    await a.context().close();
+  } finally {
+    await retirer();
+  }
+});
+
+it('ten chat messages with the chat closed read "9+"; opening clears them and none count while open', async () => {
+  const reunion = lireBanc().demo.reunion;
+  const { ids, retirer } = await figurants(1, 'Bavard');
+  try {
+    const a = await invite();
+    const dire = (texte: string) => piloter('envoyer', { reunion, session: ids[0], donnees: { type: 'orvel.chat', texte, nom: 'Bavard 1', quand: new Date().toISOString() } });
+    for (let i = 1; i <= 10; i += 1) await dire(`Message ${i}`);
+    await bouton(a, FR.discussion_non_lus.replace(':n', '10')).waitFor();
+    expect(await a.getByText('9+', { exact: true }).count()).toBe(1);
+    await bouton(a, FR.discussion_non_lus.replace(':n', '10')).click();
+    await a.getByText('Message 10', { exact: true }).waitFor();
+    await dire('Message 11');
+    await a.getByText('Message 11', { exact: true }).waitFor();
+    await a.waitForTimeout(400);
+    await capturer(a, 'salle-feuille-discussion-pleine-telephone');
+    // The header's close button; the backdrop's is mostly under the full sheet.
+    await a.getByRole('button', { name: FR.fermer }).last().click();
+    await bouton(a, FR.discussion).waitFor();
+    await a.context().close();
+  } finally {
+    await retirer();
+  }
+});
+
+it('a scripted name beginning with an emoji shows a whole glyph; its shared screen takes the stage', async () => {
+  const reunion = lireBanc().demo.reunion;
+  const { session_id: session } = await piloter('ajouter', { reunion, nom: '🦊 Renard', audio: true });
+  try {
+    const a = await invite();
+    await a.getByLabel(/^🦊 Renard/).first().waitFor();
+    expect(await a.getByText('🦊', { exact: true }).count()).toBeGreaterThan(0);
+    await piloter('modifier', { reunion, session, ecran: true });
+    await a.getByLabel(/^Écran de 🦊 Renard/).first().waitFor();
+    await a.waitForTimeout(500);
+    await capturer(a, 'salle-ecran-partage-telephone');
+    await a.context().close();
+  } finally {
+    await piloter('retirer', { reunion, session });
+  }
+});

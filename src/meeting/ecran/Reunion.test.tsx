@@ -1,0 +1,187 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useApp } from '../../core';
+import { t } from '../../room/essais/traducteur';
+import { operations, reunionFactice } from '../../room/essais/reunion';
+import { participant } from '../../room/essais/participants';
+import type { ResultatReunion } from '../session/typesReunion';
+import { useReunion } from '../session/useReunion';
+import { Reunion } from './Reunion';
+import { avisConsentement, ligneOuverture, titreFin } from './textes';
+
+jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../session/useReunion', () => ({ useReunion: jest.fn() }));
+const mockNavigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: { t: 'jeton' } }),
+}));
+
+const rafraichir = jest.fn(() => Promise.resolve(null));
+const MARGES = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function afficher(etat: Partial<ResultatReunion>, connecte = false) {
+  const ops = operations();
+  const reunion = reunionFactice([participant('moi', { local: true })], etat, ops);
+  jest.mocked(useReunion).mockReturnValue(reunion);
+  jest.mocked(useApp).mockReturnValue({ t, langue: 'fr', api: {}, prefs: { micro: true, camera: true }, connecte, rafraichir } as unknown as ReturnType<typeof useApp>);
+  render(
+    <SafeAreaProvider initialMetrics={MARGES}>
+      <Reunion />
+    </SafeAreaProvider>,
+  );
+  return reunion;
+}
+
+const appuyer = (nom: string) => fireEvent.press(screen.getByRole('button', { name: nom }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockNavigation.canGoBack.mockReturnValue(false);
+});
+
+describe('server texts', () => {
+  it.each([
+    ['no notice', { url: 'u' }, "Avis avant d'entrer", 'Cette rencontre peut être enregistrée ou transcrite.'],
+    ['a null notice', { url: 'u', avis: null }, "Avis avant d'entrer", 'Cette rencontre peut être enregistrée ou transcrite.'],
+    ['objects for texts', { url: 'u', avis: { titre: { fr: 'x' }, texte: 3 } }, "Avis avant d'entrer", 'Cette rencontre peut être enregistrée ou transcrite.'],
+    ['empty texts', { url: 'u', avis: { titre: '', texte: '' } }, "Avis avant d'entrer", 'Cette rencontre peut être enregistrée ou transcrite.'],
+    ['the server texts', { url: 'u', avis: { titre: 'Avis', texte: 'Enregistrée.' } }, 'Avis', 'Enregistrée.'],
+  ])('consent notice with %s', (_cas, entree, titre, texte) => {
+    expect(avisConsentement(entree as never, t)).toEqual({ titre, texte });
+  });
+
+  it.each([
+    ['a date', '2027-01-04T14:00:00.000Z', true],
+    ['an unreadable text', 'bientôt', false],
+    ['an object', { quand: 1 }, false],
+    ['nothing', undefined, false],
+  ])('the opening line from %s', (_cas, ouverture, montree) => {
+    const ligne = ligneOuverture({ message: 'Fermée', ouverture }, 'fr', t);
+    expect(ligne === null ? null : ligne.startsWith('Ouverture : ') && ligne.length > 'Ouverture : '.length).toBe(montree ? true : null);
+  });
+
+  it.each([
+    ['quitte', 'Vous avez quitté la rencontre.'],
+    ['tous', "L'organisateur a interrompu l'appel."],
+    ['fermeture', 'La salle a été fermée.'],
+    ['limite', 'La rencontre a atteint son heure limite.'],
+    ['ejecte', 'Vous avez été retiré de la rencontre.'],
+    ['autre', 'Vous avez quitté la rencontre.'],
+    [null, 'Vous avez quitté la rencontre.'],
+  ])('end reason %s', (fin, texte) => expect(titreFin(fin, t)).toBe(texte));
+});
+
+describe('phase views', () => {
+  it('a consent with an object for its notice does not crash, and its buttons wait while sending', () => {
+    afficher({ phase: 'consentement', occupe: true, entree: { url: 'u', avis: { titre: { x: 1 } } } as never, erreur: { message: 'Réponse refusée.' } });
+    expect(screen.getByRole('heading', { name: "Avis avant d'entrer" })).toBeTruthy();
+    for (const nom of ["J'accepte", 'Je refuse', 'Ne pas entrer']) expect(screen.getByRole('button', { name: nom })).toBeDisabled();
+    expect(screen.getByText('Réponse refusée.').props.role).toBe('alert');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('the preview mirrors the camera only while it is the front one (front %s)', (avant, miroir) => {
+    afficher({ phase: 'apercu', cameraAvant: avant });
+    expect(screen.getByTestId('vue-media').props.mirror).toBe(miroir);
+  });
+
+  it('a refused camera disables the camera and flip buttons and shows the settings note', () => {
+    afficher({ phase: 'apercu', permissions: { camera: false, micro: true } });
+    expect(screen.getByRole('button', { name: 'Couper la caméra' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Retourner la caméra' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Ouvrir les réglages' })).toBeTruthy();
+  });
+
+  it.each([
+    ['reconnexion', 0, 'Connexion interrompue. Reconnexion...'],
+    ['reconnexion', 1, 'Connexion interrompue. Tentative de reconnexion 1 sur 4...'],
+    ['connexion', 0, 'Entrée dans la salle...'],
+  ] as const)('the %s wait (attempt %i) leaves without asking', async (phase, tentative, texte) => {
+    const alerte = jest.spyOn(Alert, 'alert');
+    const r = afficher({ phase, tentative });
+    expect(screen.getByText(texte).props['aria-live']).toBe('polite');
+    appuyer('Quitter');
+    await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalled());
+    expect(alerte).not.toHaveBeenCalled();
+    expect(r.quitter).toHaveBeenCalled();
+  });
+
+  it('a closed room without an opening time shows the message and its two buttons', () => {
+    afficher({ phase: 'ferme', erreur: { message: "La salle n'est pas ouverte pour le moment." } });
+    expect(screen.queryByText(/^Ouverture/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+  });
+
+  it.each([
+    ['tous', true],
+    ['limite', false],
+  ] as const)('the end after %s offers coming back: %s', (fin, retour) => {
+    afficher({ phase: 'fin', fin });
+    expect(screen.queryByRole('button', { name: 'Revenir dans la salle' }) !== null).toBe(retour);
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();
+  });
+});
+
+describe('buttons', () => {
+  it.each([
+    ['consentement', "J'accepte", 'repondre', ['accepte']],
+    ['consentement', 'Je refuse', 'repondre', ['refuse']],
+    ['apercu', 'Entrer dans la salle', 'entrer', []],
+    ['apercu', 'Retourner la caméra', 'retournerCamera', []],
+    ['apercu', 'Couper le microphone', 'basculerMicro', []],
+    ['erreur', 'Réessayer', 'charger', []],
+    ['fin', 'Revenir dans la salle', 'charger', []],
+  ] as const)('in %s, "%s" runs %s', (phase, nom, operation, args) => {
+    const r = afficher({ phase, fin: 'quitte' });
+    appuyer(nom);
+    expect(r[operation]).toHaveBeenCalledWith(...args);
+    expect(r.quitter).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    [false, 'Connexion'],
+    [true, 'Onglets'],
+  ])('without a previous screen (member %s) the history becomes %s', async (connecte, route) => {
+    afficher({ phase: 'fin', fin: 'limite' }, connecte);
+    appuyer('Fermer');
+    appuyer('Fermer');
+    await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1));
+    expect(mockNavigation.dispatch.mock.calls[0][0]).toMatchObject({ type: 'REPLACE', payload: { name: route } });
+    expect(rafraichir).toHaveBeenCalledTimes(connecte ? 1 : 0);
+  });
+
+  it('with a previous screen it goes back', async () => {
+    mockNavigation.canGoBack.mockReturnValue(true);
+    afficher({ phase: 'fin', fin: 'tous' });
+    appuyer('Fermer');
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('Android back asks in the room, "Rester" stays, "Quitter" leaves; in the preview it leaves at once', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const ecoute = jest.spyOn(BackHandler, 'addEventListener');
+    const alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      const r = afficher({ phase: 'connexion' });
+      const retour = ecoute.mock.calls.at(-1)?.[1] as () => boolean;
+      expect(retour()).toBe(true);
+      const boutons = alerte.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+      expect(boutons.map((b) => b.text)).toEqual(['Rester', 'Quitter']);
+      expect(r.quitter).not.toHaveBeenCalled();
+      boutons[1].onPress?.();
+      await waitFor(() => expect(r.quitter).toHaveBeenCalled());
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+});

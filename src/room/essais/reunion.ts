@@ -1,0 +1,73 @@
+// A session record as the meeting screen hands it to the room, with recorded operations.
+import type { Memoire, OperationsReunion, Participant, ResultatOutils, ResultatReunion } from '../../meeting';
+import { carte } from './participants';
+
+export const memoireVide = (): Memoire => ({ parMoi: false, tampon: [], affichage: undefined, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null });
+
+export function operations(): OperationsReunion {
+  const vide = () => jest.fn();
+  const promesse = () => jest.fn(() => Promise.resolve());
+  return {
+    charger: promesse(),
+    repondre: promesse(),
+    entrer: promesse(),
+    quitter: promesse(),
+    terminer: vide(),
+    annoncer: vide(),
+    fermerAvis: vide(),
+    diffuser: jest.fn(() => true),
+    abonner: jest.fn(() => () => undefined),
+    appelDaily: jest.fn(() => null),
+    attendreFin: vide(),
+    envoyerMessage: jest.fn(() => true),
+    ouvrirDiscussion: vide(),
+    basculerMain: vide(),
+    reagir: vide(),
+    mettreEnAvant: vide(),
+    basculerMicro: vide(),
+    basculerCamera: vide(),
+    retournerCamera: promesse(),
+    choisirSortie: promesse(),
+    demarrerPartage: vide(),
+    arreterPartage: vide(),
+  };
+}
+
+/** A session in the room with `liste` in the call; `ops` stay the same across records, as the controller's do. */
+export function reunionFactice(liste: readonly Participant[], autres: Partial<ResultatReunion> = {}, ops = operations()): ResultatReunion {
+  return {
+    phase: 'salle',
+    entree: { url: 'https://appel.essai/salle', sujet: 'Atelier de conception du portail' },
+    erreur: null,
+    occupe: false,
+    participants: carte(liste),
+    intervenant: null,
+    reseau: 'bon',
+    interrompu: false,
+    avis: null,
+    messages: [],
+    nonLus: 0,
+    mains: {},
+    mainLevee: false,
+    reactions: {},
+    sorties: [],
+    sortie: null,
+    enregistrement: false,
+    transcription: false,
+    permissions: { camera: true, micro: true },
+    tentative: 0,
+    tentativesMax: 4,
+    fin: null,
+    miniature: false,
+    cameraAvant: true,
+    avant: null,
+    cible: { t: 'jeton' },
+    memoire: memoireVide(),
+    ...ops,
+    ...autres,
+  };
+}
+
+/** The tools as the room reads them before the meeting file arrives. */
+export const outilsFactices = (): ResultatOutils =>
+  ({ organisateur: false, invite: true, dossier: null, sousTitres: false, phrase: null }) as unknown as ResultatOutils;

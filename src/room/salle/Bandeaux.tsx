@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SALLE } from '../../core';
+import type { Traducteur } from '../../i18n';
+import type { Avis } from '../../meeting';
+import { useAnnonce } from '../../workspace';
+
+const AMBRE_FONCE = '#8A5A00';
+const VERT_FONCE = '#0B6B4C';
+
+export const fondAvis = (ton: unknown): string => (ton === 'succes' ? VERT_FONCE : ton === 'ambre' ? AMBRE_FONCE : SALLE.tuile2);
+
+type Props = {
+  partage: boolean;
+  interrompu: boolean;
+  avis: Avis | null;
+  arreterPartage: () => void;
+  fermerAvis: () => void;
+  t: Traducteur;
+};
+
+/** Own screen share, lost connection and the session's notice, in this order. */
+export function Bandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis, t }: Props) {
+  return (
+    <>
+      {partage ? <Partage arreter={arreterPartage} t={t} /> : null}
+      {interrompu ? <Interruption texte={t('connexion_interrompue')} /> : null}
+      {avis ? <Notice avis={avis} fermer={fermerAvis} /> : null}
+    </>
+  );
+}
+
+function Partage({ arreter, t }: { arreter: () => void; t: Traducteur }) {
+  const texte = t('partage_en_cours');
+  const annonce = useAnnonce(texte, true);
+  return (
+    <View style={[styles.bandeau, { backgroundColor: SALLE.rouge }]} {...annonce.props}>
+      <Ionicons aria-hidden name="desktop-outline" size={20} color={SALLE.texte} />
+      <Text style={styles.texte}>{annonce.texte}</Text>
+      <Pressable role="button" aria-label={t('partage_arreter')} onPress={arreter} style={styles.arreter}>
+        <Text style={styles.texteArreter}>{t('arreter')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// Announced at once: the viewer must know the call is gone before anything else.
+function Interruption({ texte }: { texte: string }) {
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(texte);
+  }, [texte]);
+  return (
+    <View style={[styles.bandeau, { backgroundColor: AMBRE_FONCE }]} aria-live="assertive" accessibilityLiveRegion="assertive">
+      <Ionicons aria-hidden name="warning" size={20} color={SALLE.texte} />
+      <Text style={styles.texte}>{texte}</Text>
+    </View>
+  );
+}
+
+function Notice({ avis, fermer }: { avis: Avis; fermer: () => void }) {
+  const annonce = useAnnonce(avis.texte);
+  return (
+    <Pressable role="button" onPress={fermer} style={[styles.bandeau, { backgroundColor: fondAvis(avis.ton) }]} {...annonce.props}>
+      <Text style={styles.texte}>{annonce.texte}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bandeau: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6 },
+  texte: { flex: 1, color: SALLE.texte, fontSize: 14 },
+  arreter: { backgroundColor: SALLE.boutonActif, borderRadius: 8, paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
+  texteArreter: { color: SALLE.rouge, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SALLE } from '../../core';
+import type { Traducteur } from '../../i18n';
+
+const ROUGE_CLAIR = '#FF8A8A';
+
+/** The network icon and its colour by level; an unknown level is drawn as "inconnu". */
+export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-outline'; couleur: string; cle: string } {
+  switch (niveau) {
+    case 'bon':
+      return { icone: 'cellular', couleur: SALLE.vert, cle: 'reseau_bon' };
+    case 'moyen':
+      return { icone: 'cellular', couleur: SALLE.ambre, cle: 'reseau_moyen' };
+    case 'mauvais':
+      return { icone: 'cellular-outline', couleur: ROUGE_CLAIR, cle: 'reseau_mauvais' };
+    default:
+      return { icone: 'cellular', couleur: SALLE.texte2, cle: 'reseau_inconnu' };
+  }
+}
+
+type Props = {
+  sujet: string;
+  enregistrement: boolean;
+  transcription: boolean;
+  reseau: unknown;
+  nombre: number;
+  surParticipants: () => void;
+  t: Traducteur;
+};
+
+/** Subject, recording and transcription marks, network and the participant counter. */
+export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre, surParticipants, t }: Props) {
+  const signal = signalReseau(reseau);
+  return (
+    <View style={styles.barre}>
+      <Text role="heading" numberOfLines={1} style={styles.sujet}>
+        {sujet}
+      </Text>
+      {enregistrement ? (
+        <View style={styles.rec} role="img" aria-label={t('enregistrement_en_cours')}>
+          <View style={styles.point} />
+          <Text style={styles.texteRec}>REC</Text>
+        </View>
+      ) : null}
+      {transcription ? (
+        <View role="img" aria-label={t('transcription_en_cours')}>
+          <Ionicons aria-hidden name="document-text" size={20} color={SALLE.ambre} />
+        </View>
+      ) : null}
+      <View role="img" aria-label={t(signal.cle)} testID="reseau">
+        <Ionicons aria-hidden name={signal.icone} size={20} color={signal.couleur} />
+      </View>
+      <Pressable role="button" aria-label={t('participants_nombre', { n: nombre })} onPress={surParticipants} style={styles.compteur}>
+        <Ionicons aria-hidden name="people" size={20} color={SALLE.texte} />
+        <Text style={styles.nombre}>{nombre}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barre: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, minHeight: 48, backgroundColor: SALLE.barre },
+  sujet: { flex: 1, color: SALLE.texte, fontSize: 16, fontWeight: '700' },
+  rec: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: 'rgba(217,45,58,0.25)' },
+  point: { width: 8, height: 8, borderRadius: 4, backgroundColor: SALLE.rouge },
+  texteRec: { color: SALLE.texte, fontSize: 12, fontWeight: '700' },
+  compteur: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  nombre: { color: SALLE.texte, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SALLE } from '../../core';
+import type { Traducteur } from '../../i18n';
+import { disposer, type Participant, type ResultatReunion } from '../../meeting';
+import { Tuile } from '../scene/Tuile';
+
+type Props = {
+  liste: readonly Participant[];
+  reunion: Pick<ResultatReunion, 'avant' | 'intervenant' | 'cameraAvant'>;
+  epingles: readonly string[];
+  t: Traducteur;
+};
+
+/** Picture-in-picture: the first spotlight alone, compact, without marks or gestures. */
+export function Miniature({ liste, reunion, epingles, t }: Props) {
+  const disposition = disposer(liste, { mode: 'intervenant', epingles, avant: reunion.avant, intervenant: reunion.intervenant });
+  const premiere = disposition.genre === 'vedette' ? disposition.vedettes[0] : undefined;
+  return (
+    <View style={styles.fond}>
+      {premiere ? (
+        <Tuile
+          participant={premiere.participant}
+          ecran={premiere.ecran}
+          compact
+          miroir={!premiere.ecran && premiere.participant.local === true && reunion.cameraAvant}
+          surAppuiLong={null}
+          style={styles.remplir}
+          t={t}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fond: { flex: 1, backgroundColor: SALLE.fond },
+  remplir: { flex: 1 },
+});

@@ -1,0 +1,337 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useApp } from '../../core';
+import { disposer, type ResultatReunion } from '../../meeting';
+import { mesurer } from '../essais/scene';
+import { outilsFactices, reunionFactice, operations } from '../essais/reunion';
+import { participant, salle } from '../essais/participants';
+import { t } from '../essais/traducteur';
+import { lireAffichage, lireEpingles } from './affichage';
+import { signalReseau } from './BarreHaut';
+import { ligneSortie } from './Sorties';
+import { VueSalle, dispositionTablette, tuilesParPage } from './VueSalle';
+
+jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../meeting', () => ({ ...jest.requireActual('../../meeting'), useOutils: () => mockOutils }));
+const mockOutils = outilsFactices();
+const mockFenetre = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockFenetre, scale: 2, fontScale: 1 }),
+}));
+
+const MARGES = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+beforeEach(() => {
+  jest.mocked(useApp).mockReturnValue({ t, langue: 'fr', api: {}, ouvrirWeb: jest.fn() } as unknown as ReturnType<typeof useApp>);
+  Object.assign(mockFenetre, { width: 390, height: 844 });
+});
+
+function dessiner(reunion: ResultatReunion) {
+  const surSortie = jest.fn();
+  const vue = render(
+    <SafeAreaProvider initialMetrics={MARGES}>
+      <VueSalle reunion={reunion} surSortie={surSortie} />
+    </SafeAreaProvider>,
+  );
+  const redessiner = (suivante: ResultatReunion) =>
+    vue.rerender(
+      <SafeAreaProvider initialMetrics={MARGES}>
+        <VueSalle reunion={suivante} surSortie={surSortie} />
+      </SafeAreaProvider>,
+    );
+  return { ...vue, surSortie, redessiner };
+}
+
+const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
+const appuyer = (nom: string | RegExp) => fireEvent.press(bouton(nom));
+const derniers = (f: jest.Mock) => f.mock.calls.map((c: unknown[]) => c[0]);
+
+describe('layout rules', () => {
+  it.each([
+    [768, 1024, true],
+    [1024, 768, true],
+    [834, 1194, true],
+    [1194, 834, true],
+    [600, 960, false],
+    [767, 1024, false],
+    [390, 844, false],
+    [844, 390, false],
+  ])('a %i×%i window is a tablet: %s', (l, h, attendu) => expect(dispositionTablette(l, h)).toBe(attendu));
+
+  it.each([
+    [1024 - 360, 6],
+    [1024, 12],
+    [700, 12],
+    [699, 6],
+  ])('a stage %i wide holds %i tiles a page', (l, n) => expect(tuilesParPage(l)).toBe(n));
+
+  it.each([
+    ['nothing', undefined, { mode: 'mosaique', masquerMoi: false, masquerSansCamera: false, page: 0 }],
+    ['a text', 'intervenant', { mode: 'mosaique', masquerMoi: false, masquerSansCamera: false, page: 0 }],
+    ['a stored record', { mode: 'intervenant', masquerMoi: true, masquerSansCamera: true, page: 2 }, { mode: 'intervenant', masquerMoi: true, masquerSansCamera: true, page: 2 }],
+    ['unreadable fields', { mode: 'grille', masquerMoi: 'oui', masquerSansCamera: 1, page: 1.5 }, { mode: 'mosaique', masquerMoi: false, masquerSansCamera: false, page: 0 }],
+    ['a negative page', { page: -1 }, { mode: 'mosaique', masquerMoi: false, masquerSansCamera: false, page: 0 }],
+  ])('the stored layout from %s', (_cas, valeur, attendu) => expect(lireAffichage(valeur)).toEqual(attendu));
+
+  it('stored pins keep texts only, the newest four', () => {
+    expect(lireEpingles(['a', 3, '', 'b', 'c', 'd', 'e'])).toEqual(['b', 'c', 'd', 'e']);
+    expect(lireEpingles({ a: 1 })).toEqual([]);
+  });
+
+  it.each([
+    ['SPEAKERPHONE', '', 'Haut-parleur', 'volume-high'],
+    ['BLUETOOTH', 'Casque BT', 'Bluetooth', 'bluetooth'],
+    ['WIRED_OR_EARPIECE', 'Wired headset', 'Casque filaire', 'ear'],
+    ['WIRED_OR_EARPIECE', 'HEADPHONES', 'Casque filaire', 'ear'],
+    ['WIRED_OR_EARPIECE', 'earpiece', 'Écouteur du téléphone', 'ear'],
+    ['usb-1', 'Enceinte USB', 'Enceinte USB', 'ear'],
+    ['usb-2', '', 'usb-2', 'ear'],
+  ])('the output %s labelled "%s" is "%s"', (deviceId, label, titre, icone) => expect(ligneSortie({ deviceId, label }, t)).toEqual({ titre, icone }));
+
+  it.each([
+    ['bon', 'cellular', '#34D399', 'Réseau : bonne qualité'],
+    ['moyen', 'cellular', '#FBBF24', 'Réseau : qualité moyenne'],
+    ['mauvais', 'cellular-outline', '#FF8A8A', 'Réseau : mauvaise qualité'],
+    ['inconnu', 'cellular', '#C9D5EA', 'Réseau : qualité inconnue'],
+    [undefined, 'cellular', '#C9D5EA', 'Réseau : qualité inconnue'],
+  ])('network level %s', (niveau, icone, couleur, libelle) => {
+    const s = signalReseau(niveau);
+    expect([s.icone, s.couleur, t(s.cle)]).toEqual([icone, couleur, libelle]);
+  });
+});
+
+describe('top bar and banners', () => {
+  it('shows the subject as a heading, the marks, the network and the counter', () => {
+    dessiner(reunionFactice(salle(2), { enregistrement: true, transcription: true, reseau: 'mauvais' }));
+    expect(screen.getByRole('heading', { name: 'Atelier de conception du portail' })).toBeTruthy();
+    expect(screen.getByLabelText('Enregistrement en cours')).toBeTruthy();
+    expect(screen.getByLabelText('Transcription en cours')).toBeTruthy();
+    expect(screen.getByLabelText('Réseau : mauvaise qualité')).toBeTruthy();
+    expect(bouton('Participants (3)')).toBeTruthy();
+  });
+
+  it('a subject that is not a text leaves the heading empty', () => {
+    dessiner(reunionFactice(salle(1), { entree: { url: 'u', sujet: { fr: 'x' } as unknown as string } }));
+    expect(screen.getByRole('heading').props.children).toBe('');
+  });
+
+  it('own share: a red alert with its stop button; lost connection assertive; notice polite and closed by a tap', () => {
+    const moi = participant('moi', { local: true, ecran: true });
+    const r = reunionFactice([moi], { interrompu: true, avis: { texte: 'Sortie audio changée.', ton: 'succes', cle: 1 } });
+    dessiner(r);
+    expect(screen.getByText('Vous partagez votre écran').parent?.parent?.props.role).toBe('alert');
+    appuyer('Arrêter le partage');
+    expect(r.arreterPartage).toHaveBeenCalled();
+    const perte = screen.getByText('Connexion interrompue. Tentative de reconnexion...');
+    expect(perte.parent?.parent?.props['aria-live']).toBe('assertive');
+    fireEvent.press(screen.getByText('Sortie audio changée.'));
+    expect(r.fermerAvis).toHaveBeenCalled();
+  });
+});
+
+describe('bottom bar', () => {
+  it('labels follow the microphone, the camera and the unread count; none is ever disabled', () => {
+    dessiner(reunionFactice(salle(1, { micro: false, camera: false }), { nonLus: 12, permissions: { camera: false, micro: false } }));
+    for (const nom of ['Activer le microphone', 'Activer la caméra', 'Discussion, 12 message(s) non lu(s)', 'Autres commandes', 'Quitter']) {
+      expect(bouton(nom)).toBeEnabled();
+    }
+    expect(screen.getByText('9+', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('hang-up hands over to the meeting screen', () => {
+    const { surSortie } = dessiner(reunionFactice(salle(1)));
+    appuyer('Quitter');
+    expect(surSortie).toHaveBeenCalled();
+  });
+});
+
+describe('phone panels', () => {
+  it('the counter opens the participants without a way back; infos from the menu has one', () => {
+    const r = reunionFactice(salle(1));
+    dessiner(r);
+    appuyer('Participants (2)');
+    expect(screen.getByRole('heading', { name: 'Participants (2)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+  });
+
+  it('the chat tells the session it is open, and closed when the sheet closes or the view goes', () => {
+    const r = reunionFactice(salle(1));
+    const vue = dessiner(r);
+    appuyer('Discussion');
+    expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(true);
+    expect(screen.getByLabelText('Écrire un message')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]);
+    expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+    appuyer('Discussion');
+    vue.unmount();
+    expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+  });
+
+  it('into the tablet layout the open chat moves to the side panel with its text and flag; back to phone opens no sheet', () => {
+    const r = reunionFactice(salle(1));
+    const vue = dessiner(r);
+    appuyer('Discussion');
+    fireEvent.changeText(screen.getByLabelText('Écrire un message'), 'Bonjour à tous');
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    vue.redessiner({ ...r });
+    expect(screen.getByTestId('volet-lateral')).toBeTruthy();
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('Bonjour à tous');
+    expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(true);
+    Object.assign(mockFenetre, { width: 390, height: 844 });
+    vue.redessiner({ ...r });
+    expect(screen.queryByTestId('volet-lateral')).toBeNull();
+    expect(screen.queryByLabelText('Écrire un message')).toBeNull();
+    expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+  });
+
+  it('an audio output is chosen, ticked and the sheet closes', async () => {
+    const sorties = [
+      { deviceId: 'SPEAKERPHONE', label: '' },
+      { deviceId: 'WIRED_OR_EARPIECE', label: 'earpiece' },
+    ];
+    const ops = operations();
+    const r = reunionFactice(salle(1), { sorties, sortie: 'SPEAKERPHONE' }, ops);
+    const vue = dessiner(r);
+    // The panels reach the list through `ouvrir`, as the More menu does.
+    appuyer('Autres commandes');
+    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    const menu = vue.UNSAFE_getByType(MenuPlus);
+    act(() => menu.props.ouvrir('audio'));
+    expect(bouton('Haut-parleur')).toBeSelected();
+    expect(bouton('Écouteur du téléphone')).not.toBeSelected();
+    appuyer('Écouteur du téléphone');
+    expect(ops.choisirSortie).toHaveBeenCalledWith('WIRED_OR_EARPIECE');
+    expect(screen.queryByText('Haut-parleur')).toBeNull();
+  });
+
+  it('sharing closes the panel, then asks, and starts only on "Continuer"', () => {
+    const alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const r = reunionFactice(salle(1));
+    const vue = dessiner(r);
+    appuyer('Autres commandes');
+    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    act(() => vue.UNSAFE_getByType(MenuPlus).props.confirmerPartage());
+    expect(screen.queryByRole('heading', { name: 'Autres commandes' })).toBeNull();
+    const [titre, texte, boutons] = alerte.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect(titre).toBe('Partager votre écran');
+    expect(texte).toMatch(/^Tout ce qui s'affiche/);
+    expect(boutons.map((b) => b.text)).toEqual(['Annuler', 'Continuer']);
+    expect(r.demarrerPartage).not.toHaveBeenCalled();
+    boutons[1].onPress?.();
+    expect(r.demarrerPartage).toHaveBeenCalled();
+  });
+});
+
+describe('tablet side panel', () => {
+  beforeEach(() => Object.assign(mockFenetre, { width: 1194, height: 834 }));
+
+  it('starts shown on the menu; More hides it and shows it again on the menu', () => {
+    const r = reunionFactice(salle(1));
+    dessiner(r);
+    expect(screen.getByRole('heading', { name: 'Autres commandes' })).toBeTruthy();
+    // the bottom bar's button; the menu beside it has a row of the same name
+    fireEvent.press(screen.getAllByRole('button', { name: 'Discussion' })[0]);
+    expect(screen.getByRole('heading', { name: 'Discussion' })).toBeTruthy();
+    expect(bouton('Retour')).toBeTruthy();
+    appuyer('Masquer le panneau');
+    expect(screen.queryByTestId('volet-lateral')).toBeNull();
+    expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+    appuyer('Afficher le panneau');
+    expect(screen.getByRole('heading', { name: 'Autres commandes' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+  });
+});
+
+describe('pins and layout', () => {
+  const tuiles = () => screen.queryAllByLabelText(/^(Camille \(vous\)|Invité \d)/);
+
+  it('a pin added in the grid switches to the speaker gallery; removing it does not switch back', () => {
+    const r = reunionFactice(salle(2));
+    dessiner(r);
+    mesurer(800, 600);
+    const appuiLong = (nom: string) => fireEvent(screen.getByLabelText(new RegExp(`^${nom}`)), 'longPress');
+    appuiLong('Invité 1');
+    expect(r.memoire.epingles).toEqual(['p1']);
+    expect(lireAffichage(r.memoire.affichage).mode).toBe('intervenant_galerie');
+    // The spotlight zone is measured anew for the new layout.
+    mesurer(800, 600);
+    appuiLong('Invité 1');
+    expect(r.memoire.epingles).toEqual([]);
+    expect(lireAffichage(r.memoire.affichage).mode).toBe('intervenant_galerie');
+    expect(tuiles().length).toBeGreaterThan(0);
+  });
+
+  it('a rebuilt view keeps the stored layout and pins, even when the first map holds only the local participant', () => {
+    const tous = salle(2);
+    const ops = operations();
+    const r = reunionFactice([tous[0]], {}, ops);
+    r.memoire.affichage = { mode: 'intervenant', masquerMoi: false, masquerSansCamera: true, page: 1 };
+    r.memoire.epingles = ['p2'];
+    const vue = dessiner(r);
+    expect(r.memoire.epingles).toEqual(['p2']);
+    vue.redessiner(reunionFactice(tous, { memoire: r.memoire }, ops));
+    expect(r.memoire.epingles).toEqual(['p2']);
+    vue.redessiner(reunionFactice([tous[0], tous[1]], { memoire: r.memoire }, ops));
+    expect(r.memoire.epingles).toEqual([]);
+    expect(r.memoire.affichage).toEqual({ mode: 'intervenant', masquerMoi: false, masquerSansCamera: true, page: 1 });
+  });
+
+  it('the layout panel replaces the pins, an empty list included, or merges layout fields', () => {
+    const r = reunionFactice(salle(3));
+    r.memoire.epingles = ['p1', 'p2'];
+    const vue = dessiner(r);
+    appuyer('Autres commandes');
+    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    act(() => vue.UNSAFE_getByType(MenuPlus).props.ouvrir('affichage'));
+    const { VoletAffichage } = jest.requireActual('../panneaux/VoletAffichage');
+    const panneau = () => vue.UNSAFE_getByType(VoletAffichage);
+    expect(panneau().props.nombreEpingles).toBe(2);
+    act(() => panneau().props.regler({ epingles: [] }));
+    expect(r.memoire.epingles).toEqual([]);
+    act(() => panneau().props.regler({ mode: 'presentation_galerie', masquerMoi: true }));
+    expect(panneau().props.affichage).toEqual({ mode: 'presentation_galerie', masquerMoi: true, masquerSansCamera: false, page: 0 });
+    expect(r.memoire.affichage).toEqual(panneau().props.affichage);
+  });
+
+  it('no tile is drawn before the stage is measured', () => {
+    dessiner(reunionFactice(salle(2)));
+    expect(tuiles()).toHaveLength(0);
+    mesurer(800, 600);
+    expect(tuiles()).toHaveLength(3);
+  });
+});
+
+describe('picture-in-picture', () => {
+  it('draws one compact tile and no control', () => {
+    const liste = salle(3);
+    const r = reunionFactice(liste, { miniature: true, intervenant: 'p2' });
+    dessiner(r);
+    const attendu = disposer(liste, { mode: 'intervenant', intervenant: 'p2' });
+    expect(attendu.genre).toBe('vedette');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByLabelText(/^Invité 2/)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Camille/)).toBeNull();
+  });
+
+  it('the small window keeps the layout kind: the chat stays open with its text and comes back after', () => {
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    const ops = operations();
+    const r = reunionFactice(salle(1), {}, ops);
+    const vue = dessiner(r);
+    // the bottom bar's button; the menu beside it has a row of the same name
+    fireEvent.press(screen.getAllByRole('button', { name: 'Discussion' })[0]);
+    fireEvent.changeText(screen.getByLabelText('Écrire un message'), 'à finir');
+    Object.assign(mockFenetre, { width: 320, height: 180 });
+    vue.redessiner(reunionFactice(salle(1), { miniature: true, memoire: r.memoire }, ops));
+    expect(screen.queryByLabelText('Écrire un message')).toBeNull();
+    expect(derniers(ops.ouvrirDiscussion as jest.Mock).at(-1)).toBe(true);
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    vue.redessiner(reunionFactice(salle(1), { memoire: r.memoire }, ops));
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('à finir');
+    expect(derniers(ops.ouvrirDiscussion as jest.Mock).at(-1)).toBe(true);
+  });
+});

@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { texteOuVide } from '../../api';
+import { COTE_TABLETTE, SALLE, useApp } from '../../core';
+import {
+  REACTIONS,
+  basculerEpingle,
+  disposer,
+  epinglesPresentes,
+  ordonner,
+  partageActif,
+  useOutils,
+  type Memoire,
+  type ResultatReunion,
+} from '../../meeting';
+import { confirmer } from '../kit/confirmer';
+import { Panneau } from '../kit/Panneau';
+import { TetePanneau } from '../kit/TetePanneau';
+import { MenuPlus } from '../panneaux/MenuPlus';
+import { VoletActions } from '../panneaux/VoletActions';
+import { VoletAffichage } from '../panneaux/VoletAffichage';
+import { VoletDuree } from '../panneaux/VoletDuree';
+import { VoletEnregistrement } from '../panneaux/VoletEnregistrement';
+import { VoletInfos } from '../panneaux/VoletInfos';
+import { VoletNotes } from '../panneaux/VoletNotes';
+import { VoletParticipants } from '../panneaux/VoletParticipants';
+import { PuitsAudio } from '../scene/PuitsAudio';
+import { Scene, type Taille } from '../scene/Scene';
+import { Discussion } from '../volets/Discussion';
+import { lireAffichage, lireEpingles, type Affichage, type Reglage } from './affichage';
+import { Bandeaux } from './Bandeaux';
+import { BarreBas } from './BarreBas';
+import { BarreHaut } from './BarreHaut';
+import { Miniature } from './Miniature';
+import { Sorties } from './Sorties';
+import { useVolets } from './useVolets';
+import { estCleVolet, feuilleAuClavier, retourDansFeuille, titreVolet, type CleVolet } from './volets';
+
+export const LARGEUR_LATERAL = 360;
+const LARGEUR_TABLETTE = 768;
+
+/** Tablet layout from the window: a shorter side of at least 600 and a width of at least 768. */
+export const dispositionTablette = (l: number, h: number): boolean => Math.min(l, h) >= COTE_TABLETTE && l >= LARGEUR_TABLETTE;
+
+/** Twelve tiles a page on a wide stage, else six. */
+export const tuilesParPage = (largeur: number): number => (largeur >= 700 ? 12 : 6);
+
+/** The memory is the session's, shared with the tools controller and outliving this view. */
+function retenir(memoire: Memoire, champs: Pick<Memoire, 'affichage'> | Pick<Memoire, 'epingles'>): void {
+  Object.assign(memoire, champs);
+}
+
+type Props = { reunion: ResultatReunion; surSortie: () => void };
+
+/** The in-call screen: bars, banners, the stage and the panels, or a single tile in picture-in-picture. */
+export function VueSalle({ reunion, surSortie }: Props) {
+  const { t, langue, ouvrirWeb, api } = useApp();
+  const outils = useOutils({ api, reunion, t, actif: true });
+  const fenetre = useWindowDimensions();
+  const marges = useSafeAreaInsets();
+  // The picture-in-picture window is small but must not change the layout kind.
+  const tabletteFenetre = dispositionTablette(fenetre.width, fenetre.height);
+  const [tabletteVue, setTabletteVue] = useState(tabletteFenetre);
+  if (!reunion.miniature && tabletteVue !== tabletteFenetre) setTabletteVue(tabletteFenetre);
+  const tablette = reunion.miniature ? tabletteVue : tabletteFenetre;
+  const { memoire } = reunion;
+
+  const [affichage, setAffichage] = useState<Affichage>(() => lireAffichage(memoire.affichage));
+  const [epingles, setEpingles] = useState<string[]>(() => lireEpingles(memoire.epingles));
+  const [taille, setTaille] = useState<Taille>({ l: 0, h: 0 });
+  const [brouillon, setBrouillon] = useState('');
+
+  // The memory outlives this view, so a rebuilt room comes back with the same layout and pins.
+  useEffect(() => retenir(memoire, { affichage }), [memoire, affichage]);
+  useEffect(() => retenir(memoire, { epingles }), [memoire, epingles]);
+
+  // Whether a pin is added is judged on the pins as last drawn.
+  const dessinees = useRef(epingles);
+  useLayoutEffect(() => {
+    dessinees.current = epingles;
+  }, [epingles]);
+  const pinguer = useCallback((id: string) => {
+    const ajout = !dessinees.current.includes(id);
+    setEpingles((avant) => basculerEpingle(avant, id));
+    if (ajout) setAffichage((a) => (a.mode === 'mosaique' ? { ...a, mode: 'intervenant_galerie' } : a));
+  }, []);
+  const regler = useCallback((changements: Reglage) => {
+    const { epingles: nouvelles, ...champs } = changements;
+    if (nouvelles !== undefined) setEpingles(lireEpingles(nouvelles));
+    else setAffichage((a) => ({ ...a, ...champs }));
+  }, []);
+  const allerPage = useCallback((page: number) => regler({ page }), [regler]);
+
+  // After a reconnection the first map may hold only the local participant: pins are
+  // filtered on later changes only.
+  const premiere = useRef(true);
+  useEffect(() => {
+    if (premiere.current) {
+      premiere.current = false;
+      return;
+    }
+    setEpingles((avant) => {
+      const presentes = epinglesPresentes(avant, reunion.participants);
+      return presentes.length === avant.length ? avant : presentes;
+    });
+  }, [reunion.participants]);
+
+  const volets = useVolets(tablette, reunion.ouvrirDiscussion);
+  const { ouvrir: ouvrirCle, fermer, retourMenu } = volets;
+  const ouvrir = useCallback((cle: string) => {
+    if (estCleVolet(cle)) ouvrirCle(cle);
+  }, [ouvrirCle]);
+  // The typed text lives here so a change of layout keeps it; closing the chat drops it.
+  if (!volets.discussionOuverte && brouillon !== '') setBrouillon('');
+
+  const liste = useMemo(() => ordonner(reunion.participants), [reunion.participants]);
+  const nombre = liste.length;
+  const moi = reunion.participants.local;
+  const micro = moi?.audio === true;
+  const camera = moi?.video === true;
+  const jePartage = moi !== undefined && partageActif(moi);
+
+  const { demarrerPartage } = reunion;
+  const confirmerPartage = useCallback(() => {
+    fermer();
+    confirmer({ titre: t('partage_titre'), texte: t('partage_texte'), annuler: t('annuler'), continuer: t('partage_continuer') }, demarrerPartage);
+  }, [fermer, t, demarrerPartage]);
+
+  const { choisirSortie } = reunion;
+  const choisir = useCallback(
+    (id: string) => {
+      void choisirSortie(id);
+      fermer();
+    },
+    [choisirSortie, fermer],
+  );
+
+  const communs = useMemo(
+    () => ({
+      mains: reunion.mains,
+      reactions: reunion.reactions,
+      intervenant: reunion.intervenant,
+      avant: reunion.avant,
+      cameraAvant: reunion.cameraAvant,
+      epingles,
+      pinguer,
+    }),
+    [reunion.mains, reunion.reactions, reunion.intervenant, reunion.avant, reunion.cameraAvant, epingles, pinguer],
+  );
+
+  if (reunion.miniature) {
+    return <Miniature liste={liste} reunion={reunion} epingles={epingles} t={t} />;
+  }
+
+  const contenuVolet = (cle: CleVolet): ReactNode => {
+    switch (cle) {
+      case 'plus':
+        return (
+          <MenuPlus
+            t={t}
+            reunion={reunion}
+            outils={outils}
+            ouvrir={ouvrir}
+            camera={camera}
+            jePartage={jePartage}
+            confirmerPartage={confirmerPartage}
+            nombre={nombre}
+            reactions={REACTIONS}
+            fermer={fermer}
+            sansDiscussion={!tablette}
+          />
+        );
+      case 'discussion':
+        return <Discussion t={t} langue={langue} reunion={reunion} brouillon={brouillon} surBrouillon={setBrouillon} />;
+      case 'participants':
+        return (
+          <VoletParticipants
+            t={t}
+            liste={liste}
+            mains={reunion.mains}
+            epingles={epingles}
+            basculerEpingle={pinguer}
+            avant={reunion.avant}
+            mettreEnAvant={reunion.mettreEnAvant}
+            organisateur={outils.organisateur}
+            invites={outils.dossier?.invites}
+          />
+        );
+      case 'audio':
+        return <Sorties sorties={reunion.sorties} choisie={reunion.sortie} choisir={choisir} t={t} />;
+      case 'infos':
+        return <VoletInfos t={t} langue={langue} outils={outils} ouvrirWeb={ouvrirWeb} />;
+      case 'notes':
+        return <VoletNotes t={t} langue={langue} outils={outils} />;
+      case 'actions':
+        return <VoletActions t={t} outils={outils} />;
+      case 'duree':
+        return <VoletDuree t={t} langue={langue} outils={outils} />;
+      case 'enregistrement':
+        return <VoletEnregistrement t={t} outils={outils} reunion={reunion} />;
+      case 'affichage':
+        return <VoletAffichage t={t} affichage={affichage} regler={regler} nombreEpingles={epingles.length} />;
+    }
+  };
+
+  const parPage = tuilesParPage(taille.l);
+  const disposition = disposer(liste, { ...affichage, epingles, avant: reunion.avant, intervenant: reunion.intervenant, parPage });
+  const { lateral, feuille } = volets;
+
+  return (
+    <View style={[styles.salle, { paddingTop: marges.top }]}>
+      <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
+        <BarreHaut
+          sujet={texteOuVide(reunion.entree?.sujet)}
+          enregistrement={reunion.enregistrement}
+          transcription={reunion.transcription}
+          reseau={reunion.reseau}
+          nombre={nombre}
+          surParticipants={() => ouvrirCle('participants')}
+          t={t}
+        />
+        <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} t={t} />
+        <Scene
+          disposition={disposition}
+          taille={taille}
+          surTaille={setTaille}
+          parPage={parPage}
+          seul={nombre === 1}
+          phrase={outils.sousTitres ? outils.phrase : null}
+          communs={communs}
+          allerPage={allerPage}
+          t={t}
+        />
+        <BarreBas
+          micro={micro}
+          camera={camera}
+          nonLus={reunion.nonLus}
+          tablette={tablette}
+          lateralMontre={lateral.montre}
+          basculerMicro={reunion.basculerMicro}
+          basculerCamera={reunion.basculerCamera}
+          ouvrirDiscussion={() => ouvrirCle('discussion')}
+          surPlus={tablette ? volets.basculerLateral : () => ouvrirCle('plus')}
+          surSortie={surSortie}
+          t={t}
+        />
+      </View>
+      {tablette && lateral.montre ? (
+        <View style={[styles.lateral, { paddingRight: marges.right, paddingBottom: marges.bottom }]} testID="volet-lateral">
+          <TetePanneau
+            titre={titreVolet(lateral.cle, t, nombre)}
+            surRetour={lateral.cle === 'plus' ? undefined : retourMenu}
+            surFermeture={volets.masquerLateral}
+            t={t}
+          />
+          <View style={styles.contenuLateral}>{contenuVolet(lateral.cle)}</View>
+        </View>
+      ) : null}
+      {!tablette ? (
+        <Panneau
+          visible={feuille !== null}
+          titre={feuille === null ? '' : titreVolet(feuille, t, nombre)}
+          surFermeture={fermer}
+          surRetour={feuille !== null && retourDansFeuille(feuille) ? retourMenu : undefined}
+          clavier={feuille !== null && feuilleAuClavier(feuille)}
+          t={t}
+        >
+          {feuille === null ? null : contenuVolet(feuille)}
+        </Panneau>
+      ) : null}
+      <PuitsAudio participants={reunion.participants} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  salle: { flex: 1, flexDirection: 'row', backgroundColor: SALLE.fond },
+  principale: { flex: 1 },
+  lateral: { width: LARGEUR_LATERAL, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: SALLE.bord, backgroundColor: SALLE.tuile },
+  contenuLateral: { flex: 1 },
+});

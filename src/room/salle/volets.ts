@@ -1,0 +1,28 @@
+import type { Traducteur } from '../../i18n';
+
+export const CLES_VOLETS = ['plus', 'discussion', 'participants', 'audio', 'infos', 'notes', 'actions', 'duree', 'enregistrement', 'affichage'] as const;
+export type CleVolet = (typeof CLES_VOLETS)[number];
+
+export const estCleVolet = (v: unknown): v is CleVolet => (CLES_VOLETS as readonly unknown[]).includes(v);
+
+const TITRES: Record<CleVolet, string> = {
+  plus: 'autres_commandes',
+  discussion: 'discussion',
+  participants: 'participants_nombre',
+  audio: 'sortie_audio',
+  infos: 'infos_rencontre',
+  notes: 'notes',
+  actions: 'decisions_actions',
+  duree: 'prolonger',
+  enregistrement: 'enregistrement_transcription',
+  affichage: 'affichage',
+};
+
+/** The panel header's title; the participants' carries the count. */
+export const titreVolet = (cle: CleVolet, t: Traducteur, nombre: number): string => t(TITRES[cle], { n: nombre });
+
+/** The sheet offers a way back to the menu from every content but these. */
+export const retourDansFeuille = (cle: CleVolet): boolean => cle !== 'plus' && cle !== 'discussion' && cle !== 'participants';
+
+/** Contents with a field the sheet lifts above the on-screen keyboard. */
+export const feuilleAuClavier = (cle: CleVolet): boolean => cle === 'discussion' || cle === 'notes' || cle === 'actions' || cle === 'duree';
