@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '..';
-import { MenuLateral, Tableau } from '../../workspace';
+import { MenuLateral, Reunions, Salles, Tableau } from '../../workspace';
 import { differe } from './differe';
 import { estTablette, ongletsPour, PRODUIT } from './ecrans';
 import { Provisoire } from './Provisoire';
@@ -14,7 +14,11 @@ import type { NomOnglet, ParametresOnglets } from './types';
 const Tab = createBottomTabNavigator<ParametresOnglets>();
 
 // Tabs that exist so far; every other one shows a placeholder with its title.
-const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = { Accueil: differe(Tableau) };
+const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = {
+  Accueil: differe(Tableau),
+  Reunions: differe(Reunions),
+  Salles: differe(Salles),
+};
 
 /** The member's tabs: a bottom bar on phones, the side menu on tablets. */
 export function Onglets() {

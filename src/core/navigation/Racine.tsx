@@ -5,6 +5,7 @@ import { lazy, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useApp } from '..';
 import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../../access';
+import { Inviter, NouvelleReunion, ReunionFiche, SalleFiche, SalleFormulaire } from '../../workspace';
 import { Demarrage } from './Demarrage';
 import { differe } from './differe';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from './ecrans';
@@ -25,6 +26,11 @@ const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
   Bienvenue,
   Connexion: differe(Connexion),
   Rejoindre: differe(Rejoindre),
+  SalleFiche: differe(SalleFiche),
+  SalleFormulaire: differe(SalleFormulaire),
+  ReunionFiche: differe(ReunionFiche),
+  NouvelleReunion: differe(NouvelleReunion),
+  Inviter: differe(Inviter),
 };
 
 
