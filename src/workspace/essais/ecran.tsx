@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lireTableau, type ClientApi } from '../../api';
@@ -59,7 +59,8 @@ export function afficher(ecran: ReactElement, options: Options = {}) {
   const redessiner = (payload: object) => {
     const tableau = lireTableau(payload);
     jest.mocked(useApp).mockReturnValue({ ...etat, tableau, droits: tableau.session?.droits ?? {} });
-    vue.rerender(<SafeAreaProvider initialMetrics={METRIQUES}>{ecran}</SafeAreaProvider>);
+    // A new element, so the screen draws again from the new state.
+    vue.rerender(<SafeAreaProvider initialMetrics={METRIQUES}>{cloneElement(ecran)}</SafeAreaProvider>);
   };
   return { ...vue, etat, api, redessiner };
 }
