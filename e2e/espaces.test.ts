@@ -77,7 +77,7 @@ describe.each(FENETRES)('rooms on a $nom', (fenetre) => {
     expect(await ligneAttente.getByText(FR.oui, { exact: true }).count()).toBe(1);
 
     // In the list and, with room for it, on the dashboard.
-    await onglet(page, FR.salles_court);
+    await retour(page);
     await bouton(page, new RegExp(`^${nom} 2, `)).waitFor();
     if (fenetre.nom === 'tablette') {
       await onglet(page, FR.accueil);

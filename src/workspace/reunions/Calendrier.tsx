@@ -9,6 +9,7 @@ import { dateLongue, jourSemaineCourt, moisAnnee } from '../../i18n';
 import { cleJour, grilleMois, parJour } from '../calendrier';
 import { CarteReunion } from '../cartes/CarteReunion';
 import { useAnnonce } from '../kit/annonce';
+import { niveau } from '../kit/niveau';
 import { SousTitre, Texte } from '../kit/textes';
 import { decaler, majusculesMots, midiDe, type Mois } from './jours';
 
@@ -36,7 +37,7 @@ export function Calendrier({ reunions, navigation }: Props) {
     <View style={styles.calendrier}>
       <View style={styles.barre}>
         <Fleche icone="chevron-back" libelle={t('mois_precedent')} surAppui={() => setMois((m) => decaler(m, -1))} />
-        <Text {...annonce} role="heading" style={[styles.titre, { color: c.texte }]}>
+        <Text {...annonce} role="heading" {...niveau(2)} style={[styles.titre, { color: c.texte }]}>
           {titre}
         </Text>
         <Fleche icone="chevron-forward" libelle={t('mois_suivant')} surAppui={() => setMois((m) => decaler(m, 1))} />
