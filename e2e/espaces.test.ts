@@ -146,7 +146,7 @@ describe.each(FENETRES)('rooms on a $nom', (fenetre) => {
       const corps = (await reponse.json()) as { salles: { nom: string }[] };
       await route.fulfill({ response: reponse, json: { ...corps, salles: corps.salles.filter((s) => s.nom !== `${nom} 2 (copie)`) } });
     });
-    await bouton(page, FR.dupliquer).click();
+    await bouton(page, FR.retablir).click();
     await page.getByText(FR.salle_introuvable, { exact: true }).waitFor();
     await capturer(page, `salle-introuvable-${fenetre.nom}`);
     await page.context().close();
