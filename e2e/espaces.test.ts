@@ -229,6 +229,32 @@ describe.each(FENETRES)('meetings on a $nom', (fenetre) => {
   });
 });
 
+describe.each(FENETRES)('a long list on a $nom', (fenetre) => {
+  it('2000 upcoming meetings mount a bounded number of cards', async () => {
+    const beaucoup = (page: Page) =>
+      page.route(TABLEAU, async (route) => {
+        const reponse = await route.fetch();
+        const corps = (await reponse.json()) as Record<string, unknown>;
+        const debut = Date.now();
+        const aVenir = Array.from({ length: 2000 }, (_, i) => ({
+          id: 800000 + i,
+          sujet: `Réunion générée ${i}`,
+          debut: new Date(debut + (i + 1) * 3_600_000).toISOString(),
+          etat: i % 50 === 7 ? 'annule' : 'a_venir',
+          organisation: 'Boréal Conseil',
+        }));
+        await route.fulfill({ response: reponse, json: { ...corps, aVenir } });
+      });
+    const page = await connecter(fenetre, { avant: beaucoup });
+    await onglet(page, FR.reunions);
+    await bouton(page, /^Réunion générée 0, /).waitFor();
+    const montees = await page.locator('[aria-label^="Réunion générée "]').count();
+    expect(montees).toBeLessThan(200);
+    await capturer(page, `reunions-2000-${fenetre.nom}`);
+    await page.context().close();
+  });
+});
+
 // Browser and service agree on 2 March 2026, 15:00 UTC. The service keeps its meetings
 // within 120 days of its own clock, which is the demo's: the two meetings are added to
 // the payload it sends.

@@ -5,12 +5,13 @@
 // calendar (tap to the month title), a month change (tap to the next title), the cards
 // mounted after the first render, and the JS heap once the upcoming list is scrolled to
 // its end. Phone window.
-// Run: npx tsx bench/web/reunions.ts
+// Run: npx tsx bench/web/reunions.ts [runs]
 import type { Browser } from 'playwright-core';
 
 import { lancerBanc, mediane, quantile } from './banc';
 
-const ESSAIS = 20;
+// Runs per size: 20, or the number given (npx tsx bench/web/reunions.ts 5).
+const ESSAIS = Number(process.argv[2] ?? 20);
 const BUT_RAPPORT = 1.5;
 const TAILLES = [
   { nom: '10+10', n: 10 },
@@ -59,39 +60,43 @@ async function essai(navigateur: Browser, adresse: string, taille: Taille) {
   await page.goto(adresse);
   await page.getByRole('tab', { name: 'Réunions' }).waitFor();
 
+  const compterCartes = () =>
+    page.evaluate(() => Array.from(document.querySelectorAll('[aria-label]')).filter((e) => /^Réunion \d+, /.test(e.getAttribute('aria-label') ?? '')).length);
   const carte = (sujet: string) => page.getByRole('button', { name: new RegExp(`^${sujet}, `) }).first().waitFor();
   const premier = await chrono(() => page.getByRole('tab', { name: 'Réunions' }).click(), () => carte('Réunion 0'));
-  const cartes = await page.locator('[aria-label^="Réunion "]').count();
+  const cartes = await compterCartes();
   const recentes = await chrono(() => page.getByRole('radio', { name: 'Récentes' }).click(), () => carte('Passée 0'));
   const calendrier = await chrono(
     () => page.getByRole('radio', { name: 'Calendrier' }).click(),
-    () => page.getByRole('heading', { name: 'Mars 2026' }).waitFor(),
+    () => page.getByRole('heading', { name: 'Mars 2026', exact: true }).waitFor(),
   );
   const mois = await chrono(
     () => page.getByRole('button', { name: 'Mois suivant' }).click(),
-    () => page.getByRole('heading', { name: 'Avril 2026' }).waitFor(),
+    () => page.getByRole('heading', { name: 'Avril 2026', exact: true }).waitFor(),
   );
 
   // Back to the upcoming list, scrolled to its end.
   await page.getByRole('radio', { name: 'À venir' }).click();
   await carte('Réunion 0');
   const dernier = `Réunion ${taille.n - 1}, `;
-  for (let i = 0; i < 400; i++) {
+  const limite = Date.now() + 120_000;
+  while (Date.now() < limite) {
     const fin = await page.evaluate((texte) => {
-      const d = Array.from(document.querySelectorAll('div')).find(
-        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible' && e.querySelector('[aria-label^="Réunion "]'),
-      );
+      // The list's own scroller: the innermost one that holds its choice of views.
+      const d = Array.from(document.querySelectorAll('div'))
+        .filter((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.querySelector('[role="radiogroup"][aria-label="Réunions"]'))
+        .at(-1);
       if (d) d.scrollTop = d.scrollHeight;
       return document.querySelector(`[aria-label^="${texte}"]`) !== null;
     }, dernier);
     if (fin) break;
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(10);
   }
   await page.getByRole('button', { name: new RegExp(`^${dernier}`) }).waitFor();
   const cdp = await contexte.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const cartesFin = await page.locator('[aria-label^="Réunion "]').count();
+  const cartesFin = await compterCartes();
   await contexte.close();
   return { premier, recentes, calendrier, mois, cartes, cartesFin, tas: usedSize / 1_048_576 };
 }
@@ -103,6 +108,7 @@ lancerBanc('reunions', async (navigateur, adresse) => {
     const mesures: Record<string, number[]> = {};
     for (let i = 0; i < ESSAIS; i += 1) {
       const r = await essai(navigateur, adresse, taille);
+      process.stderr.write(`${taille.nom} run ${i + 1}: ${JSON.stringify(r)}\n`);
       for (const [cle, v] of Object.entries(r)) (mesures[cle] ??= []).push(v);
     }
     medianes[taille.nom] = {};
