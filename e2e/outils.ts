@@ -22,7 +22,15 @@ export type Apparence = 'light' | 'dark';
 const CAPTURES = join(__dirname, 'captures');
 
 /** What `ouvrirApp` may change. */
-export type OptionsApp = { apparence?: Apparence; langue?: string; chemin?: string | null };
+export type OptionsApp = {
+  apparence?: Apparence;
+  langue?: string;
+  chemin?: string | null;
+  /** another time zone than the demo's */
+  fuseau?: string;
+  /** the browser's start instant, when it is not the service's clock */
+  horloge?: number;
+};
 
 /**
  * A fresh browser profile (nothing stored) on the app's first page (`chemin`), in French unless told,
@@ -31,16 +39,16 @@ export type OptionsApp = { apparence?: Apparence; langue?: string; chemin?: stri
 export async function ouvrirApp(
   navigateur: Browser,
   fenetre: { largeur: number; hauteur: number },
-  { apparence = 'light', langue = 'fr-CA', chemin = '/' }: OptionsApp = {},
+  { apparence = 'light', langue = 'fr-CA', chemin = '/', fuseau = FUSEAU_DEMO, horloge }: OptionsApp = {},
 ): Promise<Page> {
   const contexte = await navigateur.newContext({
     viewport: { width: fenetre.largeur, height: fenetre.hauteur },
     ignoreHTTPSErrors: true,
     colorScheme: apparence,
     locale: langue,
-    timezoneId: FUSEAU_DEMO,
+    timezoneId: fuseau,
   });
-  await contexte.clock.install({ time: maintenant(lireBanc().horloge) });
+  await contexte.clock.install({ time: horloge ?? maintenant(lireBanc().horloge) });
   const page = await contexte.newPage();
   surveillerPolitique(page);
   // No path: the caller goes there itself, once its routes are set.

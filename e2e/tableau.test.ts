@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { dernierCode, lireBanc } from './banc';
+import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
-import { EN, FENETRES, FR, attendreAccueil, capturer, ouvrirApp, type Fenetre, type OptionsApp } from './outils';
+import { compte, connecter as connecterMembre, dernierTableau, type OptionsConnexion } from './membre';
+import { EN, FENETRES, FR, attendreAccueil, capturer, ouvrirApp, type Fenetre } from './outils';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -19,50 +20,9 @@ const hauts = (page: Page, noms: string[]) =>
 const TABLEAU = '**/velmo/api/tableau';
 const ATELIER = 'Atelier de conception du portail';
 
-const compte = (courriel: string) => {
-  const trouve = lireBanc().demo.comptes.find((c) => c.courriel.startsWith(courriel));
-  if (!trouve) throw new Error(`demo account ${courriel} missing`);
-  return trouve;
-};
-
-type Reunion = { id: number; sujet: string };
-// The last dashboard payload each page received.
-const payloads = new WeakMap<Page, { aVenir: Reunion[] }>();
-
-/**
- * Signs a demo member in from the welcome screen and waits for the dashboard's meetings;
- * `avant` runs on the page before the app loads (routes to set up).
- */
-async function connecter(
-  fenetre: { largeur: number; hauteur: number },
-  courriel: string,
-  { textes = FR, avant, ...options }: OptionsApp & { textes?: typeof FR; avant?: (page: Page) => Promise<unknown> } = {},
-): Promise<Page> {
-  const page = await ouvrirApp(navigateur, fenetre, { ...options, chemin: null });
-  page.on('response', (r) => {
-    if (r.url().endsWith('/velmo/api/tableau') && r.status() === 200)
-      r.json().then((j: { aVenir: Reunion[] }) => payloads.set(page, j)).catch(() => undefined);
-  });
-  await avant?.(page);
-  await page.goto(lireBanc().adresse + (options.chemin ?? '/'));
-  const c = compte(courriel);
-  await attendreAccueil(page, textes);
-  await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
-  await page.getByRole('textbox', { name: textes.courriel }).fill(c.courriel);
-  await page.getByLabel(textes.mot_de_passe, { exact: true }).fill(c.motDePasse);
-  const codeAvant = dernierCode(c.courriel);
-  await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
-  if (c.deuxFacteurs) {
-    const champ = page.getByRole('textbox', { name: textes.code_2fa });
-    await champ.waitFor();
-    const code = dernierCode(c.courriel);
-    expect(code).not.toBe(codeAvant);
-    await champ.fill(code ?? '');
-    await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
-  }
-  await section(page, textes.prochaines_reunions).waitFor();
-  return page;
-}
+/** Signs a demo member in and waits for the dashboard. */
+const connecter = (fenetre: { largeur: number; hauteur: number }, courriel: string, options?: OptionsConnexion) =>
+  connecterMembre(navigateur, fenetre, courriel, options);
 
 const section = (page: Page, titre: string) => page.getByRole('heading', { name: titre, exact: true });
 const estTablette = (fenetre: Fenetre) => fenetre.nom === 'tablette';
@@ -84,7 +44,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     // The row and its enter button share one line.
     const rangee = page.locator('div', { has: ligne }).filter({ has: page.getByRole('button', { name: FR.entrer }) }).last();
     expect(await rangee.getByText(FR.etat_en_cours, { exact: true }).count()).toBe(1);
-    const id = payloads.get(page)?.aVenir.find((r) => r.sujet === ATELIER)?.id;
+    const id = dernierTableau(page)?.aVenir.find((r) => r.sujet === ATELIER)?.id;
     expect(id).toBeDefined();
     // The meeting screen asks the server for entry into that meeting.
     const entree = page.waitForRequest((r) => r.url().endsWith(`/velmo/api/reunions/${id}/entree`));
@@ -157,9 +117,9 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     const champ = page.getByRole('textbox', { name: FR.rechercher });
     await champ.fill('  Revue ');
     await champ.press('Enter');
-    const recherche = page.getByTestId('parametre-recherche');
-    await recherche.waitFor();
-    expect(await recherche.textContent()).toBe('  Revue ');
+    // The meetings tab shows the text in its own search field.
+    await page.getByRole('radiogroup', { name: FR.reunions }).waitFor();
+    expect(await champ.inputValue()).toBe('  Revue ');
     await page.getByRole('tab', { name: FR.accueil }).click();
     expect(await champ.inputValue()).toBe('  Revue ');
     await page.context().close();

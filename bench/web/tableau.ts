@@ -3,15 +3,9 @@
 // 2000 upcoming + 2000 recent meetings and 300 rooms (more than the local service sends:
 // the payloads are generated and served by the browser's request routing). Both layouts.
 // Run: npx tsx bench/web/tableau.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { demarrerService } from '../../service';
-import { lancerChromium } from '../../e2e/chromium';
-import { construireWeb, portLibre } from '../../e2e/construction';
+import { lancerBanc, mediane, quantile } from './banc';
 
 const ESSAIS = 20;
 const BUT_RAPPORT = 1.5;
@@ -25,12 +19,6 @@ const TAILLES = [
 ] as const;
 
 type Taille = (typeof TAILLES)[number];
-
-const quantile = (liste: number[], q: number) => {
-  const tri = [...liste].sort((a, b) => a - b);
-  return tri[Math.min(tri.length - 1, Math.ceil(q * tri.length) - 1)];
-};
-const mediane = (liste: number[]) => quantile(liste, 0.5);
 
 /** A staff-free member's payload; `marque` sets the subjects apart from one payload to the next. */
 function payload(taille: Taille, marque: string) {
@@ -98,50 +86,30 @@ async function essai(navigateur: Browser, adresse: string, fenetre: (typeof FENE
   return { chargement, rendu: changement - remplace };
 }
 
-async function principal() {
-  const dossier = mkdtempSync(join(tmpdir(), 'orvel-bench-tableau-'));
-  const web = join(dossier, 'web');
-  const port = await portLibre();
-  try {
-    await construireWeb(web, `https://127.0.0.1:${port}`);
-    const service = await demarrerService({ port, dossier: join(dossier, 'donnees'), web, journal: () => undefined });
-    const navigateur = await lancerChromium();
-    try {
-      for (const fenetre of FENETRES) {
-        const medianes: Record<string, { chargement: number; rendu: number }> = {};
-        for (const taille of TAILLES) {
-          const chargements: number[] = [];
-          const rendus: number[] = [];
-          // One run to warm the build's files into the disk cache, not counted.
-          await essai(navigateur, service.adresse, fenetre, taille);
-          for (let i = 0; i < ESSAIS; i += 1) {
-            const r = await essai(navigateur, service.adresse, fenetre, taille);
-            chargements.push(r.chargement);
-            rendus.push(r.rendu);
-          }
-          medianes[taille.nom] = { chargement: mediane(chargements), rendu: mediane(rendus) };
-          console.log(
-            `${fenetre.nom}, ${taille.nom}: navigation to rows median ${mediane(chargements).toFixed(0)} ms, p95 ${quantile(chargements, 0.95).toFixed(0)} ms;` +
-              ` new payload to rows changed median ${mediane(rendus).toFixed(0)} ms, p95 ${quantile(rendus, 0.95).toFixed(0)} ms`,
-          );
-        }
-        const [petit, grand] = TAILLES.map((t) => medianes[t.nom]);
-        for (const mesure of ['chargement', 'rendu'] as const) {
-          const rapport = grand[mesure] / petit[mesure];
-          const nom = mesure === 'chargement' ? 'navigation to rows' : 're-render';
-          console.log(`  ${fenetre.nom} ${nom} 2000/10 ratio: ${rapport.toFixed(2)} (goal <= ${BUT_RAPPORT}: ${rapport <= BUT_RAPPORT ? 'met' : 'not met'})`);
-        }
+lancerBanc('tableau', async (navigateur, adresse) => {
+  for (const fenetre of FENETRES) {
+    const medianes: Record<string, { chargement: number; rendu: number }> = {};
+    for (const taille of TAILLES) {
+      const chargements: number[] = [];
+      const rendus: number[] = [];
+      // One run to warm the build's files into the disk cache, not counted.
+      await essai(navigateur, adresse, fenetre, taille);
+      for (let i = 0; i < ESSAIS; i += 1) {
+        const r = await essai(navigateur, adresse, fenetre, taille);
+        chargements.push(r.chargement);
+        rendus.push(r.rendu);
       }
-    } finally {
-      await navigateur.close();
-      await service.fermer();
+      medianes[taille.nom] = { chargement: mediane(chargements), rendu: mediane(rendus) };
+      console.log(
+        `${fenetre.nom}, ${taille.nom}: navigation to rows median ${mediane(chargements).toFixed(0)} ms, p95 ${quantile(chargements, 0.95).toFixed(0)} ms;` +
+          ` new payload to rows changed median ${mediane(rendus).toFixed(0)} ms, p95 ${quantile(rendus, 0.95).toFixed(0)} ms`,
+      );
     }
-  } finally {
-    rmSync(dossier, { recursive: true, force: true });
+    const [petit, grand] = TAILLES.map((t) => medianes[t.nom]);
+    for (const mesure of ['chargement', 'rendu'] as const) {
+      const rapport = grand[mesure] / petit[mesure];
+      const nom = mesure === 'chargement' ? 'navigation to rows' : 're-render';
+      console.log(`  ${fenetre.nom} ${nom} 2000/10 ratio: ${rapport.toFixed(2)} (goal <= ${BUT_RAPPORT}: ${rapport <= BUT_RAPPORT ? 'met' : 'not met'})`);
+    }
   }
-}
-
-principal().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
 });

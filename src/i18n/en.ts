@@ -134,6 +134,7 @@ export const CATALOGUE_EN: Readonly<Record<Cle, string>> = {
   partager_lien: 'Share the link',
   inviter_autre: 'Invite someone else',
   invitation_message: 'Here is your link to join the Orvel Velmo meeting: :lien',
+  lien_copie: 'The message and its link are copied: paste them wherever you like.',
   clients_projets: 'Clients and projects',
   client_resume: ':projets project(s), :contacts contact(s)',
   projets: 'Projects',

@@ -132,6 +132,7 @@ export const CATALOGUE_FR = {
   partager_lien: 'Partager le lien',
   inviter_autre: 'Inviter une autre personne',
   invitation_message: 'Voici votre lien pour rejoindre la rencontre Orvel Velmo : :lien',
+  lien_copie: 'Le message et son lien sont copiés : collez-les où vous voulez.',
   clients_projets: 'Clients et projets',
   client_resume: ':projets projet(s), :contacts contact(s)',
   projets: 'Projets',

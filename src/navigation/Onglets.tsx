@@ -6,7 +6,7 @@ import { Platform, View, useWindowDimensions } from 'react-native';
 import { COTE_TABLETTE, useApp } from '../core';
 import { nommerListe } from '../core/documentPage';
 import * as Compte from '../account';
-import { MenuLateral, Tableau } from '../workspace';
+import { MenuLateral, Reunions, Salles, Tableau } from '../workspace';
 import { differe } from './differe';
 import { estTablette, ongletsPour, PRODUIT } from '../core/ecrans';
 import { EtiquetteOnglet } from './EtiquetteOnglet';
@@ -19,6 +19,8 @@ const Tab = createBottomTabNavigator<ParametresOnglets>();
 // Tabs that exist so far; every other one shows a placeholder with its title.
 const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = {
   Accueil: differe(Tableau),
+  Reunions: differe(Reunions),
+  Salles: differe(Salles),
   // The tablet's side tabs show the same screens as the stack.
   OngletClients: differe(Compte.Clients),
   OngletContacts: differe(Compte.Contacts),

@@ -7,6 +7,7 @@ import { useApp } from '../core';
 import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../access';
 import * as Compte from '../account';
 import { focaliserTitre, reglerAnneau, reglerLangue } from '../core/documentPage';
+import { Inviter, NouvelleReunion, ReunionFiche, SalleFiche, SalleFormulaire } from '../workspace';
 import { Demarrage } from './Demarrage';
 import { differe } from './differe';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from '../core/ecrans';
@@ -34,6 +35,11 @@ const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
   Appareils: differe(Compte.Appareils),
   Contacts: differe(Compte.Contacts),
   Aide: Compte.Aide,
+  SalleFiche: differe(SalleFiche),
+  SalleFormulaire: differe(SalleFormulaire),
+  ReunionFiche: differe(ReunionFiche),
+  NouvelleReunion: differe(NouvelleReunion),
+  Inviter: differe(Inviter),
 };
 
 

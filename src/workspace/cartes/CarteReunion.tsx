@@ -1,0 +1,63 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReunionTableau } from '../../api';
+import { RAYON, useApp, type ParametresRacine } from '../../core';
+import { dateHeure } from '../../i18n';
+import { cleEtat, tonEtat } from '../etats';
+import { Bouton } from '../kit/Bouton';
+import { Etiquette } from '../kit/Etiquette';
+import { joindreNoms, plageHoraire } from './lignes';
+
+type Props = {
+  reunion: ReunionTableau;
+  navigation: Pick<NavigationProp<ParametresRacine>, 'navigate'>;
+  sansDate?: boolean;
+};
+
+/**
+ * A meeting in the lists and the calendar: subject, state, when, organisation, and an
+ * enter button. The button sits beside the card's pressable area, not inside it:
+ * screen readers would otherwise swallow it into the card.
+ */
+export const CarteReunion = memo(function CarteReunion({ reunion, navigation, sansDate = false }: Props) {
+  const { c, t, langue } = useApp();
+  const quand = sansDate ? plageHoraire(langue, reunion.debut, reunion.fin) : dateHeure(langue, reunion.debut);
+  const organisation = joindreNoms(reunion.organisation, reunion.projet);
+  const etat = t(cleEtat(reunion.etat));
+  return (
+    <View style={[styles.carte, { borderColor: c.bord, borderRadius: RAYON, backgroundColor: c.surface }]}>
+      <Pressable
+        role="button"
+        aria-label={`${reunion.sujet}, ${quand}, ${etat}`}
+        onPress={() => navigation.navigate('ReunionFiche', { id: reunion.id })}
+        style={({ pressed }) => [styles.corps, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        <View style={styles.haut}>
+          <Text numberOfLines={2} style={[styles.sujet, { color: c.texte }]}>
+            {reunion.sujet}
+          </Text>
+          <Etiquette texte={etat} ton={tonEtat(reunion.etat)} />
+        </View>
+        <Text style={[styles.quand, { color: c.texte2 }]}>{quand}</Text>
+        {organisation ? (
+          <Text numberOfLines={1} style={[styles.quand, { color: c.texte2 }]}>
+            {organisation}
+          </Text>
+        ) : null}
+      </Pressable>
+      {reunion.entree ? (
+        <Bouton titre={t('entrer')} icone="videocam" surAppui={() => navigation.navigate('Reunion', { id: reunion.id })} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  carte: { borderWidth: StyleSheet.hairlineWidth, padding: 16, gap: 10 },
+  corps: { gap: 6 },
+  haut: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  sujet: { flex: 1, fontSize: 16, fontWeight: '700' },
+  quand: { fontSize: 14 },
+});
