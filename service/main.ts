@@ -17,7 +17,7 @@ const AIDE = `Usage: npm run service -- [options]   (npm start -- [options] buil
   --reset             start over with fresh demo data
   --controle          open the call service's control route for test tools: POST /velmo/controle/<action>
                       from this machine only, with the key written to <data folder>/controle.cle
-  (VELMO_SESSION_JOURS: days a session lives after its last use; default 30)
+  (environment) VELMO_SESSION_JOURS=N  days a session lives after its last use (default 30)
   --sans-construction (npm start only) skip the web build
   --help              show this help`;
 
