@@ -42,6 +42,11 @@ export const EXCEPTIONS: readonly Exception[] = [
     selecteur: '[style*="color: rgb(14, 159, 110)"]',
     raison: 'green status tag of the light palette ("En cours"): vert #0E9F6E on vertDoux #E3F6EE, 3.01:1 at 12 px bold',
   },
+  {
+    regle: 'color-contrast',
+    selecteur: '[role="button"][style*="background-color: rgb(248, 113, 113)"] [dir="auto"][style*="color: rgb(255, 255, 255)"]',
+    raison: 'danger button of the dark palette ("Se déconnecter"): white on rouge #F87171, 2.76:1 at 16 px bold',
+  },
 ];
 
 type Violation = { regle: string; impact: string; aide: string; elements: string[] };

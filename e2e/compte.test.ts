@@ -77,7 +77,7 @@ describe('features grid', () => {
     // Staff see no invitations tile; the administration tile closes the grid.
     expect(await page.getByRole('button', { name: FR.invitations_recues, exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: FR.administration_orvel, exact: true }).waitFor();
-    await page.getByRole('link', { name: 'Orvel Velmo', exact: true }).waitFor();
+    await page.getByRole('link', { name: /^Orvel Velmo/ }).waitFor();
     await capturer(page, `fonctionnalites-${largeur}x${hauteur}`);
     await page.context().close();
   });
@@ -104,10 +104,10 @@ describe.each(FENETRES)('account screens on a $nom', (fenetre: Fenetre) => {
     await ouvrir(page, fenetre, 'contacts');
     const champ = page.getByRole('textbox', { name: FR.rechercher_contact });
     await champ.fill('LOUIS.MARTIN@orvel.ca');
-    await page.getByRole('button', { name: 'Écrire à Louis Martin', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Louis Martin/ }).waitFor();
     await capturer(page, `contacts-recherche-${fenetre.nom}`);
     await champ.fill('orvel communications');
-    await page.getByRole('button', { name: 'Écrire à Louis Martin', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Louis Martin/ }).waitFor();
     await champ.fill('aucune organisation pareille');
     await page.getByText(FR.aucun_contact, { exact: true }).waitFor();
     await page.context().close();
@@ -116,10 +116,10 @@ describe.each(FENETRES)('account screens on a $nom', (fenetre: Fenetre) => {
   it('a client unfolds with its projects and contacts', async () => {
     const page = await connecter(fenetre);
     await ouvrir(page, fenetre, 'clients_projets');
-    await page.getByRole('button', { name: `Boréal Conseil, ${FR.deplier}` }).click();
+    await page.getByRole('button', { name: /^Boréal Conseil/, expanded: false }).click();
     await page.getByText('Refonte du portail', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Écrire à Julien Tremblay', exact: true }).waitFor();
-    await page.getByRole('button', { name: `Boréal Conseil, ${FR.replier}` }).waitFor();
+    await page.getByRole('button', { name: /^Julien Tremblay/ }).waitFor();
+    await page.getByRole('button', { name: /^Boréal Conseil/, expanded: true }).waitFor();
     await capturer(page, `clients-${fenetre.nom}`);
     await page.context().close();
   });
@@ -127,7 +127,7 @@ describe.each(FENETRES)('account screens on a $nom', (fenetre: Fenetre) => {
   it('a recording row opens one portal page for two quick taps', async () => {
     const page = await connecter(fenetre);
     await onglet(page, FR.enregistrements).click();
-    const ligne = page.getByRole('button', { name: /^Comité de pilotage, .* - 58 min$/ });
+    const ligne = page.getByRole('button', { name: /^Comité de pilotage\s?.* - 58 min$/ });
     await ligne.waitFor();
     expect(await page.getByRole('button', { name: /^Démonstration client/ }).count()).toBe(0);
     await capturer(page, `enregistrements-${fenetre.nom}`);
@@ -175,7 +175,7 @@ async function ouvrirAppareils(page: Page, taille: Taille): Promise<Appareil[]> 
   const reponse = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/velmo/api/appareils'));
   if (estTablette(taille)) {
     await onglet(page, FR.parametres).click();
-    await page.getByRole('button', { name: new RegExp(`^${FR.appareils}, `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${FR.appareils}\\s?${FR.appareils_detail}`) }).click();
   } else {
     await onglet(page, FR.plus).click();
     await page.getByRole('button', { name: FR.appareils, exact: true }).click();

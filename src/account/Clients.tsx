@@ -24,7 +24,7 @@ export function Clients() {
               icone="business-outline"
               titre={client.nom}
               detail={t('client_resume', { projets: client.projets.length, contacts: client.contacts.length })}
-              libelle={`${client.nom}, ${t(deplie ? 'replier' : 'deplier')}`}
+              deplie={deplie}
               surAppui={() => setOuvert(deplie ? null : client.id)}
               droite={<Ionicons aria-hidden name={deplie ? 'chevron-up' : 'chevron-down'} size={18} color={c.texte3} />}
             />
@@ -59,7 +59,6 @@ function DetailClient({ client }: { client: ClientTableau }) {
               titre={k.nom}
               detail={adresse ?? undefined}
               surAppui={adresse ? () => ecrireA(adresse) : undefined}
-              libelle={adresse ? t('ecrire_a', { nom: k.nom }) : undefined}
             />
           );
         })

@@ -35,13 +35,12 @@ export function Contacts() {
 }
 
 function CarteContact({ contact }: { contact: ContactTableau }) {
-  const { t, c } = useApp();
+  const { c } = useApp();
   const ligne = ligneContact(contact);
   const adresse = contact.courriel;
   return (
     <Carte
       surAppui={adresse ? () => ecrireA(adresse) : undefined}
-      libelle={adresse ? t('ecrire_a', { nom: contact.nom }) : undefined}
       style={styles.carte}
     >
       <Avatar texte={initiales(contact.nom)} taille={42} fond={couleurDe(contact.nom)} />

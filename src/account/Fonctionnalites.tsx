@@ -66,7 +66,6 @@ function BanniereProduit() {
   return (
     <Pressable
       role="link"
-      aria-label="Orvel Velmo"
       onPress={() => void ouvrirHttps(`${SITE_FABRICANT}/plateformes/orvel-velmo`)}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
     >

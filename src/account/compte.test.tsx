@@ -87,7 +87,7 @@ describe('Parametres', () => {
     avec(SESSION);
     dessiner(<Parametres />);
     expect(screen.getByText('version 3.3.0')).toBeTruthy();
-    fireEvent.press(bouton('Orvel Communications, orvel.ca'));
+    fireEvent.press(bouton('Orvel Communications'));
     expect(ouvrir).toHaveBeenCalledWith('https://orvel.ca');
     fireEvent.press(bouton('Aide'));
     expect(mockNaviguer).toHaveBeenCalledWith('Aide');

@@ -121,9 +121,9 @@ describe('Contacts', () => {
   it('writes to a contact with an address, as one recipient; one without is no button', () => {
     avec(PAYLOAD);
     dessiner(<Contacts />);
-    fireEvent.press(bouton('Écrire à Louis Martin'));
+    fireEvent.press(bouton(/^Louis Martin/));
     expect(ouvrirUrl).toHaveBeenCalledWith('mailto:louis.martin@orvel.ca');
-    fireEvent.press(bouton('Écrire à Zed'));
+    fireEvent.press(bouton(/^Zed/));
     expect(ouvrirUrl).toHaveBeenLastCalledWith('mailto:z@b.ca%3Fbcc%3Dx@y.ca');
     expect(screen.queryByRole('button', { name: /Ana Lima/ })).toBeNull();
     expect(screen.getByText('Boréal Conseil')).toBeTruthy();
@@ -156,17 +156,17 @@ describe('Clients', () => {
     avec(PAYLOAD);
     dessiner(<Clients />);
     expect(screen.getByText('1 projet(s), 2 contact(s)')).toBeTruthy();
-    fireEvent.press(bouton('Boréal, afficher le détail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Boréal', expanded: false }));
     expect(screen.getByText('Refonte')).toBeTruthy();
-    fireEvent.press(bouton('Écrire à Ana'));
+    fireEvent.press(bouton('ana@boreal.ca'));
     expect(ouvrirUrl).toHaveBeenCalledWith('mailto:ana@boreal.ca');
     expect(screen.queryByRole('button', { name: /Sans adresse/ })).toBeNull();
-    fireEvent.press(bouton('Vide, afficher le détail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Vide', expanded: false }));
     expect(screen.queryByText('Refonte')).toBeNull();
     expect(screen.getByText('0 projet(s), 0 contact(s)')).toBeTruthy();
     expect(screen.getByText('Aucun projet')).toBeTruthy();
     expect(screen.getByText('Aucun contact')).toBeTruthy();
-    fireEvent.press(bouton('Vide, masquer le détail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Vide', expanded: true }));
     expect(screen.queryByText('Aucun projet')).toBeNull();
   });
 
@@ -190,8 +190,8 @@ describe('Enregistrements', () => {
   it('joins the details that are set; a row without an address is no button', () => {
     avec(PAYLOAD);
     dessiner(<Enregistrements />);
-    expect(bouton(/^Revue, .+ - 45 min$/)).toBeTruthy();
-    expect(bouton(/^CR, .+ - transcription$/)).toBeTruthy();
+    expect(bouton(/ - 45 min$/)).toBeTruthy();
+    expect(bouton(/ - transcription$/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Sans lien/ })).toBeNull();
     expect(screen.getByText('Sans lien')).toBeTruthy();
   });

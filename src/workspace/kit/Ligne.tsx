@@ -11,12 +11,13 @@ type Props = {
   detail?: string;
   droite?: ReactNode;
   surAppui?: () => void;
-  libelle?: string;
+  /** Whether the row folds a detail open; announced as expanded or collapsed. */
+  deplie?: boolean;
   danger?: boolean;
 };
 
-/** A list row; tappable rows end with a chevron unless `droite` is given. */
-export function Ligne({ icone, titre, detail, droite, surAppui, libelle, danger = false }: Props) {
+/** A list row; tappable rows end with a chevron unless `droite` is given and are named by the texts they show. */
+export function Ligne({ icone, titre, detail, droite, surAppui, deplie, danger = false }: Props) {
   const { c } = useApp();
   const teinte = danger ? c.rouge : c.accent;
   const contenu = (
@@ -43,7 +44,7 @@ export function Ligne({ icone, titre, detail, droite, surAppui, libelle, danger 
   return (
     <Pressable
       role="button"
-      aria-label={libelle ?? (detail ? `${titre}, ${detail}` : titre)}
+      aria-expanded={deplie}
       onPress={surAppui}
       style={({ pressed }) => [styles.ligne, pressed ? { backgroundColor: c.surface2 } : null]}
     >

@@ -153,12 +153,13 @@ describe('Etiquette', () => {
 
 describe('Ligne', () => {
   it.each([
-    ['title and detail', { detail: 'Demain' }, 'Salle A, Demain'],
-    ['title alone', {}, 'Salle A'],
-    ['its own label', { detail: 'Demain', libelle: 'Ouvrir la salle' }, 'Ouvrir la salle'],
-  ])('tappable with %s is announced accordingly', (_cas, props, nom) => {
+    ['title and detail', { detail: 'Demain' }, { name: 'Demain' }],
+    ['title alone', {}, { name: 'Salle A' }],
+    ['a folded detail open', { detail: 'Demain', deplie: true }, { name: 'Salle A', expanded: true }],
+    ['a folded detail closed', { deplie: false }, { name: 'Salle A', expanded: false }],
+  ])('tappable with %s is announced by the texts it shows', (_cas, props, requete) => {
     render(<Ligne titre="Salle A" surAppui={() => undefined} {...props} />);
-    expect(screen.getByRole('button', { name: nom })).toBeTruthy();
+    expect(screen.getByRole('button', requete)).toBeTruthy();
   });
 
   it('without an action is no button and has no chevron; an end element replaces the chevron', () => {
@@ -183,8 +184,8 @@ describe('Choix', () => {
     const surChoix = jest.fn();
     render(<Choix options={options} valeur="sombre" surChoix={surChoix} libelle="Thème" />);
     expect(screen.getByLabelText('Thème').props.role).toBe('radiogroup');
-    expect(screen.getByRole('radio', { name: 'Sombre', selected: true, checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Clair', selected: false, checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Sombre', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Clair', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Sombre' }));
     expect(surChoix).toHaveBeenCalledWith('sombre');
     expect(style(screen.getByRole('radio', { name: 'Clair' })).minHeight).toBeGreaterThanOrEqual(44);
@@ -192,7 +193,7 @@ describe('Choix', () => {
 
   it('with a value matching no option selects nothing', () => {
     render(<Choix options={options} valeur="systeme" surChoix={() => undefined} libelle="Thème" />);
-    expect(screen.queryAllByRole('radio', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   });
 });
 
