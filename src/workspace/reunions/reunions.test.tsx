@@ -172,7 +172,7 @@ describe('ReunionFiche', () => {
     ['no `salle` flag', { salle_id: 4 }, false],
   ])('shows the room row for %s only', (_cas, champs, montre) => {
     fiche(12, { aVenir: [{ ...REUNION, ...champs }], salles: [{ id: 4, nom: 'Atelier' }] });
-    const ligne = screen.queryByRole('button', { name: 'Salle, Atelier' });
+    const ligne = screen.queryByRole('button', { name: /Atelier/ });
     expect(ligne !== null).toBe(montre);
     if (ligne) {
       fireEvent.press(ligne);
