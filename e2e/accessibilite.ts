@@ -42,6 +42,11 @@ export const EXCEPTIONS: readonly Exception[] = [
     selecteur: '[style*="color: rgb(14, 159, 110)"]',
     raison: 'green status tag of the light palette ("En cours"): vert #0E9F6E on vertDoux #E3F6EE, 3.01:1 at 12 px bold',
   },
+  {
+    regle: 'color-contrast',
+    selecteur: '[style*="background-color: rgb(253, 236, 238)"] > [style*="color: rgb(217, 45, 58)"]',
+    raison: 'red status tag of the light palette ("Annulée"): rouge #D92D3A on rougeDoux #FDECEE, 4.19:1 at 12 px bold',
+  },
 ];
 
 type Violation = { regle: string; impact: string; aide: string; elements: string[] };

@@ -23,7 +23,6 @@ export function Choix<V>({ options, valeur, surChoix, libelle }: Props<V>) {
             key={String(option.valeur)}
             role="radio"
             aria-label={option.titre}
-            aria-selected={choisie}
             aria-checked={choisie}
             onPress={() => surChoix(option.valeur)}
             style={[styles.option, { borderRadius: RAYON_S - 2 }, choisie ? { backgroundColor: c.accent } : null]}

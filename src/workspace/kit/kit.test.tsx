@@ -183,8 +183,8 @@ describe('Choix', () => {
     const surChoix = jest.fn();
     render(<Choix options={options} valeur="sombre" surChoix={surChoix} libelle="Thème" />);
     expect(screen.getByLabelText('Thème').props.role).toBe('radiogroup');
-    expect(screen.getByRole('radio', { name: 'Sombre', selected: true, checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Clair', selected: false, checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Sombre', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Clair', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Sombre' }));
     expect(surChoix).toHaveBeenCalledWith('sombre');
     expect(style(screen.getByRole('radio', { name: 'Clair' })).minHeight).toBeGreaterThanOrEqual(44);
@@ -192,7 +192,7 @@ describe('Choix', () => {
 
   it('with a value matching no option selects nothing', () => {
     render(<Choix options={options} valeur="systeme" surChoix={() => undefined} libelle="Thème" />);
-    expect(screen.queryAllByRole('radio', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   });
 });
 
