@@ -90,7 +90,7 @@ describe.each(FENETRES)('rooms on a $nom', (fenetre) => {
     await bouton(page, new RegExp(`^${nom} 2(?! ?\\(copie\\))`)).waitFor();
     if (fenetre.nom === 'tablette') {
       await onglet(page, FR.accueil);
-      await bouton(page, `${nom} 2`).waitFor();
+      await bouton(page, new RegExp(`^${nom} 2(?! ?\\(copie\\))`)).waitFor();
       await onglet(page, FR.salles_court);
     }
 
@@ -229,11 +229,11 @@ describe.each(FENETRES)('meetings on a $nom', (fenetre) => {
     const adresse = new URL(lien);
     const entrees = envoisVers(invite, 'POST', /\/velmo\/api\/invitation\/entree$/);
     await invite.goto(lireBanc().adresse + adresse.pathname + adresse.search);
-    const jeton = adresse.searchParams.get('t') ?? '';
+    // The link ends with the invitation's token.
+    const jeton = adresse.pathname.split('/').pop() ?? '';
     expect(jeton.length).toBeGreaterThanOrEqual(16);
     await premiereVue(invite);
     expect(entrees.map((r) => r.postDataJSON() as unknown)).toContainEqual({ t: jeton });
-    await capturer(invite, `invitation-reunion-${fenetre.nom}`);
     await invite.context().close();
   });
 });
