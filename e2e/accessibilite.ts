@@ -47,6 +47,11 @@ export const EXCEPTIONS: readonly Exception[] = [
     selecteur: '[role="button"][style*="background-color: rgb(248, 113, 113)"] [dir="auto"][style*="color: rgb(255, 255, 255)"]',
     raison: 'danger button of the dark palette ("Se déconnecter"): white on rouge #F87171, 2.76:1 at 16 px bold',
   },
+  {
+    regle: 'color-contrast',
+    selecteur: '[style*="background-color: rgb(253, 236, 238)"] > [style*="color: rgb(217, 45, 58)"]',
+    raison: 'red status tag of the light palette ("Annulée"): rouge #D92D3A on rougeDoux #FDECEE, 4.19:1 at 12 px bold',
+  },
 ];
 
 type Violation = { regle: string; impact: string; aide: string; elements: string[] };

@@ -30,8 +30,17 @@ const bouton = (page: Page, nom: string | RegExp) => page.getByRole('button', { 
 // The header's title is a heading too: the screen's own comes last.
 const titre = (page: Page, texte: string) => page.getByRole('heading', { name: texte, exact: true }).last();
 const onglet = (page: Page, nom: string) => page.getByRole('tab', { name: nom }).click();
-/** The stack header's back link (React Navigation adds ", back" in English on the web). */
-const retour = (page: Page) => page.getByRole('link', { name: /(, back|Go back)$/ }).click();
+/** The stack header's back link, named from the catalogue. */
+const retour = (page: Page) => page.getByRole('link', { name: FR.retour, exact: true }).click();
+
+/** The meeting screen's first view: the consent notice when the meeting asks for one, else the preview. */
+async function premiereVue(page: Page): Promise<void> {
+  const entrer = bouton(page, FR.entrer_dans_la_salle);
+  const accepter = bouton(page, FR.accepter);
+  await entrer.or(accepter).first().waitFor();
+  if (await accepter.isVisible()) await accepter.click();
+  await entrer.waitFor();
+}
 
 /** The answer of the next request of this method whose path ends so. */
 const reponseDe = (page: Page, methode: string, fin: RegExp) =>
@@ -78,15 +87,15 @@ describe.each(FENETRES)('rooms on a $nom', (fenetre) => {
 
     // In the list and, with room for it, on the dashboard.
     await retour(page);
-    await bouton(page, new RegExp(`^${nom} 2, `)).waitFor();
+    await bouton(page, new RegExp(`^${nom} 2(?! ?\\(copie\\))`)).waitFor();
     if (fenetre.nom === 'tablette') {
       await onglet(page, FR.accueil);
-      await bouton(page, `${nom} 2`).waitFor();
+      await bouton(page, new RegExp(`^${nom} 2(?! ?\\(copie\\))`)).waitFor();
       await onglet(page, FR.salles_court);
     }
 
     // Duplicate: the copy's sheet replaces the room's, so back leads to the list.
-    await bouton(page, new RegExp(`^${nom} 2, `)).click();
+    await bouton(page, new RegExp(`^${nom} 2(?! ?\\(copie\\))`)).click();
     const copie = reponseDe(page, 'POST', /\/dupliquer$/);
     await bouton(page, FR.dupliquer).click();
     const { salle: double } = (await (await copie).json()) as { salle: { id: number } };
@@ -96,20 +105,19 @@ describe.each(FENETRES)('rooms on a $nom', (fenetre) => {
     await bouton(page, FR.nouvelle_salle).waitFor();
 
     // Start: the meeting screen with the id the service returned.
-    await bouton(page, new RegExp(`^${nom} 2, `)).click();
+    await bouton(page, new RegExp(`^${nom} 2(?! ?\\(copie\\))`)).click();
     const demarrage = reponseDe(page, 'POST', /\/demarrer$/);
     await bouton(page, FR.demarrer_reunion).click();
     const { reunion } = (await (await demarrage).json()) as { reunion: { id: number } };
-    const parametre = page.getByTestId('parametre-reunion');
-    await parametre.waitFor();
-    expect(await parametre.textContent()).toBe(String(reunion.id));
+    expect(reunion.id).toBeGreaterThan(0);
+    await premiereVue(page);
     await page.context().close();
   });
 
   it('a room with a meeting in progress offers to join it', async () => {
     const page = await connecter(fenetre);
     await onglet(page, FR.salles_court);
-    await bouton(page, /^Salle du conseil, /).click();
+    await bouton(page, /^Salle du conseil/).click();
     await bouton(page, FR.rejoindre_reunion_en_cours).waitFor();
     await capturer(page, `salle-fiche-en-cours-${fenetre.nom}`);
     await page.context().close();
@@ -119,7 +127,7 @@ describe.each(FENETRES)('rooms on a $nom', (fenetre) => {
     const page = await connecter(fenetre);
     const archivages = envoisVers(page, 'POST', /\/archiver$/);
     await onglet(page, FR.salles_court);
-    await bouton(page, new RegExp(`^${nom} 2 \\(copie\\), `)).click();
+    await bouton(page, new RegExp(`^${nom} 2 \\(copie\\)`)).click();
     await bouton(page, FR.archiver).click();
     const dialogue = page.getByRole('dialog');
     await dialogue.getByRole('heading', { name: FR.archiver_titre }).waitFor();
@@ -136,11 +144,11 @@ describe.each(FENETRES)('rooms on a $nom', (fenetre) => {
     await capturer(page, `salle-fiche-archivee-${fenetre.nom}`);
     await retour(page);
     await page.getByRole('radio', { name: FR.salles_archivees }).click();
-    await bouton(page, new RegExp(`^${nom} 2 \\(copie\\), `)).waitFor();
+    await bouton(page, new RegExp(`^${nom} 2 \\(copie\\)`)).waitFor();
     await capturer(page, `salles-archivees-${fenetre.nom}`);
 
     // The room disappears from the next payload while its sheet is open.
-    await bouton(page, new RegExp(`^${nom} 2 \\(copie\\), `)).click();
+    await bouton(page, new RegExp(`^${nom} 2 \\(copie\\)`)).click();
     await page.route(TABLEAU, async (route) => {
       const reponse = await route.fetch();
       const corps = (await reponse.json()) as { salles: { nom: string }[] };
@@ -189,7 +197,7 @@ describe.each(FENETRES)('meetings on a $nom', (fenetre) => {
     const reunion = dernierTableau(page)?.aVenir.find((r) => r.sujet === 'Point hebdomadaire');
     expect(reunion).toBeDefined();
     await onglet(page, FR.reunions);
-    await bouton(page, /^Point hebdomadaire, /).click();
+    await bouton(page, /^Point hebdomadaire/).click();
     await titre(page, 'Point hebdomadaire').waitFor();
     await capturer(page, `reunion-fiche-${fenetre.nom}`);
     const fenetreOuverte = page.context().waitForEvent('page');
@@ -201,11 +209,11 @@ describe.each(FENETRES)('meetings on a $nom', (fenetre) => {
     await page.context().close();
   });
 
-  it('invite: the link from the card opens the meeting placeholder with its token, signed out', async () => {
+  it('invite: the link from the card opens the meeting screen with its token, signed out', async () => {
     const page = await connecter(fenetre);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: lireBanc().adresse });
     await onglet(page, FR.reunions);
-    await bouton(page, /^Point hebdomadaire, /).click();
+    await bouton(page, /^Point hebdomadaire/).click();
     await bouton(page, FR.inviter_quelquun).click();
     await page.getByRole('textbox', { name: FR.prenom }).fill('Sophie');
     await page.getByRole('textbox', { name: FR.courriel }).fill('sophie.h9@boreal.example');
@@ -219,12 +227,13 @@ describe.each(FENETRES)('meetings on a $nom', (fenetre) => {
 
     const invite = await ouvrirApp(navigateur, fenetre, { chemin: null });
     const adresse = new URL(lien);
+    const entrees = envoisVers(invite, 'POST', /\/velmo\/api\/invitation\/entree$/);
     await invite.goto(lireBanc().adresse + adresse.pathname + adresse.search);
-    const parametre = invite.getByTestId('parametre-reunion');
-    await parametre.waitFor();
-    const jeton = (await parametre.textContent()) ?? '';
+    // The link ends with the invitation's token.
+    const jeton = adresse.pathname.split('/').pop() ?? '';
     expect(jeton.length).toBeGreaterThanOrEqual(16);
-    expect(lien).toContain(jeton);
+    await premiereVue(invite);
+    expect(entrees.map((r) => r.postDataJSON() as unknown)).toContainEqual({ t: jeton });
     await invite.context().close();
   });
 });
@@ -247,8 +256,8 @@ describe.each(FENETRES)('a long list on a $nom', (fenetre) => {
       });
     const page = await connecter(fenetre, { avant: beaucoup });
     await onglet(page, FR.reunions);
-    await bouton(page, /^Réunion générée 0, /).waitFor();
-    const montees = await page.locator('[aria-label^="Réunion générée "]').count();
+    await bouton(page, /^Réunion générée 0(?!\d)/).waitFor();
+    const montees = await page.getByRole('button', { name: /^Réunion générée \d/ }).count();
     expect(montees).toBeLessThan(200);
     await capturer(page, `reunions-2000-${fenetre.nom}`);
     await page.context().close();
@@ -276,10 +285,10 @@ describe.each(FENETRES)('the calendar on a $nom', (fenetre) => {
     await page.getByRole('radio', { name: FR.calendrier }).click();
     await titre(page, 'Mars 2026').waitFor();
     for (let i = 0; i < mois; i++) await bouton(page, FR.mois_suivant).click();
-    const cellule = bouton(page, new RegExp(`^${jour}, 1 réunion`));
+    const cellule = page.getByRole('radio', { name: new RegExp(`^${jour}, 1 réunion`) });
     await cellule.click();
     await titre(page, jour).waitFor();
-    await bouton(page, /^Réunion tardive, /).waitFor();
+    await bouton(page, /^Réunion tardive/).waitFor();
     await capturer(page, `${capture}-${fenetre.nom}`);
     await page.context().close();
   });
@@ -292,7 +301,7 @@ describe.each(FENETRES)('restoring on a $nom', (fenetre) => {
     const archivees = page.getByRole('radio', { name: FR.salles_archivees });
     while ((await archivees.count()) > 0) {
       await archivees.click();
-      await page.getByRole('button', { name: /, / }).first().click();
+      await bouton(page, new RegExp(FR.archivee)).first().click();
       await bouton(page, FR.retablir).click();
       await bouton(page, FR.archiver).waitFor();
       await retour(page);

@@ -18,7 +18,7 @@ type Props = {
 
 /**
  * A meeting in the lists and the calendar: subject, state, when, organisation, and an
- * enter button. The button sits beside the card's pressable area, not inside it:
+ * enter button. The card is named by the texts it shows, so voice control finds it by any of them. The button sits beside the card's pressable area, not inside it:
  * screen readers would otherwise swallow it into the card.
  */
 export const CarteReunion = memo(function CarteReunion({ reunion, navigation, sansDate = false }: Props) {
@@ -30,7 +30,6 @@ export const CarteReunion = memo(function CarteReunion({ reunion, navigation, sa
     <View style={[styles.carte, { borderColor: c.bord, borderRadius: RAYON, backgroundColor: c.surface }]}>
       <Pressable
         role="button"
-        aria-label={`${reunion.sujet}, ${quand}, ${etat}`}
         onPress={() => navigation.navigate('ReunionFiche', { id: reunion.id })}
         style={({ pressed }) => [styles.corps, { opacity: pressed ? 0.7 : 1 }]}
       >

@@ -27,7 +27,7 @@ export const CarteSalle = memo(function CarteSalle({ salle, navigation }: Props)
       : { texte: genre, ton: 'accent' };
   const organisation = joindreNoms(salle.organisation?.nom, salle.projet?.nom);
   return (
-    <Carte libelle={`${salle.nom}, ${genre}`} surAppui={() => navigation.navigate('SalleFiche', { id: salle.id })}>
+    <Carte surAppui={() => navigation.navigate('SalleFiche', { id: salle.id })}>
       <View style={styles.haut}>
         <Text numberOfLines={2} style={[styles.nom, { color: c.texte }]}>
           {salle.nom}

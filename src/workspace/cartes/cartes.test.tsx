@@ -20,16 +20,16 @@ describe('CarteReunion', () => {
     expect(screen.getByText('À confirmer')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Entrer' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Reunion', { id: 4 });
-    fireEvent.press(screen.getByRole('button', { name: /^Revue, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Revue/ }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('ReunionFiche', { id: 4 });
   });
 
   it.each([
-    ['the start alone, day and time', false, /^Revue, mar\. 10 mars,? 9 h 30, À venir$/],
-    ['the time range only', true, /^Revue, 9 h 30 - 10 h 45, À venir$/],
+    ['the start alone, day and time', false, /^Revue ?À venir ?mar\. 10 mars,? 9 h 30$/],
+    ['the time range only', true, /^Revue ?À venir ?9 h 30 - 10 h 45$/],
   ])('reads %s', (_cas, sansDate, libelle) => {
     afficher(<CarteReunion reunion={reunion({ etat: 'a_venir', debut: DEBUT, fin: FIN })} navigation={navigationFactice()} sansDate={sansDate} />);
-    expect(screen.getByRole('button', { name: libelle })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Revue/ })).toHaveTextContent(libelle);
     expect(screen.queryByRole('button', { name: 'Entrer' })).toBeNull();
   });
 
@@ -54,11 +54,13 @@ describe('CarteSalle', () => {
     for (const autre of autres) expect(screen.queryByText(autre)).toBeNull();
   });
 
-  it('is announced with its name and type, and opens its sheet', () => {
+  it('is named by its name, tag and lines, and opens its sheet', () => {
     const navigation = navigationFactice();
     afficher(<CarteSalle salle={salle({ genre: 'temporaire', organisation: null, projet: { id: 2, nom: 'Portail' } })} navigation={navigation} />);
     expect(screen.getByText('Portail')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Atelier, Temporaire' }));
+    const carte = screen.getByRole('button', { name: 'Atelier' });
+    expect(carte).toHaveTextContent(/^Atelier ?Temporaire ?Portail$/);
+    fireEvent.press(carte);
     expect(navigation.navigate).toHaveBeenCalledWith('SalleFiche', { id: 9 });
   });
 });

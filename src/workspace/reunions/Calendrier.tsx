@@ -48,38 +48,41 @@ export function Calendrier({ reunions, navigation }: Props) {
           </Text>
         ))}
       </View>
-      {grille.map((s, i) => (
-        <View key={i} style={styles.semaine}>
-          {s.map((jour, j) => {
-            if (!jour) return <View key={j} style={styles.case} />;
-            const cle = cleJour(jour);
-            const nombre = jours[cle]?.length ?? 0;
-            const selection = cle === choisi;
-            const estAujourdhui = cle === cleAujourdhui;
-            const couleur = selection ? c.surAccent : c.texte;
-            return (
-              <Pressable
-                key={j}
-                role="button"
-                aria-selected={selection}
-                aria-label={`${dateLongue(langue, jour)}, ${nombre > 0 ? t('nombre_reunions', { n: nombre }) : t('aucune_reunion')}`}
-                onPress={() => setChoisi(cle)}
-                style={[
-                  styles.case,
-                  { borderRadius: RAYON_S },
-                  selection ? { backgroundColor: c.accent } : null,
-                  estAujourdhui && !selection ? { borderWidth: 2, borderColor: c.accent } : null,
-                ]}
-              >
-                <Text style={[styles.numero, { color: couleur }, estAujourdhui ? styles.numeroAujourdhui : null]}>
-                  {jour.getDate()}
-                </Text>
-                <View style={[styles.point, nombre > 0 ? { backgroundColor: selection ? c.surAccent : c.accent } : null]} />
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+      {/* The days are one choice: a radio group, the chosen day checked. */}
+      <View role="radiogroup" aria-label={titre} style={styles.mois}>
+        {grille.map((s, i) => (
+          <View key={i} style={styles.semaine}>
+            {s.map((jour, j) => {
+              if (!jour) return <View key={j} style={styles.case} />;
+              const cle = cleJour(jour);
+              const nombre = jours[cle]?.length ?? 0;
+              const selection = cle === choisi;
+              const estAujourdhui = cle === cleAujourdhui;
+              const couleur = selection ? c.surAccent : c.texte;
+              return (
+                <Pressable
+                  key={j}
+                  role="radio"
+                  aria-checked={selection}
+                  aria-label={`${dateLongue(langue, jour)}, ${nombre > 0 ? t('nombre_reunions', { n: nombre }) : t('aucune_reunion')}`}
+                  onPress={() => setChoisi(cle)}
+                  style={[
+                    styles.case,
+                    { borderRadius: RAYON_S },
+                    selection ? { backgroundColor: c.accent } : null,
+                    estAujourdhui && !selection ? { borderWidth: 2, borderColor: c.accent } : null,
+                  ]}
+                >
+                  <Text style={[styles.numero, { color: couleur }, estAujourdhui ? styles.numeroAujourdhui : null]}>
+                    {jour.getDate()}
+                  </Text>
+                  <View style={[styles.point, nombre > 0 ? { backgroundColor: selection ? c.surAccent : c.accent } : null]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
       <SousTitre>{dateLongue(langue, midiDe(choisi))}</SousTitre>
       {duJour.length === 0 ? (
         <Texte discret>{t('aucune_reunion_ce_jour')}</Texte>
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
   barre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titre: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800' },
   fleche: { width: CIBLE, height: CIBLE, alignItems: 'center', justifyContent: 'center' },
+  mois: { gap: 6 },
   semaine: { flexDirection: 'row', gap: 4 },
   initiale: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '700' },
   case: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', gap: 3 },

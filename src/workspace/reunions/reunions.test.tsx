@@ -99,19 +99,19 @@ describe('the calendar', () => {
   it('opens on the current month and today, titled word by word in capitals', () => {
     calendrier({});
     expect(screen.getByRole('heading', { name: 'Mars 2026' })).toBeTruthy();
-    expect(bouton(/^lundi 2 mars 2026, aucune réunion$/)).toBeSelected();
+    expect(screen.getByRole('radio', { name: /^lundi 2 mars 2026, aucune réunion$/ })).toBeChecked();
     expect(screen.getByText('Aucune réunion ce jour-là.')).toBeTruthy();
   });
 
   it('counts a meeting sent in both lists once, and lists a day by start', () => {
     const tard = { id: 7, sujet: 'Tard', etat: 'a_venir', debut: le(10, 16), fin: le(10, 17) };
     calendrier({ aVenir: [tard, { id: 8, sujet: 'Tôt', etat: 'a_venir', debut: le(10, 8) }], recentes: [tard] });
-    fireEvent.press(bouton(/^mardi 10 mars 2026, 2 réunion/));
+    fireEvent.press(screen.getByRole('radio', { name: /^mardi 10 mars 2026, 2 réunion/ }));
     expect(screen.getByRole('heading', { name: 'mardi 10 mars 2026' })).toBeTruthy();
-    const [premiere, seconde, ...autres] = screen.getAllByRole('button', { name: /^(Tôt|Tard), / });
+    const [premiere, seconde, ...autres] = screen.getAllByRole('button', { name: /^(Tôt|Tard)/ });
     expect(autres).toHaveLength(0);
-    expect(premiere).toHaveAccessibleName('Tôt, 8 h 00, À venir');
-    expect(seconde).toHaveAccessibleName('Tard, 16 h 00 - 17 h 00, À venir');
+    expect(premiere).toHaveTextContent(/^Tôt ?À venir ?8 h 00$/);
+    expect(seconde).toHaveTextContent(/^Tard ?À venir ?16 h 00 - 17 h 00$/);
   });
 
   it('changing the month keeps the chosen day and its list; the months cross the year', () => {
