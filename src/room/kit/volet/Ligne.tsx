@@ -44,9 +44,9 @@ export function Ligne({ icone, titre, detail, surAppui, choisi, droite, commande
   if (surAppui) {
     return (
       <Pressable
-        role="button"
+        role={choisi === undefined ? 'button' : 'radio'}
         aria-label={libelle}
-        aria-selected={choisi}
+        aria-checked={choisi}
         onPress={surAppui}
         style={({ pressed }) => [styles.ligne, pressed ? styles.appuyee : null]}
       >
