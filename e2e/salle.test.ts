@@ -99,7 +99,8 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   await visiteur.getByLabel(/^Camille/).first().waitFor();
   await visiteur.getByLabel(/\(vous\)/).first().waitFor();
   for (const page of [camille, visiteur]) {
-    await bouton(page, `${FR.participants}, 2`).waitFor();
+    // On the tablet the side panel's menu has a row of the same name, after the top bar's counter.
+    await bouton(page, `${FR.participants}, 2`).first().waitFor();
     await videoDistante(page);
     await sonDistant(page);
   }
@@ -281,7 +282,7 @@ it('the top bar follows the scripted network quality and opens the participants'
   await a.getByRole('img', { name: FR.reseau_mauvais }).waitFor();
   await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'warning' });
   await a.getByRole('img', { name: FR.reseau_moyen }).waitFor();
-  await bouton(a, /^Participants \(\d+\)$/).click();
+  await bouton(a, /^Participants, \d+$/).first().click();
   await a.getByRole('heading', { name: /^Participants \(\d+\)$/ }).waitFor();
   expect(await bouton(a, FR.retour).count()).toBe(0);
   // The sheet slides up before it is captured.
@@ -326,7 +327,7 @@ it('12 scripted participants and you: three pages on a phone, two on a tablet on
   const { retirer } = await figurants(12);
   try {
     const a = await invite();
-    await attendre(() => a.getByRole('button', { name: /^Participants \(\d+\)$/ }).textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
+    await attendre(() => a.getByRole('button', { name: /^Participants, \d+$/ }).first().textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
     const pages = (page: Page) => page.getByRole('slider').first();
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
     expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
