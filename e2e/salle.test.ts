@@ -44,7 +44,8 @@ async function membre(): Promise<Page> {
   await page.getByRole('textbox', { name: FR.courriel }).fill(camille.courriel);
   await page.getByLabel(FR.mot_de_passe, { exact: true }).fill(camille.motDePasse);
   await bouton(page, FR.se_connecter).click();
-  const ligne = page.getByRole('button', { name: new RegExp(`^${ATELIER}, `) });
+  // The row is named by what it shows, date first: its subject is found among its words.
+  const ligne = page.getByRole('button', { name: new RegExp(ATELIER) });
   await ligne.waitFor();
   const rangee = page.locator('div', { has: ligne }).filter({ has: bouton(page, FR.entrer) }).last();
   await rangee.getByRole('button', { name: FR.entrer, exact: true }).click();
@@ -98,7 +99,8 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   await visiteur.getByLabel(/^Camille/).first().waitFor();
   await visiteur.getByLabel(/\(vous\)/).first().waitFor();
   for (const page of [camille, visiteur]) {
-    await bouton(page, FR.participants_nombre.replace(':n', '2')).waitFor();
+    // On the tablet the side panel's menu has a row of the same name, after the top bar's counter.
+    await bouton(page, `${FR.participants}, 2`).first().waitFor();
     await videoDistante(page);
     await sonDistant(page);
   }
@@ -121,15 +123,15 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   await visiteur.getByRole('button', { name: FR.fermer }).first().click();
 
   // The guest's camera off shows their initial on the member's side; back on, video within a second.
-  await bouton(visiteur, FR.couper_camera).click();
+  await bouton(visiteur, `${FR.camera}, ${FR.couper_camera}`).click();
   await attendre(() => medias(camille), (m) => m.videos.filter((v) => !v.miroir && v.largeur > 0).length === 0);
-  await bouton(visiteur, FR.activer_camera).click();
+  await bouton(visiteur, `${FR.camera}, ${FR.activer_camera}`).click();
   await videoDistante(camille, 3000);
 
   // Hang-up asks first; the guest then sees the member gone.
   camille.once('dialog', (d) => void d.accept());
   await bouton(camille, FR.quitter).click();
-  await bouton(visiteur, FR.participants_nombre.replace(':n', '1')).waitFor();
+  await bouton(visiteur, `${FR.participants}, 1`).waitFor();
   await capturer(visiteur, 'salle-seul-telephone');
   await camille.context().close();
   await visiteur.context().close();
@@ -159,7 +161,7 @@ it('a dropped connection retries, comes back with its pins, and shows one tile o
   const a = await invite();
   const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
   const b = await invite();
-  await bouton(a, FR.participants_nombre.replace(':n', '2')).waitFor();
+  await bouton(a, `${FR.participants}, 2`).waitFor();
   await videoDistante(b);
 
   // A pins the other guest: the grid becomes the speaker gallery.
@@ -174,7 +176,7 @@ it('a dropped connection retries, comes back with its pins, and shows one tile o
 
   // On the other side: exactly one tile for the returning guest, with live video.
   await attendre(() => b.getByLabel(/^Invité de démonstration(, |$)/).count(), (n) => n === 1, 20000);
-  await bouton(b, FR.participants_nombre.replace(':n', '2')).waitFor();
+  await bouton(b, `${FR.participants}, 2`).waitFor();
   await videoDistante(b);
   await a.context().close();
   await b.context().close();
@@ -259,11 +261,11 @@ it('the preview: consent, the mirrored camera, camera off, then the room', async
   // The front camera is a mirror.
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
   await capturer(page, 'reunion-apercu-telephone');
-  await bouton(page, FR.couper_camera).click();
+  await bouton(page, `${FR.camera}, ${FR.couper_camera}`).click();
   await page.getByText(FR.camera_coupee, { exact: true }).waitFor();
   expect(await bouton(page, FR.retourner_camera).isDisabled()).toBe(true);
   await capturer(page, 'reunion-apercu-camera-coupee-telephone');
-  await bouton(page, FR.activer_camera).click();
+  await bouton(page, `${FR.camera}, ${FR.activer_camera}`).click();
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.largeur > 0));
   await entrer.click();
   await page.getByRole('heading', { name: ATELIER }).waitFor();
@@ -280,7 +282,7 @@ it('the top bar follows the scripted network quality and opens the participants'
   await a.getByRole('img', { name: FR.reseau_mauvais }).waitFor();
   await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'warning' });
   await a.getByRole('img', { name: FR.reseau_moyen }).waitFor();
-  await bouton(a, /^Participants \(\d+\)$/).click();
+  await bouton(a, /^Participants, \d+$/).first().click();
   await a.getByRole('heading', { name: /^Participants \(\d+\)$/ }).waitFor();
   expect(await bouton(a, FR.retour).count()).toBe(0);
   // The sheet slides up before it is captured.
@@ -325,14 +327,14 @@ it('12 scripted participants and you: three pages on a phone, two on a tablet on
   const { retirer } = await figurants(12);
   try {
     const a = await invite();
-    await attendre(() => a.getByRole('button', { name: /^Participants \(\d+\)$/ }).textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
+    await attendre(() => a.getByRole('button', { name: /^Participants, \d+$/ }).first().textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
     const pages = (page: Page) => page.getByRole('slider').first();
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
     expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
     await capturer(a, 'salle-pages-telephone');
     await a.setViewportSize({ width: 1194, height: 834 });
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
-    await bouton(a, FR.masquer_panneau).click();
+    await bouton(a, `${FR.plus}, ${FR.masquer_panneau}`).click();
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 2');
     await capturer(a, 'salle-pages-tablette-sans-panneau');
     await a.context().close();

@@ -34,7 +34,7 @@ export function Apercu({ reunion, partir, t }: Props) {
   const camera = moi?.video === true;
   const refusee = reunion.permissions.camera === false || reunion.permissions.micro === false;
   return (
-    <ScrollView contentContainerStyle={styles.ecran}>
+    <ScrollView role="main" contentContainerStyle={styles.ecran}>
       <Text role="heading" numberOfLines={2} style={styles.titre}>
         {sujetEntree(reunion.entree)}
       </Text>

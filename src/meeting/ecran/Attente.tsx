@@ -20,8 +20,9 @@ export function Attente({ phase, tentative, tentativesMax, partir, t }: Props) {
   const texte = texteAttente(phase, tentative, tentativesMax, t);
   const annonce = useAnnonce(texte);
   return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={SALLE.texte} />
+    <View role="main" style={styles.centre}>
+      {/* The line under it says what is awaited. */}
+      <ActivityIndicator aria-hidden size="large" color={SALLE.texte} />
       <Text style={styles.texte} {...annonce.props}>
         {annonce.texte}
       </Text>

@@ -22,7 +22,7 @@ export function Consentement({ entree, erreur, occupe, repondre, partir, t }: Pr
   const message = erreur ? erreur.message : '';
   const annonce = useAnnonce(message, true);
   return (
-    <View style={styles.ecran}>
+    <View role="main" style={styles.ecran}>
       <ScrollView contentContainerStyle={styles.avis}>
         <Text role="heading" style={styles.titre}>
           {titre}

@@ -12,7 +12,7 @@ type Props = { fin: unknown; charger: () => void; partir: () => void; t: Traduct
 /** The end of the visit, by its reason. */
 export function Fin({ fin, charger, partir, t }: Props) {
   return (
-    <View style={styles.centre}>
+    <View role="main" style={styles.centre}>
       <Ionicons aria-hidden name="checkmark-circle-outline" size={64} color={SALLE.vert} />
       <Text role="heading" style={styles.texte}>
         {titreFin(fin, t)}

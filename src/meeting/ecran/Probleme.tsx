@@ -17,7 +17,7 @@ export function Probleme({ ferme, erreur, langue, charger, partir, t }: Props) {
   const annonce = useAnnonce(message, true);
   const ouverture = ferme ? ligneOuverture(erreur, langue, t) : null;
   return (
-    <View style={styles.centre}>
+    <View role="main" style={styles.centre}>
       <Ionicons aria-hidden name={ferme ? 'time-outline' : 'alert-circle-outline'} size={64} color={SALLE.texte2} />
       <Text role="heading" style={styles.texte} {...annonce.props}>
         {annonce.texte}

@@ -93,7 +93,7 @@ describe('phase views', () => {
 
   it('a refused camera disables the camera and flip buttons and shows the settings note', () => {
     afficher({ phase: 'apercu', permissions: { camera: false, micro: true } });
-    expect(screen.getByRole('button', { name: 'Couper la caméra' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Caméra, Couper la caméra' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Retourner la caméra' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Ouvrir les réglages' })).toBeTruthy();
   });
@@ -135,7 +135,7 @@ describe('buttons', () => {
     ['consentement', 'Je refuse', 'repondre', ['refuse']],
     ['apercu', 'Entrer dans la salle', 'entrer', []],
     ['apercu', 'Retourner la caméra', 'retournerCamera', []],
-    ['apercu', 'Couper le microphone', 'basculerMicro', []],
+    ['apercu', 'Micro, Couper le microphone', 'basculerMicro', []],
     ['erreur', 'Réessayer', 'charger', []],
     ['fin', 'Revenir dans la salle', 'charger', []],
   ] as const)('in %s, "%s" runs %s', (phase, nom, operation, args) => {

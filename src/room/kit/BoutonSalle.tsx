@@ -27,6 +27,12 @@ export function fondBoutonSalle({ danger, alerte, actif }: Pick<Props, 'danger' 
   return SALLE.bouton;
 }
 
+/** What a screen reader says: the shown title first, then the action when it says more. */
+export function nomBoutonSalle(titre: string, libelle?: string): string {
+  if (!libelle || libelle.toLowerCase().startsWith(titre.toLowerCase())) return libelle ?? titre;
+  return `${titre}, ${libelle}`;
+}
+
 export const textePastille = (n: number): string => (n > 9 ? '9+' : String(n));
 
 /** The round in-call control with its title under it and an optional count badge. */
@@ -36,9 +42,9 @@ export function BoutonSalle({ icone, titre, libelle, surAppui, actif = false, al
   return (
     <Pressable
       role="button"
-      aria-label={libelle ?? titre}
+      aria-label={nomBoutonSalle(titre, libelle)}
       aria-disabled={inactif}
-      aria-selected={actif !== false}
+      aria-expanded={actif === 'plein' ? true : undefined}
       disabled={inactif}
       onPress={surAppui}
       style={({ pressed }) => [styles.bouton, { opacity: inactif ? 0.4 : pressed ? 0.7 : 1 }]}

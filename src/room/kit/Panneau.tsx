@@ -32,6 +32,7 @@ export function Panneau({ visible, titre, surFermeture, surRetour, children, t, 
       animationType="slide"
       supportedOrientations={ORIENTATIONS}
       onRequestClose={surRetour ?? surFermeture}
+      aria-label={titre}
     >
       <View style={[styles.calque, { paddingBottom: recouvert }]}>
         <Pressable role="button" aria-label={t('fermer')} onPress={surFermeture} style={styles.fond} />

@@ -20,7 +20,7 @@ export function TetePanneau({ titre, surFermeture, surRetour, t }: Props) {
           <Ionicons aria-hidden name="chevron-back" size={24} color={SALLE.texte} />
         </Pressable>
       ) : null}
-      <Text role="heading" numberOfLines={1} style={[styles.titre, surRetour ? null : styles.seul]}>
+      <Text role="heading" aria-level={2} numberOfLines={1} style={[styles.titre, surRetour ? null : styles.seul]}>
         {titre}
       </Text>
       {surFermeture ? (

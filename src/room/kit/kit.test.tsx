@@ -38,17 +38,17 @@ describe('BoutonSalle', () => {
     else expect(screen.getByText(attendu, { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('is spoken by its label, selected while active, and acts on a tap', () => {
+  it('is spoken by its title then its label, expanded while full, and acts on a tap', () => {
     const surAppui = jest.fn();
     render(<BoutonSalle icone="mic" titre="Micro" libelle="Couper le microphone" actif="plein" surAppui={surAppui} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Couper le microphone', selected: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Micro, Couper le microphone', expanded: true }));
     expect(surAppui).toHaveBeenCalledTimes(1);
   });
 
   it('when inactive is dimmed, spoken disabled and ignores taps', () => {
     const surAppui = jest.fn();
     render(<BoutonSalle icone="people" titre="Participants" surAppui={surAppui} inactif />);
-    const bouton = screen.getByRole('button', { name: 'Participants', disabled: true, selected: false });
+    const bouton = screen.getByRole('button', { name: 'Participants', disabled: true, expanded: undefined });
     fireEvent.press(bouton);
     expect(surAppui).not.toHaveBeenCalled();
     expect(style(bouton).opacity).toBe(0.4);

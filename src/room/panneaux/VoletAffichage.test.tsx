@@ -14,8 +14,8 @@ function affichage(nombreEpingles = 0) {
 describe('VoletAffichage', () => {
   it('lists the four modes in order, the current one ticked; a tap sets the mode and the first page', () => {
     const regler = affichage();
-    const modes = screen.getAllByRole('button').slice(0, 4);
-    expect(modes.map((b) => [b.props.accessibilityLabel, b.props.accessibilityState.selected])).toEqual([
+    const modes = screen.getAllByRole('radio').slice(0, 4);
+    expect(modes.map((b) => [b.props.accessibilityLabel, b.props.accessibilityState.checked])).toEqual([
       ['Mosaïque, Tous les participants, par pages', false],
       ['Intervenant actif, La personne qui parle, en grand', true],
       ['Intervenant et galerie, La personne qui parle et les autres en vignettes', false],

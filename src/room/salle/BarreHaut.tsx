@@ -52,7 +52,7 @@ export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre
       <View role="img" aria-label={t(signal.cle)} testID="reseau">
         <Ionicons aria-hidden name={signal.icone} size={20} color={signal.couleur} />
       </View>
-      <Pressable role="button" aria-label={t('participants_nombre', { n: nombre })} onPress={surParticipants} style={styles.compteur}>
+      <Pressable role="button" aria-label={`${t('participants')}, ${nombre}`} onPress={surParticipants} style={styles.compteur}>
         <Ionicons aria-hidden name="people" size={20} color={SALLE.texte} />
         <Text style={styles.nombre}>{nombre}</Text>
       </Pressable>

@@ -35,7 +35,7 @@ export function Sorties({ sorties, choisie, choisir, t }: Props) {
         const id = texteOuVide(s.deviceId);
         const coche = id === choisie;
         return (
-          <Pressable key={id} role="button" aria-label={titre} aria-selected={coche} onPress={() => choisir(id)} style={styles.ligne}>
+          <Pressable key={id} role="radio" aria-label={titre} aria-checked={coche} onPress={() => choisir(id)} style={styles.ligne}>
             <Ionicons aria-hidden name={icone} size={22} color={SALLE.texte} />
             <Text style={styles.titre}>{titre}</Text>
             {coche ? <Ionicons aria-hidden name="checkmark" size={22} color={SALLE.accent} /> : null}

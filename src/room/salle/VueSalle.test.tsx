@@ -110,7 +110,7 @@ describe('top bar and banners', () => {
     expect(screen.getByLabelText('Enregistrement en cours')).toBeTruthy();
     expect(screen.getByLabelText('Transcription en cours')).toBeTruthy();
     expect(screen.getByLabelText('Réseau : mauvaise qualité')).toBeTruthy();
-    expect(bouton('Participants (3)')).toBeTruthy();
+    expect(bouton('Participants, 3')).toBeTruthy();
   });
 
   it('a subject that is not a text leaves the heading empty', () => {
@@ -135,7 +135,7 @@ describe('top bar and banners', () => {
 describe('bottom bar', () => {
   it('labels follow the microphone, the camera and the unread count; none is ever disabled', () => {
     dessiner(reunionFactice(salle(1, { micro: false, camera: false }), { nonLus: 12, permissions: { camera: false, micro: false } }));
-    for (const nom of ['Activer le microphone', 'Activer la caméra', 'Discussion, 12 message(s) non lu(s)', 'Autres commandes', 'Quitter']) {
+    for (const nom of ['Micro, Activer le microphone', 'Caméra, Activer la caméra', 'Discussion, 12 message(s) non lu(s)', 'Plus, Autres commandes', 'Quitter']) {
       expect(bouton(nom)).toBeEnabled();
     }
     expect(screen.getByText('9+', { includeHiddenElements: true })).toBeTruthy();
@@ -152,7 +152,7 @@ describe('phone panels', () => {
   it('the counter opens the participants without a way back; infos from the menu has one', () => {
     const r = reunionFactice(salle(1));
     dessiner(r);
-    appuyer('Participants (2)');
+    appuyer('Participants, 2');
     expect(screen.getByRole('heading', { name: 'Participants (2)' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
@@ -197,13 +197,14 @@ describe('phone panels', () => {
     const r = reunionFactice(salle(1), { sorties, sortie: 'SPEAKERPHONE' }, ops);
     const vue = dessiner(r);
     // The panels reach the list through `ouvrir`, as the More menu does.
-    appuyer('Autres commandes');
+    appuyer('Plus, Autres commandes');
     const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
     const menu = vue.UNSAFE_getByType(MenuPlus);
     act(() => menu.props.ouvrir('audio'));
-    expect(bouton('Haut-parleur')).toBeSelected();
-    expect(bouton('Écouteur du téléphone')).not.toBeSelected();
-    appuyer('Écouteur du téléphone');
+    const sortie = (nom: string) => screen.getByRole('radio', { name: nom });
+    expect(sortie('Haut-parleur')).toBeChecked();
+    expect(sortie('Écouteur du téléphone')).not.toBeChecked();
+    fireEvent.press(sortie('Écouteur du téléphone'));
     expect(ops.choisirSortie).toHaveBeenCalledWith('WIRED_OR_EARPIECE');
     expect(screen.queryByText('Haut-parleur')).toBeNull();
   });
@@ -212,7 +213,7 @@ describe('phone panels', () => {
     const alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const r = reunionFactice(salle(1));
     const vue = dessiner(r);
-    appuyer('Autres commandes');
+    appuyer('Plus, Autres commandes');
     const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
     act(() => vue.UNSAFE_getByType(MenuPlus).props.confirmerPartage());
     expect(screen.queryByRole('heading', { name: 'Autres commandes' })).toBeNull();
@@ -237,10 +238,10 @@ describe('tablet side panel', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Discussion' })[0]);
     expect(screen.getByRole('heading', { name: 'Discussion' })).toBeTruthy();
     expect(bouton('Retour')).toBeTruthy();
-    appuyer('Masquer le panneau');
+    appuyer('Plus, Masquer le panneau');
     expect(screen.queryByTestId('volet-lateral')).toBeNull();
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
-    appuyer('Afficher le panneau');
+    appuyer('Plus, Afficher le panneau');
     expect(screen.getByRole('heading', { name: 'Autres commandes' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
   });
@@ -284,7 +285,7 @@ describe('pins and layout', () => {
     const r = reunionFactice(salle(3));
     r.memoire.epingles = ['p1', 'p2'];
     const vue = dessiner(r);
-    appuyer('Autres commandes');
+    appuyer('Plus, Autres commandes');
     const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
     act(() => vue.UNSAFE_getByType(MenuPlus).props.ouvrir('affichage'));
     const { VoletAffichage } = jest.requireActual('../panneaux/VoletAffichage');

@@ -210,7 +210,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const { lateral, feuille } = volets;
 
   return (
-    <View style={[styles.salle, { paddingTop: marges.top }]}>
+    <View role="main" style={[styles.salle, { paddingTop: marges.top }]}>
       <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
         <BarreHaut
           sujet={texteOuVide(reunion.entree?.sujet)}

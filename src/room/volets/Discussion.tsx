@@ -91,6 +91,8 @@ export function Discussion({ t, langue, reunion, brouillon, surBrouillon }: Prop
           // Opens on the newest messages, without drawing the oldest first.
           initialScrollIndex={reunion.messages.length - 1}
           keyboardShouldPersistTaps="handled"
+          // Messages hold nothing focusable: the list takes the focus so the keyboard can scroll it.
+          tabIndex={0}
           style={styles.liste}
           contentContainerStyle={styles.contenu}
         />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE } from '../../../core';
 import type { NomIcone } from '../../../workspace';
@@ -44,9 +44,10 @@ export function Ligne({ icone, titre, detail, surAppui, choisi, droite, commande
   if (surAppui) {
     return (
       <Pressable
-        role="button"
-        aria-label={libelle}
-        aria-selected={choisi}
+        role={choisi === undefined ? 'button' : 'radio'}
+        // A browser names the row by its shown texts, so voice control finds it by them.
+        aria-label={Platform.OS === 'web' ? undefined : libelle}
+        aria-checked={choisi}
         onPress={surAppui}
         style={({ pressed }) => [styles.ligne, pressed ? styles.appuyee : null]}
       >

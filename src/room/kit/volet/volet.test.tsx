@@ -19,10 +19,10 @@ const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 
 describe('Ligne', () => {
-  it('with an action is a button spoken "title, detail", selected when ticked', () => {
+  it('with an action is spoken "title, detail": a button, or a radio checked when ticked', () => {
     const surAppui = jest.fn();
     render(<Ligne titre="Mosaïque" detail="Tous les participants, par pages" choisi surAppui={surAppui} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Mosaïque, Tous les participants, par pages', selected: true }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mosaïque, Tous les participants, par pages', checked: true }));
     expect(surAppui).toHaveBeenCalledTimes(1);
   });
 
