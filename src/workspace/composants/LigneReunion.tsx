@@ -67,7 +67,8 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
           </Text>
           <View style={styles.heures}>
             <Ionicons aria-hidden name="time-outline" size={13} color={c.texte2} />
-            <Text numberOfLines={1} style={[styles.plage, { color: c.texte2 }]}>
+            {/* Two lines: beside the pill, an English range ("9:40 a.m. - 10:40 a.m.") outgrows one at 390 wide. */}
+            <Text numberOfLines={2} style={[styles.plage, { color: c.texte2 }]}>
               {plage}
             </Text>
           </View>
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   milieu: { flex: 1, gap: 3 },
   sujet: { fontSize: 15, fontWeight: '700' },
   heures: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  plage: { fontSize: 13 },
+  plage: { flexShrink: 1, fontSize: 13 },
   camera: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
 });
