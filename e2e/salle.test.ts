@@ -8,6 +8,7 @@ import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { piloter } from './pilote';
+import { ATELIER, TELEPHONE, appuiLong, bouton, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante } from './reunion';
 
 // Two people meet through the real screens: a member who enters from the dashboard and
 // a guest from the invitation link, each in a browser window of its own.
@@ -18,81 +19,9 @@ beforeAll(async () => {
 });
 afterAll(() => navigateur?.close());
 
-const ATELIER = 'Atelier de conception du portail';
-const TABLETTE = { largeur: 834, hauteur: 1194 };
-const TELEPHONE = { largeur: 390, hauteur: 844 };
-
-const bouton = (page: Page, nom: string | RegExp) => page.getByRole('button', { name: nom, exact: typeof nom === 'string' });
-
-/** Accepts the consent notice when the meeting asks for one, then enters from the preview. */
-async function entrerDepuisApercu(page: Page): Promise<void> {
-  const entrer = bouton(page, FR.entrer_dans_la_salle);
-  const accepter = bouton(page, FR.accepter);
-  await entrer.or(accepter).first().waitFor();
-  if (await accepter.isVisible()) await accepter.click();
-  await entrer.waitFor();
-  await entrer.click();
-  await page.getByRole('heading', { name: ATELIER }).waitFor();
-}
-
-async function membre(): Promise<Page> {
-  const page = await ouvrirApp(navigateur, TABLETTE);
-  const camille = lireBanc().demo.comptes.find((c) => c.courriel.startsWith('camille'));
-  if (!camille) throw new Error('demo account camille missing');
-  await attendreAccueil(page);
-  await bouton(page, FR.se_connecter).click();
-  await page.getByRole('textbox', { name: FR.courriel }).fill(camille.courriel);
-  await page.getByLabel(FR.mot_de_passe, { exact: true }).fill(camille.motDePasse);
-  await bouton(page, FR.se_connecter).click();
-  // The row is named by what it shows, date first: its subject is found among its words.
-  const ligne = page.getByRole('button', { name: new RegExp(ATELIER) });
-  await ligne.waitFor();
-  const rangee = page.locator('div', { has: ligne }).filter({ has: bouton(page, FR.entrer) }).last();
-  await rangee.getByRole('button', { name: FR.entrer, exact: true }).click();
-  await entrerDepuisApercu(page);
-  return page;
-}
-
-async function invite(): Promise<Page> {
-  const page = await ouvrirApp(navigateur, TELEPHONE);
-  await attendreAccueil(page);
-  await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lireBanc().demo.invitation);
-  await bouton(page, FR.rejoindre_reunion_bouton).click();
-  await bouton(page, FR.continuer).click();
-  await entrerDepuisApercu(page);
-  return page;
-}
-
-type Media = { videos: { largeur: number; temps: number; miroir: boolean }[]; sons: { muet: boolean; pause: boolean; vivant: boolean }[] };
-
-/** What the page plays: its video elements' frames, and the audio sink's elements. */
-const medias = (page: Page): Promise<Media> =>
-  page.evaluate(() => ({
-    videos: Array.from(document.querySelectorAll('video')).map((v) => ({
-      largeur: v.videoWidth,
-      temps: v.currentTime,
-      miroir: v.style.transform.includes('scaleX(-1)'),
-    })),
-    sons: Array.from(document.querySelectorAll('audio')).map((a) => {
-      const flux = a.srcObject instanceof MediaStream ? a.srcObject : null;
-      return { muet: a.muted, pause: a.paused, vivant: flux?.getAudioTracks().some((p) => p.readyState === 'live') ?? false };
-    }),
-  }));
-
-/** The remote camera shows frames: an unmirrored video with a size, whose time advances. */
-async function videoDistante(page: Page, ms = 15000): Promise<void> {
-  const distantes = (m: Media) => m.videos.filter((v) => !v.miroir && v.largeur > 0);
-  const premiere = await attendre(() => medias(page), (m) => distantes(m).length >= 1, ms);
-  const debut = distantes(premiere)[0].temps;
-  await attendre(() => medias(page), (m) => distantes(m).some((v) => v.temps > debut), ms);
-}
-
-/** The remote microphone plays in the room's sink: a live track, not muted, not paused. */
-const sonDistant = (page: Page) => attendre(() => medias(page), (m) => m.sons.some((s) => s.vivant && !s.muet && !s.pause));
-
 it('a member and a guest see and hear each other, chat, follow a camera and part', async () => {
-  const camille = await membre();
-  const visiteur = await invite();
+  const camille = await membre(navigateur);
+  const visiteur = await invite(navigateur);
 
   // Each sees the other's tile and their own with "(vous)".
   await camille.getByLabel(/\(vous\)/).first().waitFor();
@@ -129,38 +58,18 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   await videoDistante(camille, 3000);
 
   // Hang-up asks first; the guest then sees the member gone.
-  camille.once('dialog', (d) => void d.accept());
-  await bouton(camille, FR.quitter).click();
+  await repondre(camille, () => bouton(camille, FR.quitter).click(), FR.quitter, true);
   await bouton(visiteur, `${FR.participants}, 1`).waitFor();
   await capturer(visiteur, 'salle-seul-telephone');
   await camille.context().close();
   await visiteur.context().close();
 });
 
-type Enregistrement = { session_id: string; user_name?: string };
-
-/** The session ids of the meeting's real participants, newest last. */
-async function sessions(): Promise<string[]> {
-  const reponse = await piloter('participants', { reunion: lireBanc().demo.reunion });
-  const liste = (reponse.participants ?? []) as Enregistrement[];
-  return liste.map((p) => p.session_id);
-}
-
-/** Holds the pointer down on a tile past the long-press delay. */
-async function appuiLong(page: Page, nom: RegExp): Promise<void> {
-  const boite = await page.getByLabel(nom).first().boundingBox();
-  if (!boite) throw new Error(`no tile ${nom}`);
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-}
-
 it('a dropped connection retries, comes back with its pins, and shows one tile on the other side', async () => {
   const avant = await sessions();
-  const a = await invite();
+  const a = await invite(navigateur);
   const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
-  const b = await invite();
+  const b = await invite(navigateur);
   await bouton(a, `${FR.participants}, 2`).waitFor();
   await videoDistante(b);
 
@@ -184,7 +93,7 @@ it('a dropped connection retries, comes back with its pins, and shows one tile o
 
 it('an interruption shows the banner, then "Connexion rétablie."', async () => {
   const avant = await sessions();
-  const a = await invite();
+  const a = await invite(navigateur);
   const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
   await piloter('interrompre', { session: sessionA, ms: 2500 });
   await a.getByText(FR.connexion_interrompue, { exact: true }).waitFor();
@@ -195,13 +104,11 @@ it('an interruption shows the banner, then "Connexion rétablie."', async () => 
 });
 
 it('hang-up asks: "Rester" stays in the room', async () => {
-  const a = await invite();
-  a.once('dialog', (d) => void d.dismiss());
-  await bouton(a, FR.quitter).click();
+  const a = await invite(navigateur);
+  await repondre(a, () => bouton(a, FR.quitter).click(), FR.rester, false);
   await a.waitForTimeout(300);
   expect(await a.getByRole('heading', { name: ATELIER }).isVisible()).toBe(true);
-  a.once('dialog', (d) => void d.accept());
-  await bouton(a, FR.quitter).click();
+  await repondre(a, () => bouton(a, FR.quitter).click(), FR.quitter, true);
   // A guest who came through the join screen goes back to it.
   await bouton(a, FR.continuer).waitFor();
   await capturer(a, 'salle-retour-rejoindre-telephone');
@@ -209,8 +116,8 @@ it('hang-up asks: "Rester" stays in the room', async () => {
 });
 
 it('from phone to tablet with the chat open: the text and the chat stay, nothing counts as unread', async () => {
-  const a = await invite();
-  const b = await invite();
+  const a = await invite(navigateur);
+  const b = await invite(navigateur);
   await bouton(a, FR.discussion).click();
   const champ = a.getByRole('textbox', { name: FR.ecrire_message });
   await champ.fill('en cours de frappe');
@@ -231,7 +138,7 @@ it('from phone to tablet with the chat open: the text and the chat stay, nothing
 });
 
 it('a paused call service past four attempts ends on "La connexion n\'a pas pu être rétablie."', async () => {
-  const a = await invite();
+  const a = await invite(navigateur);
   await piloter('pause');
   try {
     await a.getByText(FR.reconnexion_echec).waitFor({ timeout: 90000 });
@@ -276,7 +183,7 @@ it('the preview: consent, the mirrored camera, camera off, then the room', async
 
 it('the top bar follows the scripted network quality and opens the participants', async () => {
   const avant = await sessions();
-  const a = await invite();
+  const a = await invite(navigateur);
   const [session] = (await sessions()).filter((s) => !avant.includes(s));
   await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'bad' });
   await a.getByRole('img', { name: FR.reseau_mauvais }).waitFor();
@@ -304,7 +211,7 @@ function invitePresent(): boolean {
 
 it('a closed tab leaves the call, and the meeting file shows the guest absent', async () => {
   const avant = await sessions();
-  const a = await invite();
+  const a = await invite(navigateur);
   const [session] = (await sessions()).filter((s) => !avant.includes(s));
   expect(session).toBeDefined();
   await attendre(async () => invitePresent(), (present) => present, 5000);
@@ -315,18 +222,10 @@ it('a closed tab leaves the call, and the meeting file shows the guest absent', 
   await a.context().close();
 });
 
-/** Scripted participants for one journey, removed at its end. */
-async function figurants(n: number, nom = 'Figurant'): Promise<{ ids: string[]; retirer: () => Promise<void> }> {
-  const reunion = lireBanc().demo.reunion;
-  const ids: string[] = [];
-  for (let i = 0; i < n; i += 1) ids.push(String((await piloter('ajouter', { reunion, nom: `${nom} ${i + 1}`, audio: true })).session_id));
-  return { ids, retirer: async () => void (await Promise.all(ids.map((session) => piloter('retirer', { reunion, session })))) };
-}
-
 it('12 scripted participants and you: three pages on a phone, two on a tablet once the panel is hidden', async () => {
   const { retirer } = await figurants(12);
   try {
-    const a = await invite();
+    const a = await invite(navigateur);
     await attendre(() => a.getByRole('button', { name: /^Participants, \d+$/ }).first().textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
     const pages = (page: Page) => page.getByRole('slider').first();
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
@@ -347,7 +246,7 @@ it('ten chat messages with the chat closed read "9+"; opening clears them and no
   const reunion = lireBanc().demo.reunion;
   const { ids, retirer } = await figurants(1, 'Bavard');
   try {
-    const a = await invite();
+    const a = await invite(navigateur);
     const dire = (texte: string) => piloter('envoyer', { reunion, session: ids[0], donnees: { type: 'orvel.chat', texte, nom: 'Bavard 1', quand: new Date().toISOString() } });
     for (let i = 1; i <= 10; i += 1) await dire(`Message ${i}`);
     await bouton(a, FR.discussion_non_lus.replace(':n', '10')).waitFor();
@@ -371,7 +270,7 @@ it('a scripted name beginning with an emoji shows a whole glyph; its shared scre
   const reunion = lireBanc().demo.reunion;
   const { session_id: session } = await piloter('ajouter', { reunion, nom: '🦊 Renard', audio: true });
   try {
-    const a = await invite();
+    const a = await invite(navigateur);
     await a.getByLabel(/^🦊 Renard/).first().waitFor();
     expect(await a.getByText('🦊', { exact: true }).count()).toBeGreaterThan(0);
     await piloter('modifier', { reunion, session, ecran: true });
