@@ -4,7 +4,7 @@ import { attendre } from './attendre';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { organiser, type Rencontre } from './organisateur';
-import { TELEPHONE, TELEPHONE_PAYSAGE, bouton, medias, repondre, type Fenetre } from './reunion';
+import { TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, medias, repondre, type Fenetre } from './reunion';
 
 // A guest's way in by the printed link, up to the room: consent, preview, a refused camera,
 // a room not open yet, and the ways out of each.
@@ -12,6 +12,8 @@ import { TELEPHONE, TELEPHONE_PAYSAGE, bouton, medias, repondre, type Fenetre } 
 const TAILLES: [string, Fenetre][] = [
   ['telephone', TELEPHONE],
   ['telephone-paysage', TELEPHONE_PAYSAGE],
+  // Sideways, the preview puts its camera beside the controls on tablets too.
+  ['tablette-paysage', TABLETTE_PAYSAGE],
 ];
 
 // Long enough to take more than two lines on an upright phone.
