@@ -3,12 +3,15 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+/** Grants the fake camera and microphone; without it getUserMedia fails with NotAllowedError. */
+const ACCORD_AUTOMATIQUE = '--use-fake-ui-for-media-stream';
+
 // Keeps Chromium off the network and gives it fake camera and microphone.
 const DRAPEAUX = [
   '--disable-background-networking',
   '--disable-component-update',
   '--no-first-run',
-  '--use-fake-ui-for-media-stream',
+  ACCORD_AUTOMATIQUE,
   '--use-fake-device-for-media-stream',
 ];
 
@@ -32,11 +35,14 @@ export function cheminChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
 }
 
-/** `barres`: draw scrollbars (15 px on the side), which headless Chromium hides by default. */
-export function lancerChromium({ barres = false }: { barres?: boolean } = {}): Promise<Browser> {
+/**
+ * `barres`: draw scrollbars (15 px on the side), which headless Chromium hides by default.
+ * `refuserMedias`: every page is refused the camera and the microphone.
+ */
+export function lancerChromium({ barres = false, refuserMedias = false }: { barres?: boolean; refuserMedias?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: cheminChromium(),
-    args: DRAPEAUX,
+    args: refuserMedias ? DRAPEAUX.filter((d) => d !== ACCORD_AUTOMATIQUE) : DRAPEAUX,
     ignoreDefaultArgs: barres ? ['--hide-scrollbars'] : undefined,
   });
 }

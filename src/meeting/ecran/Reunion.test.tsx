@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useApp } from '../../core';
 import { t } from '../../room/essais/traducteur';
 import { operations, reunionFactice } from '../../room/essais/reunion';
-import { participant } from '../../room/essais/participants';
+import { carte, participant } from '../../room/essais/participants';
 import type { ResultatReunion } from '../session/typesReunion';
 import { useReunion } from '../session/useReunion';
 import { Reunion } from './Reunion';
@@ -91,10 +91,17 @@ describe('phase views', () => {
     expect(screen.getByTestId('vue-media').props.mirror).toBe(miroir);
   });
 
-  it('a refused camera disables the camera and flip buttons and shows the settings note', () => {
-    afficher({ phase: 'apercu', permissions: { camera: false, micro: true } });
-    expect(screen.getByRole('button', { name: 'Caméra, Couper la caméra' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Retourner la caméra' })).toBeEnabled();
+  it.each([
+    // Flipping follows the camera alone, whatever the permission.
+    ['still reported on', true, 'Caméra, Couper la caméra', false],
+    ['off, as the call client reports a blocked camera', false, 'Caméra, Activer la caméra', true],
+  ])('a refused camera %s disables the camera button and shows the settings note', (_cas, camera, nom, flipInactif) => {
+    afficher({ phase: 'apercu', permissions: { camera: false, micro: true }, participants: carte([participant('moi', { local: true, camera })]) });
+    expect(screen.getByRole('button', { name: nom })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Micro, Couper le microphone' })).toBeEnabled();
+    const flip = screen.getByRole('button', { name: 'Retourner la caméra' });
+    if (flipInactif) expect(flip).toBeDisabled();
+    else expect(flip).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Ouvrir les réglages' })).toBeTruthy();
   });
 

@@ -73,14 +73,26 @@ it('opens the wanted devices when joining without a preview, as after a reconnec
   }
 });
 
-it('reports a refused camera as a permission error on the blocked media', async () => {
+it('reports a refused camera as a permission error on the blocked media, and the camera as off until it opens', async () => {
+  let accorde = false;
+  const camera = piste();
   const client = avecMedias(async () => {
-    throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+    if (!accorde) throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+    return { getAudioTracks: () => [], getVideoTracks: () => [camera] };
   }).createCallObject({ startAudioOff: true });
   const erreurs: unknown[] = [];
   client.on('camera-error', (c) => erreurs.push(c?.error));
   await client.startCamera();
   expect(erreurs).toEqual([{ type: 'permissions', blockedMedia: ['video'] }]);
+  // As the hosted service's client does: a blocked device is not on.
+  expect(client.participants().local).toMatchObject({ video: false, tracks: { video: { state: 'blocked' } } });
+  expect(client.localVideo()).toBe(false);
+
+  accorde = true;
+  client.setLocalVideo(true);
+  await new Promise((fin) => setTimeout(fin, 0));
+  expect(client.participants().local).toMatchObject({ video: true, tracks: { video: { state: 'playable', persistentTrack: camera } } });
+  await client.destroy();
 });
 
 it('keeps one client at a time', async () => {

@@ -83,6 +83,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
   let ecran = false;
   // One track per kind: the camera is released when turned off, the microphone only muted.
   const pistes: { audio?: PisteMedia; video?: PisteMedia; ecran?: PisteMedia } = {};
+  // Devices the browser refused: off, and shown as blocked until they open.
+  const bloques = { audio: false, video: false };
   let face = 'user';
   let numeroDemande = 0;
   let joinedAt = new Date();
@@ -99,8 +101,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
     }
   };
 
-  const pisteLocale = (actif: boolean, piste: PisteMedia | undefined) =>
-    actif ? { state: 'playable', ...(piste ? { persistentTrack: piste, track: piste } : {}) } : { state: 'off' };
+  const pisteLocale = (actif: boolean, piste: PisteMedia | undefined, bloque: boolean) =>
+    actif ? { state: 'playable', ...(piste ? { persistentTrack: piste, track: piste } : {}) } : { state: bloque ? 'blocked' : 'off' };
 
   /** What this client sends to the mesh for each kind; a muted microphone stays, disabled. */
   const envoyee = (genre: GenreMedia): PisteMedia | null =>
@@ -115,9 +117,9 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
     audio,
     video,
     tracks: {
-      audio: pisteLocale(audio, pistes.audio),
-      video: pisteLocale(video, pistes.video),
-      screenVideo: pisteLocale(ecran, pistes.ecran),
+      audio: pisteLocale(audio, pistes.audio, bloques.audio),
+      video: pisteLocale(video, pistes.video, bloques.video),
+      screenVideo: pisteLocale(ecran, pistes.ecran, false),
       screenAudio: { state: 'off' },
     },
   });
@@ -179,14 +181,22 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
         camera?.stop();
         return;
       }
-      if (micro) pistes.audio = micro;
-      if (camera) pistes.video = camera;
+      if (micro) {
+        pistes.audio = micro;
+        bloques.audio = false;
+      }
+      if (camera) {
+        pistes.video = camera;
+        bloques.video = false;
+      }
     } catch (erreur) {
-      const nomErreur = champs(erreur).name;
-      const bloques = nomErreur === 'NotAllowedError' ? [...(demande.video ? ['video'] : []), ...(demande.audio ? ['audio'] : [])] : [];
+      const refus = champs(erreur).name === 'NotAllowedError';
+      const refuses = refus ? [...(demande.video ? ['video'] : []), ...(demande.audio ? ['audio'] : [])] : [];
+      if (refus && demande.video) [video, bloques.video] = [false, true];
+      if (refus && demande.audio) [audio, bloques.audio] = [false, true];
       emettre('camera-error', {
         errorMsg: { errorMsg: String(champs(erreur).message ?? 'camera error') },
-        error: bloques.length ? { type: 'permissions', blockedMedia: bloques } : { type: 'unknown' },
+        error: refuses.length ? { type: 'permissions', blockedMedia: refuses } : { type: 'unknown' },
       });
     }
   }
