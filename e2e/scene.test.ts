@@ -79,6 +79,16 @@ it('the spotlight strip: at the bottom upright, at the right sideways, with "+ n
       expect(vignettes(couche)[0].x).toBeGreaterThanOrEqual(grande.x + grande.width);
       expect(vignettes(couche)[0].x + 140).toBeGreaterThan(TELEPHONE_PAYSAGE.largeur - 160);
       await capturer(page, 'scene-bande-droite-telephone-paysage');
+
+      // A tablet sideways, its side panel shown: the stage is still wider than high.
+      await page.setViewportSize({ width: TABLETTE_PAYSAGE.largeur, height: TABLETTE_PAYSAGE.hauteur });
+      await page.getByTestId('volet-lateral').waitFor();
+      const tablette = await attendre(() => boites(page), (l) => vignettes(l).length === 12 && new Set(vignettes(l).map((b) => Math.round(b.x))).size === 1);
+      const [scene] = tablette.filter((b) => b.width > 140 && b.height > 105);
+      expect(vignettes(tablette)[0].x).toBeGreaterThanOrEqual(scene.x + scene.width);
+      expect(vignettes(tablette)[0].x + 140).toBeLessThan(TABLETTE_PAYSAGE.largeur - 360);
+      await page.getByText(FR.autres_participants.replace(':n', '2'), { exact: true }).waitFor();
+      await capturer(page, 'scene-bande-droite-tablette-paysage');
     });
   } finally {
     await foule.retirer();
