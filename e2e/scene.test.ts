@@ -60,7 +60,8 @@ it('the spotlight strip: at the bottom upright, at the right sideways, with "+ n
       await bouton(page, FR.affichage).click();
       await page.getByRole('radio', { name: new RegExp(`^${FR.mode_intervenant_galerie}`) }).click();
       await page.getByRole('button', { name: FR.fermer }).last().click();
-      await page.getByRole('radio').first().waitFor({ state: 'detached' });
+      // The sheet slides away with its backdrop before the stage is looked at.
+      await attendre(() => page.getByRole('button', { name: FR.fermer }).count(), (n) => n === 0);
 
       // Upright: a row of six under the spotlight, the other eight counted.
       await page.getByText(FR.autres_participants.replace(':n', '8'), { exact: true }).waitFor();
