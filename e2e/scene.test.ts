@@ -179,8 +179,12 @@ it.each<[string, Fenetre, number, number]>([
       await surPage(page, 'Page 1 sur 3');
       await bouton(page, FR.page_suivante).click();
       await surPage(page, 'Page 2 sur 3');
-      await bouton(page, FR.page_suivante).click();
+      // The adjustable text is a stop of the tab order that the arrow keys move.
+      await pages(page).focus();
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('slider');
+      await page.keyboard.press('ArrowRight');
       await surPage(page, 'Page 3 sur 3');
+      await page.keyboard.press('ArrowRight');
       expect(await bouton(page, FR.page_suivante).isDisabled()).toBe(true);
       await capturer(page, `scene-pages-derniere-tablette-${sens}`);
 
