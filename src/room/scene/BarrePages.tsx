@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
+import { touchesReglage } from './touchesReglage';
 
 export const HAUTEUR_BARRE_PAGES = 52;
 
@@ -16,9 +17,15 @@ export function BarrePages({ page, pages, aller, t }: Props) {
   const texte = t('page_sur', { n: page + 1, total: pages });
   const premiere = page <= 0;
   const derniere = page >= pages - 1;
+  const suivante = () => {
+    if (!derniere) aller(page + 1);
+  };
+  const precedente = () => {
+    if (!premiere) aller(page - 1);
+  };
   const action = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'increment' && !derniere) aller(page + 1);
-    if (e.nativeEvent.actionName === 'decrement' && !premiere) aller(page - 1);
+    if (e.nativeEvent.actionName === 'increment') suivante();
+    if (e.nativeEvent.actionName === 'decrement') precedente();
   };
   return (
     <View style={styles.barre}>
@@ -31,6 +38,7 @@ export function BarrePages({ page, pages, aller, t }: Props) {
         accessibilityValue={{ text: texte }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={action}
+        {...touchesReglage(suivante, precedente)}
         style={styles.texte}
       >
         {texte}
