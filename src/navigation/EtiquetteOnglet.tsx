@@ -1,25 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { largeurTexte } from './mesureTexte';
+import { tailleQuiTient } from '../core';
 
 const TAILLE = 11;
 const POIDS = '600';
 // The tab's inner margin on each side of its label, and a point to spare.
 const MARGE = 6;
 
-/** The largest size up to the bar's own at which `texte` fits in `largeur`. */
-export function tailleQuiTient(texte: string, largeur: number): number {
-  const mesure = largeurTexte(texte, TAILLE, POIDS);
-  const dispo = largeur - 2 * MARGE;
-  if (mesure === null || mesure <= dispo) return TAILLE;
-  return Math.floor((TAILLE * dispo * 10) / mesure) / 10;
-}
-
 type Props = { children: string; couleur: string; largeur: number };
 
 /** A phone tab's label, made smaller rather than cut when the tab is too narrow for it. */
 export function EtiquetteOnglet({ children, couleur, largeur }: Props) {
-  const taille = tailleQuiTient(children, largeur);
+  const taille = tailleQuiTient(children, largeur - 2 * MARGE, TAILLE, POIDS);
   return (
     <Text
       numberOfLines={1}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RAYON, useApp } from '../../core';
+import { RAYON, tailleQuiTient, useApp } from '../../core';
 import type { NomIcone } from '../kit/icone';
 import { teinte } from '../marque';
 import { ombre } from './ombre';
@@ -20,6 +20,15 @@ type Props = {
   souple?: boolean;
 };
 
+const TITRE_ETROIT = 12;
+
+/** The narrow title's size: each word on one line, rather than a long word broken across two. */
+function tailleTitreEtroit(titre: string, largeur: number): number {
+  // the narrow margins, the border, and a point to spare on each side
+  const dispo = largeur - 2 * 4 - 2 - 2;
+  return Math.min(...titre.split(/\s+/).map((mot) => tailleQuiTient(mot, dispo, TITRE_ETROIT, '700')));
+}
+
 /** An action tile: a tinted gradient block, or in its small look a bordered card. */
 export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, largeur, hauteur, horizontale = false, souple = false }: Props) {
   const { c } = useApp();
@@ -27,7 +36,7 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
   const taille = souple ? styles.souple : largeur !== undefined ? { width: largeur } : null;
   // Four tiles on a small phone: a smaller title and margin, so words stay whole.
   const etroite = !souple && largeur !== undefined && largeur < 90 ? styles.etroite : null;
-  const titreEtroit = etroite ? styles.titreEtroit : null;
+  const titreEtroit = etroite && largeur !== undefined ? { fontSize: tailleTitreEtroit(titre, largeur) } : null;
   const pastille =
     badge !== undefined && badge > 0 ? (
       <View style={styles.badge}>
@@ -89,7 +98,6 @@ const styles = StyleSheet.create({
   titre: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
   titreBlanc: { color: '#FFFFFF' },
   etroite: { paddingHorizontal: 4 },
-  titreEtroit: { fontSize: 12 },
   titreHorizontal: { textAlign: 'left', flexShrink: 1 },
   badge: {
     position: 'absolute',
