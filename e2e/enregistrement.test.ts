@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { lancerChromium } from './chromium';
 import { FR, capturer } from './outils';
 import { piloter } from './pilote';
-import { TELEPHONE, bouton, repondre } from './reunion';
+import { TELEPHONE, bouton, repondre, videoDistante } from './reunion';
 import { invitee, nouvelleRencontre, organisatrice, repondreDansLaSalle } from './rencontre';
 
 // The organiser's recording and transcription: they start only with the consent of everyone
@@ -70,12 +70,14 @@ it('transcription shows its mark in every window, and captions that go 6 s after
   await camille.clock.fastForward(RELECTURE_MS + 1000);
   await bouton(camille, FR.transcription_demarrer).click();
   for (const page of [camille, lea]) await marque(page, FR.transcription_en_cours).waitFor();
+  await videoDistante(lea);
   await capturer(lea, 'transcription-telephone');
 
   // Captions on, from the guest's More sheet.
   await bouton(lea, `${FR.plus}, ${FR.autres_commandes}`).click();
   await lea.getByRole('switch', { name: FR.sous_titres }).click();
   await bouton(lea, FR.fermer).last().click();
+  await lea.getByRole('dialog').waitFor({ state: 'detached' });
 
   const { participants } = (await piloter('participants', { reunion: r.id })) as { participants: { session_id: string; user_name: string }[] };
   const camilleId = participants.find((p) => p.user_name === 'Camille Roy')?.session_id;

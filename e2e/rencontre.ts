@@ -1,23 +1,22 @@
 import { request, type Browser, type Page } from 'playwright-core';
 
 import { lireBanc } from './banc';
-import { connecter } from './membre';
+import { compte, connecter } from './membre';
 import { FR, attendreAccueil, ouvrirApp } from './outils';
 import { TABLETTE, TELEPHONE, bouton, type Fenetre } from './reunion';
 
 // Meetings of a journey's own, made through the service's API as the organiser (Camille),
-// and the ways into them: the member from the dashboard, guests from their links.
+// and the ways into them: the member from her meetings tab, guests from their links.
 
-export type Rencontre = { id: number; sujet: string; lien: string };
+/** `lien` is the first guest's invitation link, `liens` every guest's in order. */
+export type Rencontre = { id: number; sujet: string; lien: string; liens: string[] };
 
 let suite = 0;
 
 /** Camille's API: one signed-in request context for the journey. */
 async function api() {
-  const { adresse, demo } = lireBanc();
-  const camille = demo.comptes.find((c) => c.courriel.startsWith('camille'));
-  if (!camille) throw new Error('demo account camille missing');
-  const contexte = await request.newContext({ baseURL: adresse, ignoreHTTPSErrors: true });
+  const camille = compte('camille');
+  const contexte = await request.newContext({ baseURL: lireBanc().adresse, ignoreHTTPSErrors: true });
   const session = await contexte.post('/velmo/api/session', { data: { courriel: camille.courriel, mot_de_passe: camille.motDePasse } });
   const { jeton } = (await session.json()) as { jeton: string };
   const envoyer = async (chemin: string, corps: Record<string, unknown>) => {
@@ -36,9 +35,9 @@ const identifiant = (reponse: Record<string, unknown>, cle: string): number => {
 
 /**
  * A meeting starting now in a room of its own that may be recorded and transcribed,
- * with one invitation per guest name (the first one's link as `lien`).
+ * with one invitation per guest name.
  */
-export async function nouvelleRencontre(nom: string, invites: string[] = ['Invité']): Promise<Rencontre & { liens: string[] }> {
+export async function nouvelleRencontre(nom: string, invites: string[] = ['Invité']): Promise<Rencontre> {
   suite += 1;
   const sujet = `${nom} ${suite}`;
   const { envoyer, fermer } = await api();
