@@ -26,17 +26,18 @@ describe('room time limits', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    { cas: 'an end ahead on the service clock but past on the machine', decalage: -48 * HEURE, fin: HEURE, tout: false, apres: true },
-    { cas: 'an end past on the service clock but ahead on the machine', decalage: 48 * HEURE, fin: -HEURE, tout: true, apres: true },
-    { cas: 'an end one hour ahead', decalage: 0, fin: HEURE, tout: false, apres: true },
-  ])('$cas', ({ decalage, fin, tout, apres }) => {
+    { cas: 'an end ahead on the service clock but past on the machine', decalage: -48 * HEURE, fin: HEURE, tout: false },
+    { cas: 'an end past on the service clock but ahead on the machine', decalage: 48 * HEURE, fin: -HEURE, tout: true },
+    { cas: 'an end one hour ahead', decalage: 0, fin: HEURE, tout: false },
+  ])('$cas', ({ decalage, fin, tout }) => {
     const service = Date.now() + decalage;
     const expirer = jest.fn();
     const limites = creerLimites(pont(decalage, service + fin), expirer);
     limites.programmer('salle');
     expect(expirer).toHaveBeenCalledTimes(tout ? 1 : 0);
     jest.advanceTimersByTime(Math.max(fin, 0) + 1);
-    expect(expirer).toHaveBeenCalledTimes(apres ? 1 : 0);
+    // Expired once, at its end on the service clock.
+    expect(expirer).toHaveBeenCalledTimes(1);
     limites.toutOublier();
   });
 });
