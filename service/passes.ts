@@ -46,6 +46,7 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
       const r = ligne<LigneReunion>(ctx.base.sql('SELECT * FROM reunions WHERE appel = ?'), salle);
       return r !== undefined && permis(accord(ctx, r, genre));
     },
+    maintenant: () => ctx.maintenant(),
     evenements,
   };
 }

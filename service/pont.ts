@@ -37,5 +37,7 @@ export type Pont = {
   salleExiste(salle: string): boolean;
   /** whether a recording or transcription may start in the room now: planned, and agreed by everyone present */
   mediaPermis(salle: string, genre: 'enregistrement' | 'transcription'): boolean;
+  /** the service's clock (ms), against which end times are judged */
+  maintenant(): number;
   evenements: EventEmitter<EvenementsPont>;
 };

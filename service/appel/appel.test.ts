@@ -183,6 +183,15 @@ describe('ending and failures', () => {
     expect(a.de('error')[0]).toMatchObject({ error: { type: 'exp-room' } });
   });
 
+  it('refuses to let anyone into a room already past its time limit', async () => {
+    const s = salle(['A', false]);
+    banc.fins.set(s.nom, new Date(Date.now() - 60000).toISOString());
+    const a = client();
+    await expect(a.appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
+    expect(a.de('error')[0]).toMatchObject({ error: { type: 'exp-room' } });
+    expect(banc.appel.participants(s.nom)).toEqual([]);
+  });
+
   it('reports a dropped connection as an interruption, then a failure', async () => {
     const s = salle(['A', false], ['B', false]);
     const [a, b] = [client(), client()];

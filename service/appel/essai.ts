@@ -42,6 +42,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
     salleDeReunion: (reunion) => [...passes.values()].find((p) => p.reunion === reunion)?.salle ?? null,
     salleExiste: (salle) => [...passes.values()].some((p) => p.salle === salle),
     mediaPermis: () => true,
+    maintenant: () => Date.now(),
     evenements: new EventEmitter<EvenementsPont>(),
   };
   const serveur = createServer({ cert, key }, (_req, res) => res.writeHead(404).end());

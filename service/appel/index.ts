@@ -230,6 +230,12 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       // The token's name wins, so nobody joins under someone else's name.
       const demande = typeof m.nom === 'string' ? m.nom.trim() : '';
       const salle = salleOuverte(nomSalle);
+      // A room already past its time ended as it opened: nobody joins it.
+      if (salles.get(nomSalle) !== salle) {
+        direct(JSON.stringify({ t: 'refus', type: 'exp-room', msg: 'Meeting has exceeded its time limit' }));
+        prise.close(4000);
+        return;
+      }
       const membre = salle.entrer({
         owner: passe.organisateur,
         user_name: (passe.nom.trim() || demande).slice(0, NOM_MAX),

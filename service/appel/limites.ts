@@ -15,7 +15,7 @@ export function creerLimites(pont: Pont, expirer: (salle: string) => void) {
     oublier(salle);
     const fin = pont.finSalle(salle);
     if (fin === null) return;
-    const reste = Date.parse(fin) - Date.now();
+    const reste = Date.parse(fin) - pont.maintenant();
     if (Number.isNaN(reste)) return;
     if (reste <= 0) {
       expirer(salle);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,10 @@ type Props = {
 export function Panneau({ visible, titre, surFermeture, surRetour, children, t, clavier = false }: Props) {
   const marges = useSafeAreaInsets();
   const recouvert = useClavier(visible && clavier);
+  // The sheet is still on screen while it slides away: it keeps the name it was shown with.
+  const [nomVu, setNomVu] = useState(titre);
+  if (visible && titre !== '' && titre !== nomVu) setNomVu(titre);
+  const nom = visible && titre !== '' ? titre : nomVu;
   return (
     <Modal
       visible={visible}
@@ -32,13 +36,13 @@ export function Panneau({ visible, titre, surFermeture, surRetour, children, t, 
       animationType="slide"
       supportedOrientations={ORIENTATIONS}
       onRequestClose={surRetour ?? surFermeture}
-      aria-label={titre}
+      aria-label={nom}
     >
       <View style={[styles.calque, { paddingBottom: recouvert }]}>
         <Pressable role="button" aria-label={t('fermer')} onPress={surFermeture} style={styles.fond} />
         {/* The Modal itself confines screen readers to the sheet, on every platform. */}
         <View style={[styles.feuille, { paddingBottom: recouvert > 0 ? 0 : marges.bottom, marginLeft: marges.left, marginRight: marges.right }]}>
-          <TetePanneau titre={titre} surFermeture={surFermeture} surRetour={surRetour} t={t} />
+          <TetePanneau titre={nom} surFermeture={surFermeture} surRetour={surRetour} t={t} />
           <View style={styles.contenu}>{children}</View>
         </View>
       </View>

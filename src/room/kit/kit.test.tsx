@@ -95,6 +95,16 @@ describe('Panneau', () => {
     expect(surFermeture).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps its name while it slides away, when the caller has nothing left to name it', () => {
+    const vue = dansCadre(<Panneau visible titre="Plus" surFermeture={jest.fn()} t={t} />);
+    vue.rerender(
+      <SafeAreaProvider initialMetrics={MARGES}>
+        <Panneau visible={false} titre="" surFermeture={jest.fn()} t={t} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Plus');
+  });
+
   it.each([
     ['goes back when it can', true, 'retour'],
     ['closes when there is no way back', false, 'fermeture'],

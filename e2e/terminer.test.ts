@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core';
+
+import { lancerChromium } from './chromium';
+import { FR, capturer } from './outils';
+import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, repondre, type Fenetre } from './reunion';
+import { finVue, invitee, nouvelleRencontre, organisatrice, repondreDansLaSalle } from './rencontre';
+
+// The organiser ends the meeting for everyone: both visits end, each on its own end view,
+// from which one can come back into the room or close.
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerChromium();
+});
+afterAll(() => navigateur?.close());
+
+describe.each([
+  { nom: 'debout', tablette: TABLETTE, telephone: TELEPHONE },
+  { nom: 'couche', tablette: TABLETTE_PAYSAGE, telephone: TELEPHONE_PAYSAGE },
+] satisfies { nom: string; tablette: Fenetre; telephone: Fenetre }[])('$nom', ({ nom, tablette, telephone }) => {
+  it('the organiser ends the meeting for everyone; each can come back or close', async () => {
+    const r = await nouvelleRencontre('Fin pour tous');
+    const camille = await organisatrice(navigateur, r, tablette);
+    const visiteur = await invitee(navigateur, r, r.lien, telephone);
+    await bouton(visiteur, `${FR.participants}, 2`).waitFor();
+
+    // The tablet's side panel shows the menu: the duration panel holds the end for everyone.
+    await bouton(camille, FR.prolonger).first().click();
+    const terminer = camille.getByRole('button', { name: FR.terminer_tous, exact: true });
+    await repondre(camille, () => terminer.click(), FR.terminer_tous, true);
+    await repondreDansLaSalle(camille, FR.terminer_tous, FR.terminer_tous);
+
+    // Both visits end with the reason "everyone": the guest's heading says the organiser ended it.
+    await finVue(visiteur, FR.fin_tous).waitFor();
+    await finVue(camille, FR.fin_tous).waitFor();
+    for (const page of [camille, visiteur]) {
+      await bouton(page, FR.revenir_dans_la_salle).waitFor();
+      await bouton(page, FR.fermer).waitFor();
+    }
+    await capturer(visiteur, `fin-tous-invite-${nom}`);
+    await capturer(camille, `fin-tous-organisateur-${nom}`);
+
+    // The room stays open: the guest comes back in (consent already given, so the preview).
+    await bouton(visiteur, FR.revenir_dans_la_salle).click();
+    await bouton(visiteur, FR.entrer_dans_la_salle).click();
+    await visiteur.getByRole('heading', { name: r.sujet }).waitFor();
+
+    // "Fermer" leaves: the organiser is back on the meeting's sheet she came from.
+    await bouton(camille, FR.fermer).click();
+    await bouton(camille, FR.entrer).waitFor();
+
+    // Hanging up asks, then leaves at once, back to the join screen the guest came from.
+    await repondre(visiteur, () => bouton(visiteur, FR.quitter).click(), FR.quitter, true);
+    await bouton(visiteur, FR.continuer).waitFor();
+
+    await camille.context().close();
+    await visiteur.context().close();
+  });
+});
