@@ -114,8 +114,11 @@ export async function figurants(n: number, nom = 'Figurant'): Promise<{ ids: str
  * dialog's button `libelle`, which goes ahead when `accepter`, or cancels.
  */
 export async function repondre(page: Page, declencher: () => Promise<void>, libelle: string, accepter: boolean): Promise<void> {
-  // The browser's own dialog has no labels of its own: only the answer counts.
-  void libelle;
-  page.once('dialog', (d) => void (accepter ? d.accept() : d.dismiss()));
+  // The room's dialog names its buttons: `libelle` alone picks the answer, `accepter` only says which it is.
+  void accepter;
   await declencher();
+  // A panel's question opens over the phone's sheet, itself a dialog: the question is the one holding an alert dialog.
+  const question = page.getByRole('dialog').filter({ has: page.getByRole('alertdialog') });
+  await question.getByRole('button', { name: libelle, exact: true }).click();
+  await question.waitFor({ state: 'detached' });
 }

@@ -27,3 +27,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Daily's phone library starts native WebRTC modules as it loads; its media view is
 // drawn by a double that keeps its props.
 jest.mock('@daily-co/react-native-daily-js', () => jest.requireActual('../src/room/essais/daily'));
+
+// Jest's Alert is a mock that draws nothing: the room asks its questions through its own
+// dialog, as in the browser, so tests can press the answers. The phones' alert is tested alone.
+jest.mock('../src/room/kit/volet/alerteSysteme', () => jest.requireActual('../src/room/kit/volet/alerteSysteme.web'));

@@ -4,6 +4,6 @@ module.exports = {
   displayName: 'bench salle',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/bench/salle/*.bench.tsx'],
-  setupFiles: ['<rootDir>/jest/doublures.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js', '<rootDir>/bench/salle/horloge.js'],
   testTimeout: 280000,
 };

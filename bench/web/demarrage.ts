@@ -4,7 +4,7 @@
 // Chromium. The baseline is a bare Expo page with a native stack and one button
 // (bench/web/nu), built by the same command and measured in the same run, alternating.
 // Run: npx tsx bench/web/demarrage.ts
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -60,6 +60,19 @@ function initial(web: string) {
   };
 }
 
+/** The chunk loaded later that holds `module`: its file, raw and gzip sizes, module count. */
+function bloc(web: string, module: string) {
+  const dossier = join(web, '_expo', 'static', 'js', 'web');
+  const initiaux = new Set(scriptsInitiaux(web));
+  const fichier = readdirSync(dossier)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(dossier, f))
+    .find((f) => !initiaux.has(f) && modules(f).includes(module));
+  if (!fichier) return null;
+  const contenu = readFileSync(fichier);
+  return { fichier, brut: contenu.length, gzip: gzipSync(contenu, { level: 9 }).length, modules: modules(fichier).length };
+}
+
 /** Time from opening the address to the button being visible, stable, enabled and hit by the pointer. */
 async function ouvrir(navigateur: Browser, adresse: string, bouton: string): Promise<number> {
   // A new profile each time: nothing cached, nothing stored.
@@ -94,6 +107,14 @@ async function principal() {
     for (const [nom, motif] of HORS_DEMARRAGE) {
       const trouves = app.sources.filter((s) => motif.test(s));
       console.log(`  ${nom}: ${trouves.length} module(s)${trouves.length ? ` e.g. ${trouves.slice(0, 3).join(', ')}` : ''}`);
+    }
+    // Loaded behind "Reunion": the meeting screen with the room, then the call client it picks.
+    for (const [nom, module] of [
+      ['Room chunk (meeting screen and room)', '/src/meeting/ecran/Reunion.tsx'],
+      ['Local call client chunk', '/src/meeting/appel/local/appelLocal.ts'],
+    ]) {
+      const b = bloc(web, module);
+      console.log(b ? `${nom}: ${ko(b.brut)} raw, ${ko(b.gzip)} gzip, ${b.modules} module(s)` : `${nom}: not a chunk of its own`);
     }
 
     const service = await demarrerService({ port, dossier: join(dossier, 'donnees'), web, journal: () => undefined });

@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 
-import { creerFabriqueLocale, type ChargeAppel, type ClientAppel } from '../../src/meeting';
+import type { ChargeAppel, ClientAppel } from '../../src/meeting';
+import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
 
 import { demarrerBanc, type BancAppel } from './essai';
 import { attendreQue } from '../tests/attente';

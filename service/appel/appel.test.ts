@@ -1,6 +1,7 @@
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { creerFabriqueLocale, type ChargeAppel, type ClientAppel, type ConstructeurPrise } from '../../src/meeting';
+import type { ChargeAppel, ClientAppel, ConstructeurPrise } from '../../src/meeting';
+import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
 
 import { demarrerBanc, type BancAppel } from './essai';
 import { attendreQue } from '../tests/attente';

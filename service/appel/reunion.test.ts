@@ -1,10 +1,5 @@
-import {
-  creerFabriqueLocale,
-  creerPlateformeFactice,
-  creerControleurReunion,
-  FENETRE_RECONNEXION_MS,
-  type ControleurReunion,
-} from '../../src/meeting';
+import { creerPlateformeFactice, creerControleurReunion, type ControleurReunion } from '../../src/meeting';
+import { creerFabriqueLocale, FENETRE_RECONNEXION_MS } from '../../src/meeting/appelLocal';
 
 import { apiEntree, demarrerBanc, type BancAppel } from './essai';
 import { attendreQue } from '../tests/attente';

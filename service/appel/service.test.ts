@@ -1,7 +1,8 @@
 import { connect } from 'node:tls';
 
 import type { ClientApi } from '../../src/api';
-import { creerFabriqueLocale, type Cible, type ConstructeurPrise, type ControleurReunion } from '../../src/meeting';
+import { type Cible, type ConstructeurPrise, type ControleurReunion } from '../../src/meeting';
+import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
 import { CAMILLE, lancer, type Essai } from '../tests/essai';
 import { attendreQue } from '../tests/attente';
 import { entrer, visite as visiter } from '../tests/visite';

@@ -9,7 +9,8 @@ export { useReunion } from './session/useReunion';
 export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './session/reunion';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, Memoire, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
-export { creerFabriqueLocale, FENETRE_RECONNEXION_MS, type ConstructeurPrise, type FabriqueLocale, type OptionsLocales } from './appel/local/appelLocal';
+// The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.
+export type { ConstructeurPrise, FabriqueLocale, OptionsLocales } from './appel/local/appelLocal';
 export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appel/appelFactice';
 export { creerPlateformeFactice, type PlateformeFactice } from './session/plateforme/plateformeFactice';
 export type { Permissions, PlateformeReunion } from './session/plateforme/plateformeReunion';

@@ -31,5 +31,4 @@ export { VoletEnregistrement, type PropsVoletEnregistrement } from './panneaux/V
 export { VoletAffichage, type PropsVoletAffichage, type Affichage, type ChangementsAffichage } from './panneaux/VoletAffichage';
 export { VoletParticipants, type PropsVoletParticipants } from './panneaux/VoletParticipants';
 export { VueMedia } from './scene/VueMedia';
-export { confirmer, type Question } from './kit/confirmer';
 export { VueSalle } from './salle/VueSalle';

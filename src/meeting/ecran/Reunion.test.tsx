@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler, Platform } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, Modal, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
@@ -13,6 +13,15 @@ import { avisConsentement, ligneOuverture, titreFin } from './textes';
 
 jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
 jest.mock('../session/useReunion', () => ({ useReunion: jest.fn() }));
+// Of the room view, only its hang-up button: the leave request it is handed.
+jest.mock('../../room', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual('../../room'),
+    VueSalle: ({ surSortie }: { surSortie: () => void }) => createElement(Pressable, { role: 'button', 'aria-label': 'Raccrocher', onPress: surSortie }),
+  };
+});
 const mockNavigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -110,12 +119,11 @@ describe('phase views', () => {
     ['reconnexion', 1, 'Connexion interrompue. Tentative de reconnexion 1 sur 4...'],
     ['connexion', 0, 'Entrée dans la salle...'],
   ] as const)('the %s wait (attempt %i) leaves without asking', async (phase, tentative, texte) => {
-    const alerte = jest.spyOn(Alert, 'alert');
     const r = afficher({ phase, tentative });
     expect(screen.getByText(texte).props['aria-live']).toBe('polite');
     appuyer('Quitter');
     await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalled());
-    expect(alerte).not.toHaveBeenCalled();
+    expect(screen.queryByRole('heading', { name: 'Quitter la rencontre' })).toBeNull();
     expect(r.quitter).toHaveBeenCalled();
   });
 
@@ -173,19 +181,43 @@ describe('leaving', () => {
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
   });
 
-  it('Android back asks in the room, "Rester" stays, "Quitter" leaves; in the preview it leaves at once', async () => {
+  const question = () => screen.queryByRole('heading', { name: 'Quitter la rencontre' });
+
+  it('hang-up asks in the dialog: "Rester" closes it and stays, "Quitter" leaves once', async () => {
+    const r = afficher({ phase: 'salle' });
+    appuyer('Raccrocher');
+    expect(question()).toBeTruthy();
+    expect(screen.getByText('Voulez-vous quitter la rencontre ?')).toBeTruthy();
+    appuyer('Rester');
+    expect(question()).toBeNull();
+    expect(r.quitter).not.toHaveBeenCalled();
+    appuyer('Raccrocher');
+    appuyer('Quitter');
+    expect(question()).toBeNull();
+    await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1));
+    expect(r.quitter).toHaveBeenCalledTimes(1);
+  });
+
+  it('Escape closes the question as "Rester"', () => {
+    const r = afficher({ phase: 'salle' });
+    appuyer('Raccrocher');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(question()).toBeNull();
+    expect(r.quitter).not.toHaveBeenCalled();
+  });
+
+  it('Android back asks too, and "Quitter" leaves', async () => {
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     const ecoute = jest.spyOn(BackHandler, 'addEventListener');
-    const alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     try {
       const r = afficher({ phase: 'connexion' });
       const retour = ecoute.mock.calls.at(-1)?.[1] as () => boolean;
-      expect(retour()).toBe(true);
-      const boutons = alerte.mock.calls[0][2] as { text: string; onPress?: () => void }[];
-      expect(boutons.map((b) => b.text)).toEqual(['Rester', 'Quitter']);
+      act(() => expect(retour()).toBe(true));
+      expect(question()).toBeTruthy();
       expect(r.quitter).not.toHaveBeenCalled();
-      boutons[1].onPress?.();
+      // The wait has a "Quitter" of its own, which leaves without asking.
+      fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Quitter' }));
       await waitFor(() => expect(r.quitter).toHaveBeenCalled());
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

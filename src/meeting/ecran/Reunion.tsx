@@ -5,7 +5,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SALLE, useApp, type ParametresRacine } from '../../core';
-import { VueSalle, confirmer } from '../../room';
+import { VueSalle, useDialogue } from '../../room';
 import type { Phase } from '../session/typesReunion';
 import { useReunion } from '../session/useReunion';
 import { Apercu } from './Apercu';
@@ -42,13 +42,18 @@ export function Reunion() {
   }, [quitter, connecte, rafraichir, navigation]);
   const sortir = useCallback(() => void partir(), [partir]);
 
+  const { dialogue, alerter } = useDialogue();
   const demanderSortie = useCallback(() => {
     if (!DEMANDE.includes(phase)) {
       sortir();
       return;
     }
-    confirmer({ titre: t('quitter_titre'), texte: t('quitter_texte'), annuler: t('rester'), continuer: t('quitter'), destructif: true }, sortir);
-  }, [phase, t, sortir]);
+    alerter({
+      titre: t('quitter_titre'),
+      texte: t('quitter_texte'),
+      boutons: [{ titre: t('rester'), annuler: true }, { titre: t('quitter'), destructif: true, surAppui: sortir }],
+    });
+  }, [phase, alerter, t, sortir]);
 
   // Android's back button always asks here and never navigates by itself; other platforms have none.
   useEffect(() => {
@@ -92,6 +97,7 @@ export function Reunion() {
     <View style={[styles.ecran, haut]}>
       <StatusBar style="light" />
       {vue}
+      {dialogue}
     </View>
   );
 }

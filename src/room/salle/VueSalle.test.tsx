@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
@@ -210,20 +209,22 @@ describe('phone panels', () => {
   });
 
   it('sharing closes the panel, then asks, and starts only on "Continuer"', () => {
-    const alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const r = reunionFactice(salle(1));
     const vue = dessiner(r);
     appuyer('Plus, Autres commandes');
     const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
-    act(() => vue.UNSAFE_getByType(MenuPlus).props.confirmerPartage());
+    const demander = () => act(() => vue.UNSAFE_getByType(MenuPlus).props.confirmerPartage());
+    demander();
     expect(screen.queryByRole('heading', { name: 'Autres commandes' })).toBeNull();
-    const [titre, texte, boutons] = alerte.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
-    expect(titre).toBe('Partager votre écran');
-    expect(texte).toMatch(/^Tout ce qui s'affiche/);
-    expect(boutons.map((b) => b.text)).toEqual(['Annuler', 'Continuer']);
+    expect(screen.getByRole('heading', { name: 'Partager votre écran' })).toBeTruthy();
+    expect(screen.getByText(/^Tout ce qui s'affiche/)).toBeTruthy();
+    appuyer('Annuler');
+    expect(screen.queryByRole('heading', { name: 'Partager votre écran' })).toBeNull();
     expect(r.demarrerPartage).not.toHaveBeenCalled();
-    boutons[1].onPress?.();
-    expect(r.demarrerPartage).toHaveBeenCalled();
+    appuyer('Plus, Autres commandes');
+    demander();
+    appuyer('Continuer');
+    expect(r.demarrerPartage).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,9 +15,9 @@ import {
   type Memoire,
   type ResultatReunion,
 } from '../../meeting';
-import { confirmer } from '../kit/confirmer';
 import { Panneau } from '../kit/Panneau';
 import { TetePanneau } from '../kit/TetePanneau';
+import { useDialogue } from '../kit/volet/Dialogue';
 import { MenuPlus } from '../panneaux/MenuPlus';
 import { VoletActions } from '../panneaux/VoletActions';
 import { VoletAffichage } from '../panneaux/VoletAffichage';
@@ -122,11 +122,16 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const camera = moi?.video === true;
   const jePartage = moi !== undefined && partageActif(moi);
 
+  const { dialogue, alerter } = useDialogue();
   const { demarrerPartage } = reunion;
   const confirmerPartage = useCallback(() => {
     fermer();
-    confirmer({ titre: t('partage_titre'), texte: t('partage_texte'), annuler: t('annuler'), continuer: t('partage_continuer') }, demarrerPartage);
-  }, [fermer, t, demarrerPartage]);
+    alerter({
+      titre: t('partage_titre'),
+      texte: t('partage_texte'),
+      boutons: [{ titre: t('annuler'), annuler: true }, { titre: t('partage_continuer'), surAppui: demarrerPartage }],
+    });
+  }, [fermer, alerter, t, demarrerPartage]);
 
   const { choisirSortie } = reunion;
   const choisir = useCallback(
@@ -271,6 +276,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
         </Panneau>
       ) : null}
       <PuitsAudio participants={reunion.participants} />
+      {dialogue}
     </View>
   );
 }

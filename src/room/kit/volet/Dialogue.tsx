@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE } from '../../../core';
+import { alerteSysteme } from './alerteSysteme';
 import { ROUGE_CLAIR } from './Ligne';
 
 /** A button of the dialog, with the system alert's styles: cancel, destructive or plain. */
@@ -13,14 +14,14 @@ export type Demande = { titre: string; texte?: string; boutons: readonly BoutonD
 const ORIENTATIONS: ('portrait' | 'portrait-upside-down' | 'landscape' | 'landscape-left' | 'landscape-right')[] = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'];
 
 /**
- * The room's alert dialog, drawn the same on phones and in the browser (whose Alert
- * does nothing). `dialogue` goes into the caller's tree; `alerter` shows a request,
- * replacing one still shown. A button closes the dialog, then runs its action; the
- * system back (Escape on the web) acts as the cancel button, or just closes.
+ * Every question the room asks: the system alert on phones; in the browser, whose Alert
+ * does nothing, the room's own dialog with the request's buttons. `dialogue` goes into
+ * the caller's tree; `alerter` shows a request, replacing one still shown. A button
+ * closes the dialog, then runs its action; Escape acts as the cancel button, or just closes.
  */
 export function useDialogue(): { dialogue: ReactNode; alerter: (demande: Demande) => void } {
   const [demande, setDemande] = useState<Demande | null>(null);
-  const alerter = useCallback((d: Demande) => setDemande(d), []);
+  const alerter = useCallback((d: Demande) => (alerteSysteme ? alerteSysteme(d) : setDemande(d)), []);
   const dialogue = useMemo(() => {
     if (!demande) return null;
     const choisir = (bouton?: BoutonDialogue) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Alert, Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../../i18n';
 import { outilsFactices } from '../../essais/outils';
@@ -167,6 +167,23 @@ describe('useDialogue', () => {
     expect(annuler).toHaveBeenCalledTimes(1);
     expect(supprimer).not.toHaveBeenCalled();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it("on phones is the system alert, with the request's buttons and styles", () => {
+    const alerte = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { alerteSysteme } = jest.requireActual<typeof import('./alerteSysteme')>('./alerteSysteme');
+    alerteSysteme?.(demande);
+    alerteSysteme?.({ titre: "La page n'a pas pu être ouverte.", boutons: [{ titre: 'Fermer' }] });
+    const [[titre, texte, boutons], [, , seul]] = alerte.mock.calls;
+    expect([titre, texte]).toEqual(['Supprimer cette action ?', 'Envoyer le devis']);
+    expect(boutons?.map((b) => [b.text, b.style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Supprimer', 'destructive'],
+    ]);
+    expect(seul?.map((b) => [b.text, b.style])).toEqual([['Fermer', 'default']]);
+    boutons?.[1].onPress?.();
+    expect(supprimer).toHaveBeenCalledTimes(1);
+    alerte.mockRestore();
   });
 
   it('a one-button dialog closes on its button or on the system back', () => {
