@@ -4,7 +4,7 @@ import { lancerChromium } from './chromium';
 import { FR, capturer } from './outils';
 import { piloter } from './pilote';
 import { TELEPHONE, bouton, repondre, videoDistante } from './reunion';
-import { invitee, nouvelleRencontre, organisatrice, repondreDansLaSalle } from './rencontre';
+import { invitee, nouvelleRencontre, organisatrice } from './rencontre';
 
 // The organiser's recording and transcription: they start only with the consent of everyone
 // present, and every window's top bar shows them while they run.
@@ -46,7 +46,6 @@ it('a refusal holds the recording back; with everyone agreeing it runs, shown as
   // Starting asks first; then both top bars show the recording.
   const demarrer = bouton(camille, FR.enregistrement_demarrer);
   await repondre(camille, () => demarrer.click(), FR.enregistrement_demarrer, true);
-  await repondreDansLaSalle(camille, FR.enregistrement_confirmer_titre, FR.enregistrement_demarrer);
   for (const page of [camille, lea]) await marque(page, FR.enregistrement_en_cours).waitFor();
   await camille.getByText(FR.enregistrement_en_cours_detail, { exact: true }).waitFor();
   await capturer(camille, 'enregistrement-en-cours-tablette');

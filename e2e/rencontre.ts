@@ -85,16 +85,3 @@ export async function invitee(navigateur: Browser, r: Rencontre, lien = r.lien, 
 
 /** The end view's heading, once the visit has ended. */
 export const finVue = (page: Page, texte: string) => page.getByRole('main').getByRole('heading', { name: texte, exact: true });
-
-/**
- * After `repondre`: presses the room's own dialog button when the question is still shown
- * there (the room asks in its own dialog; `repondre` answers the browser's).
- */
-export async function repondreDansLaSalle(page: Page, titre: string, libelle: string): Promise<void> {
-  const dialogue = page.getByRole('alertdialog', { name: titre });
-  const montre = await dialogue.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (montre) await dialogue.getByRole('button', { name: libelle, exact: true }).click();
-}

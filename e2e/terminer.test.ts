@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { lancerChromium } from './chromium';
 import { FR, capturer } from './outils';
 import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, repondre, type Fenetre } from './reunion';
-import { finVue, invitee, nouvelleRencontre, organisatrice, repondreDansLaSalle } from './rencontre';
+import { finVue, invitee, nouvelleRencontre, organisatrice } from './rencontre';
 
 // The organiser ends the meeting for everyone: both visits end, each on its own end view,
 // from which one can come back into the room or close.
@@ -28,7 +28,6 @@ describe.each([
     await bouton(camille, FR.prolonger).first().click();
     const terminer = camille.getByRole('button', { name: FR.terminer_tous, exact: true });
     await repondre(camille, () => terminer.click(), FR.terminer_tous, true);
-    await repondreDansLaSalle(camille, FR.terminer_tous, FR.terminer_tous);
 
     // Both visits end with the reason "everyone": the guest's heading says the organiser ended it.
     await finVue(visiteur, FR.fin_tous).waitFor();
