@@ -1,14 +1,14 @@
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { attendre } from './attendre';
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { piloter } from './pilote';
-import { ATELIER, TELEPHONE, appuiLong, bouton, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante } from './reunion';
+import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, appuiLong, bouton, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
 
 // Two people meet through the real screens: a member who enters from the dashboard and
 // a guest from the invitation link, each in a browser window of its own.
@@ -18,10 +18,39 @@ beforeAll(async () => {
   navigateur = await lancerChromium();
 });
 afterAll(() => navigateur?.close());
+// A failed journey leaves its windows in the shared meeting; the next one must not meet them.
+afterEach(() => Promise.all(navigateur.contexts().map((c) => c.close())));
 
-it('a member and a guest see and hear each other, chat, follow a camera and part', async () => {
-  const camille = await membre(navigateur);
-  const visiteur = await invite(navigateur);
+/** A pair of windows: the member's tablet and the guest's phone, upright or sideways; `nom` ends each screenshot's name. */
+type Paire = { sens: string; tablette: Fenetre; telephone: Fenetre; nomTablette: string; nomTelephone: string };
+const PAIRES: Paire[] = [
+  { sens: 'upright', tablette: TABLETTE, telephone: TELEPHONE, nomTablette: 'tablette', nomTelephone: 'telephone' },
+  { sens: 'sideways', tablette: TABLETTE_PAYSAGE, telephone: TELEPHONE_PAYSAGE, nomTablette: 'tablette-paysage', nomTelephone: 'telephone-paysage' },
+];
+const PHONES = PAIRES.map(({ sens, telephone, nomTelephone }) => ({ sens, fenetre: telephone, nom: nomTelephone }));
+
+/** The element is drawn whole inside the window, neither cut by its edges nor pushed out of them. */
+async function dansLaFenetre(page: Page, element: Locator): Promise<void> {
+  const boite = await element.boundingBox();
+  const fenetre = page.viewportSize();
+  if (!boite || !fenetre) throw new Error('nothing drawn');
+  expect(boite.y).toBeGreaterThanOrEqual(0);
+  expect(boite.x).toBeGreaterThanOrEqual(0);
+  expect(boite.y + boite.height).toBeLessThanOrEqual(fenetre.height);
+  expect(boite.x + boite.width).toBeLessThanOrEqual(fenetre.width);
+}
+
+/** Every control of the phone's bottom bar and the subject fit in the window. */
+async function barresEntieres(page: Page): Promise<void> {
+  await dansLaFenetre(page, page.getByRole('heading', { name: ATELIER }));
+  for (const nom of [new RegExp(`^${FR.micro}, `), new RegExp(`^${FR.camera}, `), new RegExp(`^${FR.discussion}`), new RegExp(`^${FR.plus}`), new RegExp(`^${FR.quitter}$`)]) {
+    await dansLaFenetre(page, bouton(page, nom).last());
+  }
+}
+
+it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, follow a camera and part', async ({ tablette, telephone, nomTablette, nomTelephone }) => {
+  const camille = await membre(navigateur, tablette);
+  const visiteur = await invite(navigateur, telephone);
 
   // Each sees the other's tile and their own with "(vous)".
   await camille.getByLabel(/\(vous\)/).first().waitFor();
@@ -33,23 +62,39 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
     await videoDistante(page);
     await sonDistant(page);
   }
-  await capturer(camille, 'salle-deux-tablette');
-  await capturer(visiteur, 'salle-deux-telephone');
+  await barresEntieres(visiteur);
+  await capturer(camille, `salle-deux-${nomTablette}`);
+  await capturer(visiteur, `salle-deux-${nomTelephone}`);
 
-  // Chat from the guest: the member's button counts it; opening clears it.
+  // The tablet's More hides the side panel and shows it again, on its menu.
+  await bouton(camille, `${FR.plus}, ${FR.masquer_panneau}`).click();
+  await camille.getByTestId('volet-lateral').waitFor({ state: 'hidden' });
+  await capturer(camille, `salle-sans-panneau-${nomTablette}`);
+  await bouton(camille, `${FR.plus}, ${FR.afficher_panneau}`).click();
+  await camille.getByTestId('volet-lateral').waitFor();
+
+  // Chat from the guest: the sheet leaves the field in sight while typing; the member's button counts it.
   await bouton(visiteur, FR.discussion).click();
-  await visiteur.getByRole('textbox', { name: FR.ecrire_message }).fill('Bonjour Camille');
+  const champInvite = visiteur.getByRole('textbox', { name: FR.ecrire_message });
+  await champInvite.fill('Bonjour Camille');
+  await champInvite.focus();
   await visiteur.waitForTimeout(400);
-  await capturer(visiteur, 'salle-feuille-discussion-telephone');
+  await dansLaFenetre(visiteur, champInvite);
+  await dansLaFenetre(visiteur, bouton(visiteur, FR.envoyer));
+  await capturer(visiteur, `salle-feuille-discussion-${nomTelephone}`);
   await bouton(visiteur, FR.envoyer).click();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).waitFor();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).click();
   await camille.getByText('Bonjour Camille', { exact: true }).waitFor();
-  await camille.getByRole('textbox', { name: FR.ecrire_message }).fill('Bienvenue !');
+  const champMembre = camille.getByRole('textbox', { name: FR.ecrire_message });
+  await champMembre.fill('Bienvenue !');
+  await champMembre.focus();
+  await dansLaFenetre(camille, champMembre);
+  await capturer(camille, `salle-laterale-saisie-${nomTablette}`);
   await bouton(camille, FR.envoyer).click();
   await visiteur.getByText('Bienvenue !', { exact: true }).waitFor();
-  await capturer(camille, 'salle-discussion-laterale-tablette');
-  await visiteur.getByRole('button', { name: FR.fermer }).first().click();
+  // The header's close button; the backdrop's may be under the sheet.
+  await visiteur.getByRole('button', { name: FR.fermer }).last().click();
 
   // The guest's camera off shows their initial on the member's side; back on, video within a second.
   await bouton(visiteur, `${FR.camera}, ${FR.couper_camera}`).click();
@@ -60,16 +105,16 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   // Hang-up asks first; the guest then sees the member gone.
   await repondre(camille, () => bouton(camille, FR.quitter).click(), FR.quitter, true);
   await bouton(visiteur, `${FR.participants}, 1`).waitFor();
-  await capturer(visiteur, 'salle-seul-telephone');
+  await capturer(visiteur, `salle-seul-${nomTelephone}`);
   await camille.context().close();
   await visiteur.context().close();
 });
 
-it('a dropped connection retries, comes back with its pins, and shows one tile on the other side', async () => {
+it.each(PHONES)('$sens: a dropped connection retries, comes back with its pins, and shows one tile on the other side', async ({ fenetre, nom }) => {
   const avant = await sessions();
-  const a = await invite(navigateur);
+  const a = await invite(navigateur, fenetre);
   const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
-  const b = await invite(navigateur);
+  const b = await invite(navigateur, fenetre);
   await bouton(a, `${FR.participants}, 2`).waitFor();
   await videoDistante(b);
 
@@ -79,7 +124,7 @@ it('a dropped connection retries, comes back with its pins, and shows one tile o
 
   await piloter('couper', { session: sessionA });
   await a.getByText(FR.reconnexion_tentative.replace(':n', '1').replace(':max', '4')).waitFor();
-  await capturer(a, 'salle-reconnexion-telephone');
+  await capturer(a, `salle-reconnexion-${nom}`);
   await a.getByRole('heading', { name: ATELIER }).waitFor({ timeout: 20000 });
   await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
 
@@ -91,15 +136,39 @@ it('a dropped connection retries, comes back with its pins, and shows one tile o
   await b.context().close();
 });
 
-it('an interruption shows the banner, then "Connexion rétablie."', async () => {
+it.each(PHONES)('$sens: an interruption shows the banner, then "Connexion rétablie."', async ({ fenetre, nom }) => {
   const avant = await sessions();
-  const a = await invite(navigateur);
+  const a = await invite(navigateur, fenetre);
   const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
   await piloter('interrompre', { session: sessionA, ms: 2500 });
-  await a.getByText(FR.connexion_interrompue, { exact: true }).waitFor();
-  await capturer(a, 'salle-bandeau-interruption-telephone');
-  await a.getByText(FR.connexion_retablie, { exact: true }).waitFor({ timeout: 15000 });
-  await capturer(a, 'salle-bandeau-avis-telephone');
+  const bandeau = a.getByText(FR.connexion_interrompue, { exact: true });
+  await bandeau.waitFor();
+  await dansLaFenetre(a, bandeau);
+  await barresEntieres(a);
+  await capturer(a, `salle-bandeau-interruption-${nom}`);
+  const avis = a.getByText(FR.connexion_retablie, { exact: true });
+  await avis.waitFor({ timeout: 15000 });
+  await dansLaFenetre(a, avis);
+  await barresEntieres(a);
+  await capturer(a, `salle-bandeau-avis-${nom}`);
+  await a.context().close();
+});
+
+it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, and its "Arrêter" stops it', async ({ fenetre, nom }) => {
+  const a = await invite(navigateur, fenetre);
+  await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
+  const partager = a.getByRole('button', { name: new RegExp(`^${FR.partager_ecran}`) });
+  await partager.waitFor();
+  await repondre(a, () => partager.click(), FR.partage_continuer, true);
+  const arreter = bouton(a, FR.partage_arreter);
+  await arreter.waitFor();
+  expect(await a.getByRole('alert').filter({ hasText: FR.partage_en_cours }).count()).toBe(1);
+  await dansLaFenetre(a, arreter);
+  await barresEntieres(a);
+  await a.waitForTimeout(400);
+  await capturer(a, `salle-bandeau-partage-${nom}`);
+  await arreter.click();
+  await arreter.waitFor({ state: 'hidden' });
   await a.context().close();
 });
 
