@@ -181,6 +181,8 @@ it('hang-up asks: "Rester" stays in the room', async () => {
   // A guest who came through the join screen goes back to it.
   await bouton(a, FR.continuer).waitFor();
   await capturer(a, 'salle-retour-rejoindre-telephone');
+  await a.setViewportSize({ width: TELEPHONE_PAYSAGE.largeur, height: TELEPHONE_PAYSAGE.hauteur });
+  await capturer(a, 'salle-retour-rejoindre-telephone-paysage');
   await a.context().close();
 });
 
@@ -214,14 +216,17 @@ it('a paused call service past four attempts ends on "La connexion n\'a pas pu Ã
     await bouton(a, FR.reessayer).waitFor();
     await bouton(a, FR.retour).waitFor();
     await capturer(a, 'salle-echec-reconnexion-telephone');
+    await a.setViewportSize({ width: TELEPHONE_PAYSAGE.largeur, height: TELEPHONE_PAYSAGE.hauteur });
+    await dansLaFenetre(a, bouton(a, FR.retour));
+    await capturer(a, 'salle-echec-reconnexion-telephone-paysage');
   } finally {
     await piloter('reprendre');
   }
   await a.context().close();
 });
 
-it('the preview: consent, the mirrored camera, camera off, then the room', async () => {
-  const page = await ouvrirApp(navigateur, TELEPHONE);
+it.each(PHONES)('$sens: the preview: consent, the mirrored camera, camera off, then the room, turned', async ({ fenetre, nom }) => {
+  const page = await ouvrirApp(navigateur, fenetre);
   await attendreAccueil(page);
   await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lireBanc().demo.invitation);
   await bouton(page, FR.rejoindre_reunion_bouton).click();
@@ -230,23 +235,27 @@ it('the preview: consent, the mirrored camera, camera off, then the room', async
   const accepter = bouton(page, FR.accepter);
   await entrer.or(accepter).first().waitFor();
   if (await accepter.isVisible()) {
-    await capturer(page, 'reunion-consentement-telephone');
+    await dansLaFenetre(page, accepter);
+    await capturer(page, `reunion-consentement-${nom}`);
     await accepter.click();
   }
   await entrer.waitFor();
   // The front camera is a mirror.
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
-  await capturer(page, 'reunion-apercu-telephone');
+  await dansLaFenetre(page, entrer);
+  await capturer(page, `reunion-apercu-${nom}`);
   await bouton(page, `${FR.camera}, ${FR.couper_camera}`).click();
   await page.getByText(FR.camera_coupee, { exact: true }).waitFor();
   expect(await bouton(page, FR.retourner_camera).isDisabled()).toBe(true);
-  await capturer(page, 'reunion-apercu-camera-coupee-telephone');
+  await capturer(page, `reunion-apercu-camera-coupee-${nom}`);
   await bouton(page, `${FR.camera}, ${FR.activer_camera}`).click();
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.largeur > 0));
   await entrer.click();
   await page.getByRole('heading', { name: ATELIER }).waitFor();
-  await page.setViewportSize({ width: 844, height: 390 });
-  await capturer(page, 'salle-telephone-paysage');
+  // The phone turns in the room.
+  await page.setViewportSize({ width: fenetre.hauteur, height: fenetre.largeur });
+  await barresEntieres(page);
+  await capturer(page, `salle-tournee-${nom}`);
   await page.context().close();
 });
 

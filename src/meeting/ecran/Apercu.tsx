@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonSalle, BoutonTexte, VueMedia } from '../../room';
 import { pisteJouable } from '../regles/participants';
 import type { ResultatReunion } from '../session/typesReunion';
+import { MARGE_APERCU, apercuDeCote, hauteurVideoDeCote } from './disposition';
 import { enregistrementAnnonce, sujetEntree } from './textes';
 
 /** The app's page in the device settings; react-native-web has none and throws at once. */
@@ -33,12 +34,20 @@ export function Apercu({ reunion, partir, t }: Props) {
   const micro = moi?.audio === true;
   const camera = moi?.video === true;
   const refusee = reunion.permissions.camera === false || reunion.permissions.micro === false;
+  const fenetre = useWindowDimensions();
+  const deCote = apercuDeCote(fenetre.width, fenetre.height);
+  const titre = (
+    <Text role="heading" numberOfLines={2} style={styles.titre}>
+      {sujetEntree(reunion.entree)}
+    </Text>
+  );
   return (
-    <ScrollView role="main" contentContainerStyle={styles.ecran}>
-      <Text role="heading" numberOfLines={2} style={styles.titre}>
-        {sujetEntree(reunion.entree)}
-      </Text>
-      <View style={styles.video} testID="apercu-video">
+    <ScrollView role="main" contentContainerStyle={[styles.ecran, deCote && styles.ecranDeCote]}>
+      {deCote ? null : titre}
+      <View
+        style={[styles.video, deCote ? { height: hauteurVideoDeCote(fenetre.width, fenetre.height) } : styles.videoDebout]}
+        testID="apercu-video"
+      >
         {video ? (
           // The front camera is shown as a mirror; the back one shows the world as it is.
           <VueMedia video={video} audio={null} miroir={reunion.cameraAvant} couvrir dessus={false} />
@@ -49,54 +58,61 @@ export function Apercu({ reunion, partir, t }: Props) {
           </View>
         )}
       </View>
-      {refusee ? (
-        <View style={styles.bloc}>
-          <Text style={styles.note}>{t('permissions_refusees')}</Text>
-          <BoutonTexte titre={t('ouvrir_reglages')} surAppui={ouvrirReglages} />
+      <View style={[styles.reste, deCote && styles.resteDeCote]}>
+        {deCote ? titre : null}
+        {refusee ? (
+          <View style={styles.bloc}>
+            <Text style={styles.note}>{t('permissions_refusees')}</Text>
+            <BoutonTexte titre={t('ouvrir_reglages')} surAppui={ouvrirReglages} />
+          </View>
+        ) : null}
+        {enregistrementAnnonce(reunion.entree) ? (
+          <Text style={styles.note}>{t(reunion.enregistrement ? 'enregistrement_en_cours' : 'enregistrement_prevu')}</Text>
+        ) : null}
+        <View style={styles.boutons}>
+          <BoutonSalle
+            icone={micro ? 'mic' : 'mic-off'}
+            titre={t('micro')}
+            libelle={t(micro ? 'couper_micro' : 'activer_micro')}
+            actif={micro}
+            alerte={!micro}
+            inactif={reunion.permissions.micro === false}
+            surAppui={reunion.basculerMicro}
+          />
+          <BoutonSalle
+            icone={camera ? 'videocam' : 'videocam-off'}
+            titre={t('camera')}
+            libelle={t(camera ? 'couper_camera' : 'activer_camera')}
+            actif={camera}
+            alerte={!camera}
+            inactif={reunion.permissions.camera === false}
+            surAppui={reunion.basculerCamera}
+          />
+          <BoutonSalle
+            icone="camera-reverse"
+            titre={t('retourner')}
+            libelle={t('retourner_camera')}
+            inactif={!camera}
+            surAppui={() => void reunion.retournerCamera()}
+          />
         </View>
-      ) : null}
-      {enregistrementAnnonce(reunion.entree) ? (
-        <Text style={styles.note}>{t(reunion.enregistrement ? 'enregistrement_en_cours' : 'enregistrement_prevu')}</Text>
-      ) : null}
-      <View style={styles.boutons}>
-        <BoutonSalle
-          icone={micro ? 'mic' : 'mic-off'}
-          titre={t('micro')}
-          libelle={t(micro ? 'couper_micro' : 'activer_micro')}
-          actif={micro}
-          alerte={!micro}
-          inactif={reunion.permissions.micro === false}
-          surAppui={reunion.basculerMicro}
-        />
-        <BoutonSalle
-          icone={camera ? 'videocam' : 'videocam-off'}
-          titre={t('camera')}
-          libelle={t(camera ? 'couper_camera' : 'activer_camera')}
-          actif={camera}
-          alerte={!camera}
-          inactif={reunion.permissions.camera === false}
-          surAppui={reunion.basculerCamera}
-        />
-        <BoutonSalle
-          icone="camera-reverse"
-          titre={t('retourner')}
-          libelle={t('retourner_camera')}
-          inactif={!camera}
-          surAppui={() => void reunion.retournerCamera()}
-        />
-      </View>
-      <View style={styles.bloc}>
-        <BoutonTexte titre={t('entrer_dans_la_salle')} principal surAppui={() => void reunion.entrer()} />
-        <BoutonTexte titre={t('annuler')} discret surAppui={partir} />
+        <View style={styles.bloc}>
+          <BoutonTexte titre={t('entrer_dans_la_salle')} principal surAppui={() => void reunion.entrer()} />
+          <BoutonTexte titre={t('annuler')} discret surAppui={partir} />
+        </View>
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  ecran: { flexGrow: 1, padding: 20, gap: 16, alignItems: 'center', justifyContent: 'center' },
+  ecran: { flexGrow: 1, padding: MARGE_APERCU, gap: 16, alignItems: 'center', justifyContent: 'center' },
+  ecranDeCote: { flexDirection: 'row', gap: MARGE_APERCU },
   titre: { color: SALLE.texte, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  video: { width: '100%', maxWidth: 560, aspectRatio: 4 / 3, borderRadius: 16, overflow: 'hidden', backgroundColor: SALLE.tuile },
+  video: { aspectRatio: 4 / 3, borderRadius: 16, overflow: 'hidden', backgroundColor: SALLE.tuile },
+  videoDebout: { width: '100%', maxWidth: 560 },
+  reste: { alignSelf: 'stretch', alignItems: 'center', gap: 16 },
+  resteDeCote: { flex: 1, alignSelf: 'auto' },
   coupee: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   note: { color: SALLE.texte2, fontSize: 14, textAlign: 'center' },
   bloc: { alignItems: 'center', gap: 10 },
