@@ -11,6 +11,13 @@ import { tailleChangee } from './Scene';
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 
+type Noeud = { props: { style?: unknown }; parent: Noeud | null };
+/** The style of the nearest box around `element` placed from the bottom. */
+function placee(element: Noeud): Record<string, unknown> {
+  for (let n = element.parent; n; n = n.parent) if (style(n).bottom !== undefined) return style(n);
+  return {};
+}
+
 const tuiles = () => screen.getAllByRole('img');
 
 describe('grid', () => {
@@ -122,9 +129,14 @@ describe('spotlight', () => {
 });
 
 describe('overlays', () => {
-  it('alone in the room: the notice', () => {
+  it('alone in the room: the notice, clear of the name badge below it on a narrow stage', () => {
     dessinerScene({ liste: salle(0) });
-    expect(screen.getByText('Vous êtes la seule personne dans la salle.')).toBeTruthy();
+    mesurer(390, 500);
+    const avis = screen.getByText('Vous êtes la seule personne dans la salle.');
+    const nom = screen.getByText('Camille (vous)');
+    const plaque = placee(nom);
+    const hautPlaque = Number(plaque.bottom) + 2 * Number(plaque.paddingVertical) + 1.5 * Number(style(nom).fontSize);
+    expect(Number(placee(avis).bottom)).toBeGreaterThan(hautPlaque);
   });
 
   it('captions: the name in amber then the text, hidden from screen readers', () => {
