@@ -159,6 +159,10 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, and its "
   await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
   const partager = a.getByRole('button', { name: new RegExp(`^${FR.partager_ecran}`) });
   await partager.waitFor();
+  // The sheet slides up before it is captured.
+  await a.waitForTimeout(400);
+  await capturer(a, `salle-feuille-plus-${nom}`);
+  await partager.scrollIntoViewIfNeeded();
   await repondre(a, () => partager.click(), FR.partage_continuer, true);
   const arreter = bouton(a, FR.partage_arreter);
   await arreter.waitFor();
