@@ -154,8 +154,10 @@ it.each(PHONES)('$sens: an interruption shows the banner, then "Connexion rétab
   await a.context().close();
 });
 
-it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, and its "Arrêter" stops it', async ({ fenetre, nom }) => {
+it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a lost connection, and its "Arrêter" stops it', async ({ fenetre, nom }) => {
+  const avant = await sessions();
   const a = await invite(navigateur, fenetre);
+  const [session] = (await sessions()).filter((s) => !avant.includes(s));
   await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
   const partager = a.getByRole('button', { name: new RegExp(`^${FR.partager_ecran}`) });
   await partager.waitFor();
@@ -171,6 +173,14 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, and its "
   await barresEntieres(a);
   await a.waitForTimeout(400);
   await capturer(a, `salle-bandeau-partage-${nom}`);
+
+  // The lost connection under it still leaves the bars and a stage.
+  await piloter('interrompre', { session, ms: 2500 });
+  await a.getByText(FR.connexion_interrompue, { exact: true }).waitFor();
+  await dansLaFenetre(a, a.getByText(FR.connexion_interrompue, { exact: true }));
+  await barresEntieres(a);
+  await capturer(a, `salle-bandeaux-${nom}`);
+  await a.getByText(FR.connexion_retablie, { exact: true }).waitFor({ timeout: 15000 });
   await arreter.click();
   await arreter.waitFor({ state: 'hidden' });
   await a.context().close();
