@@ -314,17 +314,25 @@ it('a closed tab leaves the call, and the meeting file shows the guest absent', 
   await a.context().close();
 });
 
-it('12 scripted participants and you: three pages on a phone, two on a tablet once the panel is hidden', async () => {
+it('12 scripted participants and you: pages of 6 on a narrow stage, of 12 on a wide one, the tablet\'s once its panel is hidden', async () => {
   const { retirer } = await figurants(12);
   try {
     const a = await invite(navigateur);
     await attendre(() => a.getByRole('button', { name: /^Participants, \d+$/ }).first().textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
     const pages = (page: Page) => page.getByRole('slider').first();
+    // Each size gives another count than the one before, so no wait passes on a stale page bar.
+    const redimensionner = async (fenetre: Fenetre, compte: string) => {
+      await a.setViewportSize({ width: fenetre.largeur, height: fenetre.hauteur });
+      await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === compte);
+    };
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
     expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
     await capturer(a, 'salle-pages-telephone');
-    await a.setViewportSize({ width: 1194, height: 834 });
-    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    await redimensionner(TELEPHONE_PAYSAGE, 'Page 1 sur 2');
+    await barresEntieres(a);
+    await capturer(a, 'salle-pages-telephone-paysage');
+    // The upright tablet's stage beside the 360-point panel is narrow.
+    await redimensionner(TABLETTE, 'Page 1 sur 3');
     await bouton(a, `${FR.plus}, ${FR.masquer_panneau}`).click();
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 2');
     await capturer(a, 'salle-pages-tablette-sans-panneau');
