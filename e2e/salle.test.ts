@@ -121,6 +121,8 @@ it.each(PHONES)('$sens: a dropped connection retries, comes back with its pins, 
   // A pins the other guest: the grid becomes the speaker gallery.
   await appuiLong(a, /^Invité de démonstration$/);
   await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
+  await a.waitForTimeout(300);
+  await capturer(a, `salle-epingle-${nom}`);
 
   await piloter('couper', { session: sessionA });
   await a.getByText(FR.reconnexion_tentative.replace(':n', '1').replace(':max', '4')).waitFor();
@@ -273,9 +275,9 @@ it.each(PHONES)('$sens: the preview: consent, the mirrored camera, camera off, t
   await page.context().close();
 });
 
-it('the top bar follows the scripted network quality and opens the participants', async () => {
+it.each(PHONES)('$sens: the top bar follows the scripted network quality and opens the participants', async ({ fenetre, nom }) => {
   const avant = await sessions();
-  const a = await invite(navigateur);
+  const a = await invite(navigateur, fenetre);
   const [session] = (await sessions()).filter((s) => !avant.includes(s));
   await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'bad' });
   await a.getByRole('img', { name: FR.reseau_mauvais }).waitFor();
@@ -286,7 +288,7 @@ it('the top bar follows the scripted network quality and opens the participants'
   expect(await bouton(a, FR.retour).count()).toBe(0);
   // The sheet slides up before it is captured.
   await a.waitForTimeout(400);
-  await capturer(a, 'salle-feuille-participants-telephone');
+  await capturer(a, `salle-feuille-participants-${nom}`);
   await a.context().close();
 });
 
