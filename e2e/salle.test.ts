@@ -21,7 +21,7 @@ afterAll(() => navigateur?.close());
 // A failed journey leaves its windows in the shared meeting; the next one must not meet them.
 afterEach(() => Promise.all(navigateur.contexts().map((c) => c.close())));
 
-/** A pair of windows: the member's tablet and the guest's phone, upright or sideways; `nom` ends each screenshot's name. */
+/** The member's tablet and the guest's phone, both upright or both sideways; the names end the screenshots' names. */
 type Paire = { sens: string; tablette: Fenetre; telephone: Fenetre; nomTablette: string; nomTelephone: string };
 const PAIRES: Paire[] = [
   { sens: 'upright', tablette: TABLETTE, telephone: TELEPHONE, nomTablette: 'tablette', nomTelephone: 'telephone' },
@@ -174,6 +174,7 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a l
   await dansLaFenetre(a, arreter);
   await barresEntieres(a);
   await a.waitForTimeout(400);
+  expect(await arreter.textContent()).toBe(FR.arreter);
   await capturer(a, `salle-bandeau-partage-${nom}`);
 
   // The lost connection under it still leaves the bars and a stage.
