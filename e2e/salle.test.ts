@@ -1,14 +1,14 @@
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { attendre } from './attendre';
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { piloter } from './pilote';
-import { ATELIER, TELEPHONE, appuiLong, bouton, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante } from './reunion';
+import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, appuiLong, bouton, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
 
 // Two people meet through the real screens: a member who enters from the dashboard and
 // a guest from the invitation link, each in a browser window of its own.
@@ -18,10 +18,39 @@ beforeAll(async () => {
   navigateur = await lancerChromium();
 });
 afterAll(() => navigateur?.close());
+// A failed journey leaves its windows in the shared meeting; the next one must not meet them.
+afterEach(() => Promise.all(navigateur.contexts().map((c) => c.close())));
 
-it('a member and a guest see and hear each other, chat, follow a camera and part', async () => {
-  const camille = await membre(navigateur);
-  const visiteur = await invite(navigateur);
+/** The member's tablet and the guest's phone, both upright or both sideways; the names end the screenshots' names. */
+type Paire = { sens: string; tablette: Fenetre; telephone: Fenetre; nomTablette: string; nomTelephone: string };
+const PAIRES: Paire[] = [
+  { sens: 'upright', tablette: TABLETTE, telephone: TELEPHONE, nomTablette: 'tablette', nomTelephone: 'telephone' },
+  { sens: 'sideways', tablette: TABLETTE_PAYSAGE, telephone: TELEPHONE_PAYSAGE, nomTablette: 'tablette-paysage', nomTelephone: 'telephone-paysage' },
+];
+const PHONES = PAIRES.map(({ sens, telephone, nomTelephone }) => ({ sens, fenetre: telephone, nom: nomTelephone }));
+
+/** The element is drawn whole inside the window, neither cut by its edges nor pushed out of them. */
+async function dansLaFenetre(page: Page, element: Locator): Promise<void> {
+  const boite = await element.boundingBox();
+  const fenetre = page.viewportSize();
+  if (!boite || !fenetre) throw new Error('nothing drawn');
+  expect(boite.y).toBeGreaterThanOrEqual(0);
+  expect(boite.x).toBeGreaterThanOrEqual(0);
+  expect(boite.y + boite.height).toBeLessThanOrEqual(fenetre.height);
+  expect(boite.x + boite.width).toBeLessThanOrEqual(fenetre.width);
+}
+
+/** Every control of the phone's bottom bar and the subject fit in the window. */
+async function barresEntieres(page: Page): Promise<void> {
+  await dansLaFenetre(page, page.getByRole('heading', { name: ATELIER }));
+  for (const nom of [new RegExp(`^${FR.micro}, `), new RegExp(`^${FR.camera}, `), new RegExp(`^${FR.discussion}`), new RegExp(`^${FR.plus}`), new RegExp(`^${FR.quitter}$`)]) {
+    await dansLaFenetre(page, bouton(page, nom).last());
+  }
+}
+
+it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, follow a camera and part', async ({ tablette, telephone, nomTablette, nomTelephone }) => {
+  const camille = await membre(navigateur, tablette);
+  const visiteur = await invite(navigateur, telephone);
 
   // Each sees the other's tile and their own with "(vous)".
   await camille.getByLabel(/\(vous\)/).first().waitFor();
@@ -33,23 +62,39 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
     await videoDistante(page);
     await sonDistant(page);
   }
-  await capturer(camille, 'salle-deux-tablette');
-  await capturer(visiteur, 'salle-deux-telephone');
+  await barresEntieres(visiteur);
+  await capturer(camille, `salle-deux-${nomTablette}`);
+  await capturer(visiteur, `salle-deux-${nomTelephone}`);
 
-  // Chat from the guest: the member's button counts it; opening clears it.
+  // The tablet's More hides the side panel and shows it again, on its menu.
+  await bouton(camille, `${FR.plus}, ${FR.masquer_panneau}`).click();
+  await camille.getByTestId('volet-lateral').waitFor({ state: 'hidden' });
+  await capturer(camille, `salle-sans-panneau-${nomTablette}`);
+  await bouton(camille, `${FR.plus}, ${FR.afficher_panneau}`).click();
+  await camille.getByTestId('volet-lateral').waitFor();
+
+  // Chat from the guest: the sheet leaves the field in sight while typing; the member's button counts it.
   await bouton(visiteur, FR.discussion).click();
-  await visiteur.getByRole('textbox', { name: FR.ecrire_message }).fill('Bonjour Camille');
+  const champInvite = visiteur.getByRole('textbox', { name: FR.ecrire_message });
+  await champInvite.fill('Bonjour Camille');
+  await champInvite.focus();
   await visiteur.waitForTimeout(400);
-  await capturer(visiteur, 'salle-feuille-discussion-telephone');
+  await dansLaFenetre(visiteur, champInvite);
+  await dansLaFenetre(visiteur, bouton(visiteur, FR.envoyer));
+  await capturer(visiteur, `salle-feuille-discussion-${nomTelephone}`);
   await bouton(visiteur, FR.envoyer).click();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).waitFor();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).click();
   await camille.getByText('Bonjour Camille', { exact: true }).waitFor();
-  await camille.getByRole('textbox', { name: FR.ecrire_message }).fill('Bienvenue !');
+  const champMembre = camille.getByRole('textbox', { name: FR.ecrire_message });
+  await champMembre.fill('Bienvenue !');
+  await champMembre.focus();
+  await dansLaFenetre(camille, champMembre);
+  await capturer(camille, `salle-laterale-saisie-${nomTablette}`);
   await bouton(camille, FR.envoyer).click();
   await visiteur.getByText('Bienvenue !', { exact: true }).waitFor();
-  await capturer(camille, 'salle-discussion-laterale-tablette');
-  await visiteur.getByRole('button', { name: FR.fermer }).first().click();
+  // The header's close button; the backdrop's may be under the sheet.
+  await visiteur.getByRole('button', { name: FR.fermer }).last().click();
 
   // The guest's camera off shows their initial on the member's side; back on, video within a second.
   await bouton(visiteur, `${FR.camera}, ${FR.couper_camera}`).click();
@@ -60,26 +105,28 @@ it('a member and a guest see and hear each other, chat, follow a camera and part
   // Hang-up asks first; the guest then sees the member gone.
   await repondre(camille, () => bouton(camille, FR.quitter).click(), FR.quitter, true);
   await bouton(visiteur, `${FR.participants}, 1`).waitFor();
-  await capturer(visiteur, 'salle-seul-telephone');
+  await capturer(visiteur, `salle-seul-${nomTelephone}`);
   await camille.context().close();
   await visiteur.context().close();
 });
 
-it('a dropped connection retries, comes back with its pins, and shows one tile on the other side', async () => {
+it.each(PHONES)('$sens: a dropped connection retries, comes back with its pins, and shows one tile on the other side', async ({ fenetre, nom }) => {
   const avant = await sessions();
-  const a = await invite(navigateur);
+  const a = await invite(navigateur, fenetre);
   const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
-  const b = await invite(navigateur);
+  const b = await invite(navigateur, fenetre);
   await bouton(a, `${FR.participants}, 2`).waitFor();
   await videoDistante(b);
 
   // A pins the other guest: the grid becomes the speaker gallery.
   await appuiLong(a, /^Invité de démonstration$/);
   await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
+  await a.waitForTimeout(300);
+  await capturer(a, `salle-epingle-${nom}`);
 
   await piloter('couper', { session: sessionA });
   await a.getByText(FR.reconnexion_tentative.replace(':n', '1').replace(':max', '4')).waitFor();
-  await capturer(a, 'salle-reconnexion-telephone');
+  await capturer(a, `salle-reconnexion-${nom}`);
   await a.getByRole('heading', { name: ATELIER }).waitFor({ timeout: 20000 });
   await a.getByLabel(/^Invité de démonstration, .*épinglé/).first().waitFor();
 
@@ -91,15 +138,54 @@ it('a dropped connection retries, comes back with its pins, and shows one tile o
   await b.context().close();
 });
 
-it('an interruption shows the banner, then "Connexion rétablie."', async () => {
+it.each(PHONES)('$sens: an interruption shows the banner, then "Connexion rétablie."', async ({ fenetre, nom }) => {
   const avant = await sessions();
-  const a = await invite(navigateur);
+  const a = await invite(navigateur, fenetre);
   const [sessionA] = (await sessions()).filter((s) => !avant.includes(s));
   await piloter('interrompre', { session: sessionA, ms: 2500 });
+  const bandeau = a.getByText(FR.connexion_interrompue, { exact: true });
+  await bandeau.waitFor();
+  await dansLaFenetre(a, bandeau);
+  await barresEntieres(a);
+  await capturer(a, `salle-bandeau-interruption-${nom}`);
+  const avis = a.getByText(FR.connexion_retablie, { exact: true });
+  await avis.waitFor({ timeout: 15000 });
+  await dansLaFenetre(a, avis);
+  await barresEntieres(a);
+  await capturer(a, `salle-bandeau-avis-${nom}`);
+  await a.context().close();
+});
+
+it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a lost connection, and its "Arrêter" stops it', async ({ fenetre, nom }) => {
+  const avant = await sessions();
+  const a = await invite(navigateur, fenetre);
+  const [session] = (await sessions()).filter((s) => !avant.includes(s));
+  await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
+  const partager = a.getByRole('button', { name: new RegExp(`^${FR.partager_ecran}`) });
+  await partager.waitFor();
+  // The sheet slides up before it is captured.
+  await a.waitForTimeout(400);
+  await capturer(a, `salle-feuille-plus-${nom}`);
+  await partager.scrollIntoViewIfNeeded();
+  await repondre(a, () => partager.click(), FR.partage_continuer, true);
+  const arreter = bouton(a, FR.partage_arreter);
+  await arreter.waitFor();
+  expect(await a.getByRole('alert').filter({ hasText: FR.partage_en_cours }).count()).toBe(1);
+  await dansLaFenetre(a, arreter);
+  await barresEntieres(a);
+  await a.waitForTimeout(400);
+  expect(await arreter.textContent()).toBe(FR.arreter);
+  await capturer(a, `salle-bandeau-partage-${nom}`);
+
+  // The lost connection under it still leaves the bars and a stage.
+  await piloter('interrompre', { session, ms: 2500 });
   await a.getByText(FR.connexion_interrompue, { exact: true }).waitFor();
-  await capturer(a, 'salle-bandeau-interruption-telephone');
+  await dansLaFenetre(a, a.getByText(FR.connexion_interrompue, { exact: true }));
+  await barresEntieres(a);
+  await capturer(a, `salle-bandeaux-${nom}`);
   await a.getByText(FR.connexion_retablie, { exact: true }).waitFor({ timeout: 15000 });
-  await capturer(a, 'salle-bandeau-avis-telephone');
+  await arreter.click();
+  await arreter.waitFor({ state: 'hidden' });
   await a.context().close();
 });
 
@@ -112,6 +198,8 @@ it('hang-up asks: "Rester" stays in the room', async () => {
   // A guest who came through the join screen goes back to it.
   await bouton(a, FR.continuer).waitFor();
   await capturer(a, 'salle-retour-rejoindre-telephone');
+  await a.setViewportSize({ width: TELEPHONE_PAYSAGE.largeur, height: TELEPHONE_PAYSAGE.hauteur });
+  await capturer(a, 'salle-retour-rejoindre-telephone-paysage');
   await a.context().close();
 });
 
@@ -145,14 +233,17 @@ it('a paused call service past four attempts ends on "La connexion n\'a pas pu �
     await bouton(a, FR.reessayer).waitFor();
     await bouton(a, FR.retour).waitFor();
     await capturer(a, 'salle-echec-reconnexion-telephone');
+    await a.setViewportSize({ width: TELEPHONE_PAYSAGE.largeur, height: TELEPHONE_PAYSAGE.hauteur });
+    await dansLaFenetre(a, bouton(a, FR.retour));
+    await capturer(a, 'salle-echec-reconnexion-telephone-paysage');
   } finally {
     await piloter('reprendre');
   }
   await a.context().close();
 });
 
-it('the preview: consent, the mirrored camera, camera off, then the room', async () => {
-  const page = await ouvrirApp(navigateur, TELEPHONE);
+it.each(PHONES)('$sens: the preview: consent, the mirrored camera, camera off, then the room, turned', async ({ fenetre, nom }) => {
+  const page = await ouvrirApp(navigateur, fenetre);
   await attendreAccueil(page);
   await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lireBanc().demo.invitation);
   await bouton(page, FR.rejoindre_reunion_bouton).click();
@@ -161,29 +252,33 @@ it('the preview: consent, the mirrored camera, camera off, then the room', async
   const accepter = bouton(page, FR.accepter);
   await entrer.or(accepter).first().waitFor();
   if (await accepter.isVisible()) {
-    await capturer(page, 'reunion-consentement-telephone');
+    await dansLaFenetre(page, accepter);
+    await capturer(page, `reunion-consentement-${nom}`);
     await accepter.click();
   }
   await entrer.waitFor();
   // The front camera is a mirror.
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
-  await capturer(page, 'reunion-apercu-telephone');
+  await dansLaFenetre(page, entrer);
+  await capturer(page, `reunion-apercu-${nom}`);
   await bouton(page, `${FR.camera}, ${FR.couper_camera}`).click();
   await page.getByText(FR.camera_coupee, { exact: true }).waitFor();
   expect(await bouton(page, FR.retourner_camera).isDisabled()).toBe(true);
-  await capturer(page, 'reunion-apercu-camera-coupee-telephone');
+  await capturer(page, `reunion-apercu-camera-coupee-${nom}`);
   await bouton(page, `${FR.camera}, ${FR.activer_camera}`).click();
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.largeur > 0));
   await entrer.click();
   await page.getByRole('heading', { name: ATELIER }).waitFor();
-  await page.setViewportSize({ width: 844, height: 390 });
-  await capturer(page, 'salle-telephone-paysage');
+  // The phone turns in the room.
+  await page.setViewportSize({ width: fenetre.hauteur, height: fenetre.largeur });
+  await barresEntieres(page);
+  await capturer(page, `salle-tournee-${nom}`);
   await page.context().close();
 });
 
-it('the top bar follows the scripted network quality and opens the participants', async () => {
+it.each(PHONES)('$sens: the top bar follows the scripted network quality and opens the participants', async ({ fenetre, nom }) => {
   const avant = await sessions();
-  const a = await invite(navigateur);
+  const a = await invite(navigateur, fenetre);
   const [session] = (await sessions()).filter((s) => !avant.includes(s));
   await piloter('reseau', { reunion: lireBanc().demo.reunion, session, etat: 'bad' });
   await a.getByRole('img', { name: FR.reseau_mauvais }).waitFor();
@@ -194,7 +289,7 @@ it('the top bar follows the scripted network quality and opens the participants'
   expect(await bouton(a, FR.retour).count()).toBe(0);
   // The sheet slides up before it is captured.
   await a.waitForTimeout(400);
-  await capturer(a, 'salle-feuille-participants-telephone');
+  await capturer(a, `salle-feuille-participants-${nom}`);
   await a.context().close();
 });
 
@@ -222,17 +317,25 @@ it('a closed tab leaves the call, and the meeting file shows the guest absent', 
   await a.context().close();
 });
 
-it('12 scripted participants and you: three pages on a phone, two on a tablet once the panel is hidden', async () => {
+it('12 scripted participants and you: pages of 6 on a narrow stage, of 12 on a wide one, the tablet\'s once its panel is hidden', async () => {
   const { retirer } = await figurants(12);
   try {
     const a = await invite(navigateur);
     await attendre(() => a.getByRole('button', { name: /^Participants, \d+$/ }).first().textContent(), (n) => Number(n?.replace(/\D/g, '')) >= 13);
     const pages = (page: Page) => page.getByRole('slider').first();
+    // Each size gives another count than the one before, so no wait passes on a stale page bar.
+    const redimensionner = async (fenetre: Fenetre, compte: string) => {
+      await a.setViewportSize({ width: fenetre.largeur, height: fenetre.hauteur });
+      await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === compte);
+    };
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
     expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
     await capturer(a, 'salle-pages-telephone');
-    await a.setViewportSize({ width: 1194, height: 834 });
-    await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    await redimensionner(TELEPHONE_PAYSAGE, 'Page 1 sur 2');
+    await barresEntieres(a);
+    await capturer(a, 'salle-pages-telephone-paysage');
+    // The upright tablet's stage beside the 360-point panel is narrow.
+    await redimensionner(TABLETTE, 'Page 1 sur 3');
     await bouton(a, `${FR.plus}, ${FR.masquer_panneau}`).click();
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 2');
     await capturer(a, 'salle-pages-tablette-sans-panneau');

@@ -4,10 +4,10 @@ import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import type { SousTitre } from '../../meeting';
 
-/** "You are alone", at the bottom of the stage. */
+/** "You are alone", at the bottom of the stage, above the own tile's name badge, which a narrow stage puts under it. */
 export function Seul({ t }: { t: Traducteur }) {
   return (
-    <View pointerEvents="none" style={styles.bas}>
+    <View pointerEvents="none" style={[styles.bas, styles.auDessusDesNoms]}>
       <Text style={styles.seul}>{t('seul_dans_la_salle')}</Text>
     </View>
   );
@@ -36,6 +36,7 @@ export function SousTitres({ phrase }: { phrase: SousTitre }) {
 
 const styles = StyleSheet.create({
   bas: { position: 'absolute', left: 12, right: 12, bottom: 12, alignItems: 'center' },
+  auDessusDesNoms: { bottom: 44 },
   seul: { color: SALLE.texte, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, fontSize: 14, textAlign: 'center' },
   autres: { position: 'absolute', top: 8, right: 8, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(0,0,0,0.7)' },
   autresTexte: { color: SALLE.texte, fontSize: 13, fontWeight: '600' },

@@ -11,6 +11,20 @@ import { tailleChangee } from './Scene';
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 
+type Noeud = { props: { style?: unknown }; parent: Noeud | null };
+/** The style of the nearest box around `element` that sets `cle`. */
+function autour(element: Noeud, cle: string): Record<string, unknown> {
+  for (let n = element.parent; n; n = n.parent) if (style(n)[cle] !== undefined) return style(n);
+  return {};
+}
+const placee = (element: Noeud) => autour(element, 'bottom');
+
+/** How far above a tile's bottom its name badge reaches. */
+function hautPlaque(nom: Noeud): number {
+  const plaque = placee(nom);
+  return Number(plaque.bottom) + 2 * Number(plaque.paddingVertical) + 1.5 * Number(style(nom).fontSize);
+}
+
 const tuiles = () => screen.getAllByRole('img');
 
 describe('grid', () => {
@@ -48,6 +62,20 @@ describe('grid', () => {
     expect(screen.getByRole('button', { name: 'Page suivante', disabled: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Page précédente' }));
     expect(allerPage).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    ['a phone held sideways', 844, 252],
+    ['a phone upright', 390, 640],
+    ['a tablet', 834, 1000],
+  ])('13 without camera on %s: each initial disc sits above the name badge', (_cas, l, h) => {
+    dessinerScene({ liste: salle(12, { camera: false }), taille: { l, h } });
+    const hauteur = Number(style(tuiles()[1]).height);
+    const nom = screen.getByText('Invité 1');
+    const disque = autour(screen.getAllByText('I')[0], 'width');
+    // Centred in the tile, pushed up by its bottom margin.
+    const basDisque = (hauteur - Number(disque.marginBottom ?? 0)) / 2 + Number(disque.height) / 2;
+    expect(basDisque).toBeLessThanOrEqual(hauteur - hautPlaque(nom));
   });
 
   it('cells share the height left by the page bar, each tile inset by 3', () => {
@@ -122,9 +150,11 @@ describe('spotlight', () => {
 });
 
 describe('overlays', () => {
-  it('alone in the room: the notice', () => {
+  it('alone in the room: the notice, clear of the name badge below it on a narrow stage', () => {
     dessinerScene({ liste: salle(0) });
-    expect(screen.getByText('Vous êtes la seule personne dans la salle.')).toBeTruthy();
+    mesurer(390, 500);
+    const avis = screen.getByText('Vous êtes la seule personne dans la salle.');
+    expect(Number(placee(avis).bottom)).toBeGreaterThan(hautPlaque(screen.getByText('Camille (vous)')));
   });
 
   it('captions: the name in amber then the text, hidden from screen readers', () => {

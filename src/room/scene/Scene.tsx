@@ -8,7 +8,7 @@ import { BarrePages, HAUTEUR_BARRE_PAGES } from './BarrePages';
 import { Autres, Seul, SousTitres } from './Calques';
 import { Cellules } from './Cellules';
 import { useValeursTuile, type Communs } from './communs';
-import { Tuile } from './Tuile';
+import { HAUTEUR_DISQUE_ENTIER, Tuile } from './Tuile';
 import { Vedettes } from './Vedettes';
 
 export type Taille = { l: number; h: number };
@@ -51,7 +51,7 @@ export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, c
           l={taille.l}
           h={taille.h - (pagine ? HAUTEUR_BARRE_PAGES : 0)}
           cle={cleParticipant}
-          rendre={(p, style) => <Tuile participant={p} t={t} style={style} {...valeurs(p)} />}
+          rendre={(p, style) => <Tuile participant={p} t={t} style={style} compact={style.height < HAUTEUR_DISQUE_ENTIER} {...valeurs(p)} />}
         />
         {pagine ? <BarrePages page={disposition.page} pages={disposition.pages} aller={allerPage} t={t} /> : null}
       </>

@@ -26,6 +26,8 @@ export type PropsTuile = {
 };
 
 const APPUI_LONG = 450;
+/** A grid tile shorter than this takes the small initial disc, which clears its name badge. */
+export const HAUTEUR_DISQUE_ENTIER = 120;
 const ROUGE_MICRO = '#FFB4B4';
 
 /** The tile's name: the user name or "Participant", with "(vous)" on the device's own. */
@@ -158,7 +160,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disque: { width: 72, height: 72, borderRadius: 36, backgroundColor: SALLE.tuile2, alignItems: 'center', justifyContent: 'center' },
+  // Centred in what the name badge leaves above it.
+  disque: { width: 72, height: 72, borderRadius: 36, marginBottom: 28, backgroundColor: SALLE.tuile2, alignItems: 'center', justifyContent: 'center' },
   petit: { width: 44, height: 44, borderRadius: 22 },
   lettre: { color: SALLE.texte, fontSize: 30, fontWeight: '700' },
   lettrePetite: { fontSize: 18 },
