@@ -1,10 +1,10 @@
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { attendre } from './attendre';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
-import { organiser, type Rencontre } from './organisateur';
-import { TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, medias, repondre, type Fenetre } from './reunion';
+import { organiser, type Organisee } from './organisateur';
+import { TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, dansLaFenetre, medias, repondre, type Fenetre } from './reunion';
 
 // A guest's way in by the printed link, up to the room: consent, preview, a refused camera,
 // a room not open yet, and the ways out of each.
@@ -20,7 +20,7 @@ const TAILLES: [string, Fenetre][] = [
 const SUJET = 'Revue trimestrielle du portail client avec les équipes de conception, de développement et les représentants du client';
 
 let navigateur: Browser;
-let enregistree: Rencontre;
+let enregistree: Organisee;
 beforeAll(async () => {
   navigateur = await lancerChromium();
   enregistree = await organiser({ sujet: SUJET, enregistree: true });
@@ -46,13 +46,6 @@ const ralentir = (suite: (route: Route) => Promise<void>, ms = 1200) => async (r
 
 const CONSENTEMENT = '**/velmo/api/invitation/consentement';
 const BOUTONS_AVIS = [FR.accepter, FR.refuser, FR.ne_pas_entrer];
-/** Whether the whole element lies inside the window as it is scrolled now. */
-async function dansLaFenetre(page: Page, element: Locator): Promise<boolean> {
-  const boite = await element.boundingBox();
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  return boite !== null && boite.x >= 0 && boite.y >= 0 && boite.x + boite.width <= width + 0.5 && boite.y + boite.height <= height + 0.5;
-}
-
 const video = (page: Page) => medias(page).then((m) => m.videos.filter((v) => v.largeur > 0));
 
 describe.each(TAILLES)('on a %s', (nom, fenetre) => {
@@ -183,7 +176,7 @@ it('a guest by link goes back to the welcome screen after leaving the room', asy
   await bouton(page, FR.entrer_dans_la_salle).click();
   await page.getByRole('heading', { name: SUJET }).waitFor();
   await bouton(page, FR.quitter).waitFor();
-  await repondre(page, () => bouton(page, FR.quitter).click(), FR.quitter, true);
+  await repondre(page, () => bouton(page, FR.quitter).click(), FR.quitter);
   await attendreAccueil(page);
   await capturer(page, 'apercu-retour-accueil-telephone');
   await page.context().close();

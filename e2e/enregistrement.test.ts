@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { lancerChromium } from './chromium';
 import { FR, capturer } from './outils';
 import { piloter } from './pilote';
-import { TELEPHONE, bouton, repondre, videoDistante } from './reunion';
-import { invitee, nouvelleRencontre, organisatrice } from './rencontre';
+import { TELEPHONE, bouton, invite, repondre, videoDistante } from './reunion';
+import { nouvelleRencontre, organisatrice } from './rencontre';
 
 // The organiser's recording and transcription: they start only with the consent of everyone
 // present, and every window's top bar shows them while they run.
@@ -23,7 +23,7 @@ const marque = (page: Page, nom: string) => page.getByRole('img', { name: nom, e
 it('a refusal holds the recording back; with everyone agreeing it runs, shown as "REC" in every window', async () => {
   const r = await nouvelleRencontre('Enregistrement', ['Noé', 'Léa']);
   const camille = await organisatrice(navigateur, r);
-  const noe = await invitee(navigateur, r, r.liens[0], TELEPHONE, 'refuser');
+  const noe = await invite(navigateur, TELEPHONE, r.liens[0], { sujet: r.sujet, reponse: 'refuser' });
   await bouton(camille, `${FR.participants}, 2`).first().waitFor();
   await bouton(camille, FR.enregistrement_transcription).click();
 
@@ -35,17 +35,17 @@ it('a refusal holds the recording back; with everyone agreeing it runs, shown as
   await capturer(camille, 'enregistrement-refus-tablette');
 
   // Noé leaves; Léa comes in and agrees: now everyone present has.
-  await repondre(noe, () => bouton(noe, FR.quitter).click(), FR.quitter, true);
+  await repondre(noe, () => bouton(noe, FR.quitter).click(), FR.quitter);
   await bouton(noe, FR.continuer).waitFor();
   await noe.context().close();
-  const lea = await invitee(navigateur, r, r.liens[1], TELEPHONE);
+  const lea = await invite(navigateur, TELEPHONE, r.liens[1], { sujet: r.sujet });
   await bouton(camille, `${FR.participants}, 2`).first().waitFor();
   await camille.clock.fastForward(RELECTURE_MS + 1000);
   await camille.getByText(FR.enregistrement_pret, { exact: true }).waitFor();
 
   // Starting asks first; then both top bars show the recording.
   const demarrer = bouton(camille, FR.enregistrement_demarrer);
-  await repondre(camille, () => demarrer.click(), FR.enregistrement_demarrer, true);
+  await repondre(camille, () => demarrer.click(), FR.enregistrement_demarrer);
   for (const page of [camille, lea]) await marque(page, FR.enregistrement_en_cours).waitFor();
   await camille.getByText(FR.enregistrement_en_cours_detail, { exact: true }).waitFor();
   await capturer(camille, 'enregistrement-en-cours-tablette');
@@ -62,7 +62,7 @@ it('a refusal holds the recording back; with everyone agreeing it runs, shown as
 it('transcription shows its mark in every window, and captions that go 6 s after the last line', async () => {
   const r = await nouvelleRencontre('Transcription', ['Léa']);
   const camille = await organisatrice(navigateur, r);
-  const lea = await invitee(navigateur, r, r.lien, TELEPHONE);
+  const lea = await invite(navigateur, TELEPHONE, r.lien, { sujet: r.sujet });
   await bouton(lea, `${FR.participants}, 2`).waitFor();
 
   await bouton(camille, FR.enregistrement_transcription).click();

@@ -6,12 +6,14 @@ import { compte } from './membre';
 // Meetings of a journey's own, made by the organiser (Camille) through the service's API:
 // the shared demo meeting keeps its settings.
 
-export type Rencontre = { id: number; sujet: string; inviter: (prenom?: string) => Promise<string>; fermer: () => Promise<void> };
+export type Organisee = { id: number; sujet: string; inviter: (prenom?: string) => Promise<string>; fermer: () => Promise<void> };
 
 export type OptionsRencontre = {
   sujet: string;
   /** recorded: the meeting sits in a room of its own that records, and asks guests for consent */
   enregistree?: boolean;
+  /** transcribed: that room transcribes too */
+  transcrite?: boolean;
   /** minutes from the run's clock to the start; none: an instant meeting */
   dans?: number;
 };
@@ -23,7 +25,7 @@ async function lire(reponse: Awaited<ReturnType<APIRequestContext['post']>>): Pr
 }
 
 /** Creates the meeting as Camille; `inviter` gives a fresh invitation link to it, `fermer` lets the API go. */
-export async function organiser({ sujet, enregistree = false, dans }: OptionsRencontre): Promise<Rencontre> {
+export async function organiser({ sujet, enregistree = false, transcrite = false, dans }: OptionsRencontre): Promise<Organisee> {
   const { adresse, horloge } = lireBanc();
   const camille = compte('camille');
   const api = await request.newContext({ baseURL: adresse, ignoreHTTPSErrors: true });
@@ -32,12 +34,12 @@ export async function organiser({ sujet, enregistree = false, dans }: OptionsRen
   const envoyer = async (chemin: string, data: Record<string, unknown>) => lire(await api.post(chemin, { headers, data }));
 
   let salle: number | undefined;
-  if (enregistree) {
-    const { salle: s } = await envoyer('/velmo/api/salles', { nom: `Salle de ${sujet}`.slice(0, 120), enregistrement: true });
+  if (enregistree || transcrite) {
+    const { salle: s } = await envoyer('/velmo/api/salles', { nom: `Salle de ${sujet}`.slice(0, 120), genre: 'temporaire', enregistrement: enregistree, transcription: transcrite });
     salle = Number((s as { id: unknown }).id);
   }
   const quand = dans === undefined ? { immediate: true } : { debut: new Date(maintenant(horloge) + dans * 60_000).toISOString() };
-  const { reunion } = await envoyer('/velmo/api/reunions', { sujet, duree: 60, salle_id: salle, ...quand });
+  const { reunion } = await envoyer('/velmo/api/reunions', { sujet, duree: 120, salle_id: salle, ...quand });
   const id = Number((reunion as { id: unknown }).id);
   return {
     id,

@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { attendre } from './attendre';
 import { lireBanc } from './banc';
+import { connecter } from './membre';
 import { FR, attendreAccueil, ouvrirApp } from './outils';
 import { piloter } from './pilote';
 
@@ -16,26 +17,22 @@ export const TELEPHONE_PAYSAGE: Fenetre = { largeur: 844, hauteur: 390 };
 
 export const bouton = (page: Page, nom: string | RegExp) => page.getByRole('button', { name: nom, exact: typeof nom === 'string' });
 
-/** Accepts the consent notice when the meeting asks for one, then enters from the preview. */
-export async function entrerDepuisApercu(page: Page): Promise<void> {
+export type Reponse = 'accepter' | 'refuser';
+
+/** Answers the consent notice when the meeting asks for one, then enters the meeting `sujet` from the preview. */
+export async function entrerDepuisApercu(page: Page, sujet = ATELIER, reponse: Reponse = 'accepter'): Promise<void> {
   const entrer = bouton(page, FR.entrer_dans_la_salle);
-  const accepter = bouton(page, FR.accepter);
-  await entrer.or(accepter).first().waitFor();
-  if (await accepter.isVisible()) await accepter.click();
+  const avis = bouton(page, FR[reponse]);
+  await entrer.or(avis).first().waitFor();
+  if (await avis.isVisible()) await avis.click();
   await entrer.waitFor();
   await entrer.click();
-  await page.getByRole('heading', { name: ATELIER }).waitFor();
+  await page.getByRole('heading', { name: sujet }).waitFor();
 }
 
+/** Camille signs in and enters the demo meeting from its dashboard row. */
 export async function membre(navigateur: Browser, fenetre: Fenetre = TABLETTE): Promise<Page> {
-  const page = await ouvrirApp(navigateur, fenetre);
-  const camille = lireBanc().demo.comptes.find((c) => c.courriel.startsWith('camille'));
-  if (!camille) throw new Error('demo account camille missing');
-  await attendreAccueil(page);
-  await bouton(page, FR.se_connecter).click();
-  await page.getByRole('textbox', { name: FR.courriel }).fill(camille.courriel);
-  await page.getByLabel(FR.mot_de_passe, { exact: true }).fill(camille.motDePasse);
-  await bouton(page, FR.se_connecter).click();
+  const page = await connecter(navigateur, fenetre, 'camille');
   // The row is named by what it shows, date first: its subject is found among its words.
   const ligne = page.getByRole('button', { name: new RegExp(ATELIER) });
   await ligne.waitFor();
@@ -45,14 +42,27 @@ export async function membre(navigateur: Browser, fenetre: Fenetre = TABLETTE): 
   return page;
 }
 
-export async function invite(navigateur: Browser, fenetre: Fenetre = TELEPHONE, lien = lireBanc().demo.invitation): Promise<Page> {
+/** A guest opens an invitation link (the demo meeting's unless told) through the welcome screen. */
+export async function invite(
+  navigateur: Browser,
+  fenetre: Fenetre = TELEPHONE,
+  lien = lireBanc().demo.invitation,
+  { sujet = ATELIER, reponse = 'accepter' }: { sujet?: string; reponse?: Reponse } = {},
+): Promise<Page> {
   const page = await ouvrirApp(navigateur, fenetre);
   await attendreAccueil(page);
   await page.getByRole('textbox', { name: FR.lien_ou_code }).fill(lien);
   await bouton(page, FR.rejoindre_reunion_bouton).click();
   await bouton(page, FR.continuer).click();
-  await entrerDepuisApercu(page);
+  await entrerDepuisApercu(page, sujet, reponse);
   return page;
+}
+
+/** Whether the whole element lies inside the window as it is scrolled now, neither cut by its edges nor pushed out. */
+export async function dansLaFenetre(page: Page, element: Locator): Promise<boolean> {
+  const boite = await element.boundingBox();
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  return boite !== null && boite.x >= 0 && boite.y >= 0 && boite.x + boite.width <= width + 0.5 && boite.y + boite.height <= height + 0.5;
 }
 
 export type Media = { videos: { largeur: number; temps: number; miroir: boolean }[]; sons: { muet: boolean; pause: boolean; vivant: boolean }[] };
@@ -111,11 +121,9 @@ export async function figurants(n: number, nom = 'Figurant'): Promise<{ ids: str
 
 /**
  * Answers the question `declencher` asks (leaving, sharing, ending for everyone): presses the
- * dialog's button `libelle`, which goes ahead when `accepter`, or cancels.
+ * room dialog's button `libelle`, whether it goes ahead or cancels.
  */
-export async function repondre(page: Page, declencher: () => Promise<void>, libelle: string, accepter: boolean): Promise<void> {
-  // The room's dialog names its buttons: `libelle` alone picks the answer, `accepter` only says which it is.
-  void accepter;
+export async function repondre(page: Page, declencher: () => Promise<void>, libelle: string): Promise<void> {
   await declencher();
   // A panel's question opens over the phone's sheet, itself a dialog: the question is the one holding an alert dialog.
   const question = page.getByRole('dialog').filter({ has: page.getByRole('alertdialog') });

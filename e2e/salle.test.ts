@@ -1,14 +1,14 @@
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { attendre } from './attendre';
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { piloter } from './pilote';
-import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, appuiLong, bouton, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
+import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, appuiLong, bouton, dansLaFenetre, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
 
 // Two people meet through the real screens: a member who enters from the dashboard and
 // a guest from the invitation link, each in a browser window of its own.
@@ -29,22 +29,11 @@ const PAIRES: Paire[] = [
 ];
 const PHONES = PAIRES.map(({ sens, telephone, nomTelephone }) => ({ sens, fenetre: telephone, nom: nomTelephone }));
 
-/** The element is drawn whole inside the window, neither cut by its edges nor pushed out of them. */
-async function dansLaFenetre(page: Page, element: Locator): Promise<void> {
-  const boite = await element.boundingBox();
-  const fenetre = page.viewportSize();
-  if (!boite || !fenetre) throw new Error('nothing drawn');
-  expect(boite.y).toBeGreaterThanOrEqual(0);
-  expect(boite.x).toBeGreaterThanOrEqual(0);
-  expect(boite.y + boite.height).toBeLessThanOrEqual(fenetre.height);
-  expect(boite.x + boite.width).toBeLessThanOrEqual(fenetre.width);
-}
-
 /** Every control of the phone's bottom bar and the subject fit in the window. */
 async function barresEntieres(page: Page): Promise<void> {
-  await dansLaFenetre(page, page.getByRole('heading', { name: ATELIER }));
+  expect(await dansLaFenetre(page, page.getByRole('heading', { name: ATELIER }))).toBe(true);
   for (const nom of [new RegExp(`^${FR.micro}, `), new RegExp(`^${FR.camera}, `), new RegExp(`^${FR.discussion}`), new RegExp(`^${FR.plus}`), new RegExp(`^${FR.quitter}$`)]) {
-    await dansLaFenetre(page, bouton(page, nom).last());
+    expect(await dansLaFenetre(page, bouton(page, nom).last())).toBe(true);
   }
 }
 
@@ -79,8 +68,8 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   await champInvite.fill('Bonjour Camille');
   await champInvite.focus();
   await visiteur.waitForTimeout(400);
-  await dansLaFenetre(visiteur, champInvite);
-  await dansLaFenetre(visiteur, bouton(visiteur, FR.envoyer));
+  expect(await dansLaFenetre(visiteur, champInvite)).toBe(true);
+  expect(await dansLaFenetre(visiteur, bouton(visiteur, FR.envoyer))).toBe(true);
   await capturer(visiteur, `salle-feuille-discussion-${nomTelephone}`);
   await bouton(visiteur, FR.envoyer).click();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).waitFor();
@@ -89,7 +78,7 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   const champMembre = camille.getByRole('textbox', { name: FR.ecrire_message });
   await champMembre.fill('Bienvenue !');
   await champMembre.focus();
-  await dansLaFenetre(camille, champMembre);
+  expect(await dansLaFenetre(camille, champMembre)).toBe(true);
   await capturer(camille, `salle-laterale-saisie-${nomTablette}`);
   await bouton(camille, FR.envoyer).click();
   await visiteur.getByText('Bienvenue !', { exact: true }).waitFor();
@@ -103,7 +92,7 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   await videoDistante(camille, 3000);
 
   // Hang-up asks first; the guest then sees the member gone.
-  await repondre(camille, () => bouton(camille, FR.quitter).click(), FR.quitter, true);
+  await repondre(camille, () => bouton(camille, FR.quitter).click(), FR.quitter);
   await bouton(visiteur, `${FR.participants}, 1`).waitFor();
   await capturer(visiteur, `salle-seul-${nomTelephone}`);
   await camille.context().close();
@@ -145,12 +134,12 @@ it.each(PHONES)('$sens: an interruption shows the banner, then "Connexion rÃ©tab
   await piloter('interrompre', { session: sessionA, ms: 2500 });
   const bandeau = a.getByText(FR.connexion_interrompue, { exact: true });
   await bandeau.waitFor();
-  await dansLaFenetre(a, bandeau);
+  expect(await dansLaFenetre(a, bandeau)).toBe(true);
   await barresEntieres(a);
   await capturer(a, `salle-bandeau-interruption-${nom}`);
   const avis = a.getByText(FR.connexion_retablie, { exact: true });
   await avis.waitFor({ timeout: 15000 });
-  await dansLaFenetre(a, avis);
+  expect(await dansLaFenetre(a, avis)).toBe(true);
   await barresEntieres(a);
   await capturer(a, `salle-bandeau-avis-${nom}`);
   await a.context().close();
@@ -167,11 +156,11 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a l
   await a.waitForTimeout(400);
   await capturer(a, `salle-feuille-plus-${nom}`);
   await partager.scrollIntoViewIfNeeded();
-  await repondre(a, () => partager.click(), FR.partage_continuer, true);
+  await repondre(a, () => partager.click(), FR.partage_continuer);
   const arreter = bouton(a, FR.partage_arreter);
   await arreter.waitFor();
   expect(await a.getByRole('alert').filter({ hasText: FR.partage_en_cours }).count()).toBe(1);
-  await dansLaFenetre(a, arreter);
+  expect(await dansLaFenetre(a, arreter)).toBe(true);
   await barresEntieres(a);
   await a.waitForTimeout(400);
   expect(await arreter.textContent()).toBe(FR.arreter);
@@ -180,7 +169,7 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a l
   // The lost connection under it still leaves the bars and a stage.
   await piloter('interrompre', { session, ms: 2500 });
   await a.getByText(FR.connexion_interrompue, { exact: true }).waitFor();
-  await dansLaFenetre(a, a.getByText(FR.connexion_interrompue, { exact: true }));
+  expect(await dansLaFenetre(a, a.getByText(FR.connexion_interrompue, { exact: true }))).toBe(true);
   await barresEntieres(a);
   await capturer(a, `salle-bandeaux-${nom}`);
   await a.getByText(FR.connexion_retablie, { exact: true }).waitFor({ timeout: 15000 });
@@ -191,10 +180,10 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a l
 
 it('hang-up asks: "Rester" stays in the room', async () => {
   const a = await invite(navigateur);
-  await repondre(a, () => bouton(a, FR.quitter).click(), FR.rester, false);
+  await repondre(a, () => bouton(a, FR.quitter).click(), FR.rester);
   await a.waitForTimeout(300);
   expect(await a.getByRole('heading', { name: ATELIER }).isVisible()).toBe(true);
-  await repondre(a, () => bouton(a, FR.quitter).click(), FR.quitter, true);
+  await repondre(a, () => bouton(a, FR.quitter).click(), FR.quitter);
   // A guest who came through the join screen goes back to it.
   await bouton(a, FR.continuer).waitFor();
   await capturer(a, 'salle-retour-rejoindre-telephone');
@@ -234,7 +223,7 @@ it('a paused call service past four attempts ends on "La connexion n\'a pas pu Ã
     await bouton(a, FR.retour).waitFor();
     await capturer(a, 'salle-echec-reconnexion-telephone');
     await a.setViewportSize({ width: TELEPHONE_PAYSAGE.largeur, height: TELEPHONE_PAYSAGE.hauteur });
-    await dansLaFenetre(a, bouton(a, FR.retour));
+    expect(await dansLaFenetre(a, bouton(a, FR.retour))).toBe(true);
     await capturer(a, 'salle-echec-reconnexion-telephone-paysage');
   } finally {
     await piloter('reprendre');
@@ -252,14 +241,14 @@ it.each(PHONES)('$sens: the preview: consent, the mirrored camera, camera off, t
   const accepter = bouton(page, FR.accepter);
   await entrer.or(accepter).first().waitFor();
   if (await accepter.isVisible()) {
-    await dansLaFenetre(page, accepter);
+    expect(await dansLaFenetre(page, accepter)).toBe(true);
     await capturer(page, `reunion-consentement-${nom}`);
     await accepter.click();
   }
   await entrer.waitFor();
   // The front camera is a mirror.
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
-  await dansLaFenetre(page, entrer);
+  expect(await dansLaFenetre(page, entrer)).toBe(true);
   await capturer(page, `reunion-apercu-${nom}`);
   await bouton(page, `${FR.camera}, ${FR.couper_camera}`).click();
   await page.getByText(FR.camera_coupee, { exact: true }).waitFor();

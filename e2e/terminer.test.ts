@@ -2,8 +2,8 @@ import type { Browser } from 'playwright-core';
 
 import { lancerChromium } from './chromium';
 import { FR, capturer } from './outils';
-import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, repondre, type Fenetre } from './reunion';
-import { finVue, invitee, nouvelleRencontre, organisatrice } from './rencontre';
+import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, invite, repondre, type Fenetre } from './reunion';
+import { finVue, nouvelleRencontre, organisatrice } from './rencontre';
 
 // The organiser ends the meeting for everyone: both visits end, each on its own end view,
 // from which one can come back into the room or close.
@@ -21,13 +21,13 @@ describe.each([
   it('the organiser ends the meeting for everyone; each can come back or close', async () => {
     const r = await nouvelleRencontre('Fin pour tous');
     const camille = await organisatrice(navigateur, r, tablette);
-    const visiteur = await invitee(navigateur, r, r.lien, telephone);
+    const visiteur = await invite(navigateur, telephone, r.lien, { sujet: r.sujet });
     await bouton(visiteur, `${FR.participants}, 2`).waitFor();
 
     // The tablet's side panel shows the menu: the duration panel holds the end for everyone.
     await bouton(camille, FR.prolonger).first().click();
     const terminer = camille.getByRole('button', { name: FR.terminer_tous, exact: true });
-    await repondre(camille, () => terminer.click(), FR.terminer_tous, true);
+    await repondre(camille, () => terminer.click(), FR.terminer_tous);
 
     // Both visits end with the reason "everyone": the guest's heading says the organiser ended it.
     await finVue(visiteur, FR.fin_tous).waitFor();
@@ -49,7 +49,7 @@ describe.each([
     await bouton(camille, FR.entrer).waitFor();
 
     // Hanging up asks, then leaves at once, back to the join screen the guest came from.
-    await repondre(visiteur, () => bouton(visiteur, FR.quitter).click(), FR.quitter, true);
+    await repondre(visiteur, () => bouton(visiteur, FR.quitter).click(), FR.quitter);
     await bouton(visiteur, FR.continuer).waitFor();
 
     await camille.context().close();
