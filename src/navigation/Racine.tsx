@@ -22,7 +22,7 @@ const Pile = createNativeStackNavigator<ParametresRacine>();
 // The tabs, and the tab navigator with them, load only once a member is signed in.
 const Onglets = differe(lazy(() => import('./Onglets').then((m) => ({ default: m.Onglets }))));
 // The meeting screen, the room and the call libraries load when a meeting opens.
-const Reunion = differe(lazy(() => import('../meeting/ecran').then((m) => ({ default: m.Reunion }))));
+const Reunion = differe(lazy(() => import('../meeting/ecran').then((m) => ({ default: m.Reunion }))), { salle: true });
 
 // Screens that exist so far; every other route shows a placeholder with its title.
 const ECRANS: Partial<Record<NomEcran, ComponentType>> = {

@@ -1,20 +1,31 @@
 import { Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../core';
+import { SALLE, useApp } from '../core';
 
-/** The palette's background while a screen's code loads. */
-function Fond() {
-  const { c } = useApp();
-  return <View style={{ flex: 1, backgroundColor: c.fond }} />;
+/** What shows while a screen's code loads: a spinner on the screen's own background. */
+function Chargement({ salle }: { salle: boolean }) {
+  const { c, t } = useApp();
+  return (
+    <View role="main" style={[styles.fond, { backgroundColor: salle ? SALLE.fond : c.fond }]}>
+      <ActivityIndicator size="large" color={salle ? SALLE.texte : c.accent} aria-label={t('chargement')} />
+    </View>
+  );
 }
 
-/** A screen whose code is loaded on demand (`lazy`), drawn once it is there. */
-export const differe = (Ecran: ComponentType) =>
+/**
+ * A screen whose code is loaded on demand (`lazy`), drawn once it is there; `salle`: the
+ * meeting's dark background meanwhile, so the way in does not flash the light palette.
+ */
+export const differe = (Ecran: ComponentType, { salle = false }: { salle?: boolean } = {}) =>
   function EcranDiffere() {
     return (
-      <Suspense fallback={<Fond />}>
+      <Suspense fallback={<Chargement salle={salle} />}>
         <Ecran />
       </Suspense>
     );
   };
+
+const styles = StyleSheet.create({
+  fond: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
