@@ -41,6 +41,14 @@ describe('Tuile: media', () => {
     });
   });
 
+  it.each([
+    ['a camera keeps its initial under the picture, shown until the first frame covers it', { participant: participant('a', { nom: 'ana' }) }, 1],
+    ['a shared screen, fitted whole, shows none around it', { participant: participant('a', { nom: 'ana', ecran: true }), ecran: true }, 0],
+  ])('%s', (_cas, props, initiales) => {
+    dessiner(props as PropsTuile);
+    expect(screen.queryAllByText('A')).toHaveLength(initiales);
+  });
+
   it('a shared screen is fitted whole and never mirrored', () => {
     dessiner({ participant: participant('a', { ecran: true }), ecran: true, miroir: true });
     expect(vues()[0].props).toMatchObject({ videoTrack: piste('a', 'screenVideo'), audioTrack: piste('a', 'screenAudio'), mirror: false, objectFit: 'contain', zOrder: 0 });

@@ -92,12 +92,13 @@ function DessinTuile(props: PropsTuile) {
   const camera = !d.ecran;
   const contenu = (
     <>
-      <VueMedia video={d.video} audio={d.audio} miroir={d.miroir && camera} couvrir={camera} dessus={d.dessus} />
-      {d.video ? null : (
+      {/* Under a camera's picture too, which covers it from its first frame: a starting camera shows the initial, not an empty tile. */}
+      {camera || !d.video ? (
         <View style={[styles.disque, d.compact ? styles.petit : null]}>
           <Text style={[styles.lettre, d.compact ? styles.lettrePetite : null]}>{d.initiale}</Text>
         </View>
-      )}
+      ) : null}
+      <VueMedia video={d.video} audio={d.audio} miroir={d.miroir && camera} couvrir={camera} dessus={d.dessus} />
       <View pointerEvents="none" style={styles.plaque}>
         {camera && d.coupe ? <Ionicons name="mic-off" size={14} color={ROUGE_MICRO} /> : null}
         {d.ecran ? <Ionicons name="desktop-outline" size={14} color={SALLE.texte} /> : null}
