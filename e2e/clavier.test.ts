@@ -71,6 +71,8 @@ describe.each(FENETRES)('keyboard only on a $nom', (fenetre) => {
     expect(await page.getByRole('banner').getByRole('link').getAttribute('aria-label')).toBe(textes.retour);
 
     const { courriel, motDePasse } = membre();
+    // The header and its title come first; the form follows once the screen's code has loaded.
+    await page.getByRole('textbox', { name: textes.courriel }).waitFor();
     await tabulerJusqua(page, textes.courriel);
     await page.keyboard.type(courriel);
     await page.keyboard.press('Tab');
