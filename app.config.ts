@@ -104,6 +104,7 @@ const config: ExpoConfig = {
     // A restored device never gets a token its new keys cannot read; no Face ID is used.
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     './plugins/regionsIos.js',
+    './plugins/incrustation.js',
   ],
   extra,
 };
