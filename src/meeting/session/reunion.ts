@@ -256,6 +256,11 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       startAudioOff: !i.voulu.micro,
       reactNativeConfig: {
         androidInCallNotification: { title: i.t('notification_titre'), subtitle: sujet || i.t('notification_texte') },
+        // On phones the library would turn the camera off whenever the app is not active
+        // (a pull-down of the control centre included) and back on after: the background
+        // rules here decide instead. The microphone stays the library's: that flag would
+        // also stop it from setting the call's audio mode and following audio focus.
+        disableAutoDeviceManagement: { video: true },
       },
     };
   }

@@ -65,6 +65,7 @@ describe('reconnection', () => {
     await jest.advanceTimersByTimeAsync(5000);
     const client = fab.dernier();
     expect(fab.clients.filter((c) => !c.detruit)).toEqual([client]);
+    expect(client.options.reactNativeConfig?.disableAutoDeviceManagement).toEqual({ video: true });
     client.finirJoin('moi-2');
     await vider();
     expect(r()).toMatchObject({ phase: 'salle', tentative: 0, interrompu: false });
