@@ -335,6 +335,8 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       }
       modifier({ tentative: i.tentatives });
       await attendre(DELAIS_RECONNEXION[i.tentatives - 1]);
+      // Where joining from the background is refused, the attempt waits for the app.
+      await medias.attendrePremierPlan();
       if (!continuer()) return;
       try {
         const entree = (await demanderEntree()) as Entree;
@@ -343,6 +345,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
         modifier({ entree });
         const client = await creerAppel(entree, visite);
         if (!client) return;
+        await medias.attendrePremierPlan();
         if (!continuer()) {
           void fermerAppel();
           return;
