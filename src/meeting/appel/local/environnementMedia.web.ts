@@ -1,14 +1,8 @@
-import type { AppareilMedia } from '../clientAppel';
-import type { ConstructeurConnexion, PisteMedia } from './pairMedia';
+import type { ConstructeurConnexion } from './pairMedia';
+import type { FluxMedia, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 
-// What the local call client takes from the browser for media: the camera and
-// microphone, the screen, peer connections and the audio outputs. Each is absent
-// where the platform has none (Node, phones), and tests give their own.
-
-export type FluxMedia = { getVideoTracks(): PisteMedia[]; getAudioTracks(): PisteMedia[] };
-export type OuvrirMedias = (demande: { audio: boolean; video: boolean }) => Promise<FluxMedia | null>;
-export type OuvrirEcran = () => Promise<FluxMedia>;
-export type ListerSorties = () => Promise<AppareilMedia[]>;
+// The browser: its camera and microphone, its screen, its peer connections and its
+// audio outputs, each absent when the browser has none; tests give their own.
 
 type Appareils = {
   getUserMedia?: (c: object) => Promise<FluxMedia>;
@@ -19,41 +13,36 @@ type Appareils = {
 const appareils = (): Appareils | undefined =>
   (globalThis as { navigator?: { mediaDevices?: Appareils } }).navigator?.mediaDevices;
 
-export function mediasDuNavigateur(): OuvrirMedias | null {
+export function mediasPlateforme(): OuvrirMedias | null {
   const a = appareils();
   if (!a || typeof a.getUserMedia !== 'function') return null;
   const ouvrir = a.getUserMedia;
   return async (demande) => (await ouvrir.call(a, demande)) ?? null;
 }
 
-export function ecranDuNavigateur(): OuvrirEcran | null {
+export function ecranPlateforme(): OuvrirEcran | null {
   const a = appareils();
   if (!a || typeof a.getDisplayMedia !== 'function') return null;
   const ouvrir = a.getDisplayMedia;
   return () => ouvrir.call(a, { video: true, audio: false });
 }
 
-export function connexionDuNavigateur(): ConstructeurConnexion | null {
+export function connexionPlateforme(): ConstructeurConnexion | null {
   const Connexion = (globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection;
   return typeof Connexion === 'function' ? (Connexion as ConstructeurConnexion) : null;
 }
 
-/** Phones' audio routes, as the hosted library names them. */
-const SORTIES_TELEPHONE: AppareilMedia[] = [
-  { deviceId: 'SPEAKERPHONE', label: 'Speakerphone', kind: 'audio' },
-  { deviceId: 'WIRED_OR_EARPIECE', label: 'Wired headset', kind: 'audio' },
-  { deviceId: 'BLUETOOTH', label: 'Bluetooth', kind: 'audio' },
-];
+const PAR_DEFAUT = [{ deviceId: 'default', label: 'Default', kind: 'audio' }];
 
-/** A browser's real outputs (one default entry when it names none); elsewhere the phone routes. */
-export function sortiesDuNavigateur(): ListerSorties {
+/** A browser's real outputs; one default entry when it names none or cannot list them. */
+export function sortiesPlateforme(): ListerSorties {
   const a = appareils();
   const lister = a?.enumerateDevices;
-  if (!a || typeof lister !== 'function') return async () => SORTIES_TELEPHONE;
+  if (!a || typeof lister !== 'function') return async () => PAR_DEFAUT;
   return async () => {
     const sorties = (await lister.call(a))
       .filter((d) => d.kind === 'audiooutput')
       .map((d) => ({ deviceId: d.deviceId, label: d.label, kind: 'audio' }));
-    return sorties.length ? sorties : [{ deviceId: 'default', label: 'Default', kind: 'audio' }];
+    return sorties.length ? sorties : PAR_DEFAUT;
   };
 }

@@ -1,0 +1,12 @@
+import type { ConstructeurConnexion } from './pairMedia';
+import { SORTIES_TELEPHONE, type ListerSorties, type OuvrirEcran, type OuvrirMedias } from './typesEnvironnement';
+
+// Phones (and Node): the local call client opens no media and no peer connection, and
+// every member's camera, screen and microphone is a generated placeholder. The phone
+// call library installs WebRTC globals when the meeting screen loads; they are left
+// alone here, as the client's negotiation is only proved between browsers.
+
+export const mediasPlateforme = (): OuvrirMedias | null => null;
+export const ecranPlateforme = (): OuvrirEcran | null => null;
+export const connexionPlateforme = (): ConstructeurConnexion | null => null;
+export const sortiesPlateforme = (): ListerSorties => async () => SORTIES_TELEPHONE;
