@@ -135,7 +135,8 @@ function verifierAndroid(copie) {
   return erreurs;
 }
 
-const lirePlist = (fichier) => plist.parse(readFileSync(fichier, 'utf8'));
+/** A property list, or an empty record when the prebuild wrote none there. */
+const lirePlist = (fichier) => (existsSync(fichier) ? plist.parse(readFileSync(fichier, 'utf8')) : {});
 
 /** The `key = "value";` lines of a strings file. */
 const lireChaines = (fichier) =>
@@ -181,7 +182,8 @@ function verifierIos(copie) {
   if (extInfo.NSExtension?.NSExtensionPointIdentifier !== 'com.apple.broadcast-services-upload') erreurs.push('the extension is not a broadcast upload extension');
   if (!lirePlist(join(ios, EXTENSION, `${EXTENSION}.entitlements`))['com.apple.security.application-groups']?.includes(groupe))
     erreurs.push(`the extension's entitlements lack the app group ${groupe}`);
-  if (!readFileSync(join(ios, EXTENSION, 'SampleHandler.swift'), 'utf8').includes(`"${groupe}"`)) erreurs.push('the extension hands frames to another app group');
+  const gestionnaire = join(ios, EXTENSION, 'SampleHandler.swift');
+  if (!existsSync(gestionnaire) || !readFileSync(gestionnaire, 'utf8').includes(`"${groupe}"`)) erreurs.push('the extension hands frames to no app group of the app');
   // Every target keeps the Podfile's minimum, the one the Expo SDK's pods are built for.
   const minimum = /\['ios\.deploymentTarget'\]\s*\|\|\s*'([\d.]+)'/.exec(readFileSync(join(ios, 'Podfile'), 'utf8'))?.[1];
   const cibleVues = new Set(Object.values(projet.pbxXCBuildConfigurationSection()).map((r) => r?.buildSettings?.IPHONEOS_DEPLOYMENT_TARGET).filter(Boolean));
