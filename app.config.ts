@@ -19,6 +19,21 @@ const ecranDemarrage: [string, Record<string, unknown>] = [
   { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#0B1D3A' },
 ];
 
+// The system's permission prompts, in each language of the app; the Info.plist keeps
+// the French ones, French being the project's development region.
+const USAGES = {
+  fr: {
+    NSCameraUsageDescription: 'Orvel Velmo utilise la caméra pour vous montrer pendant les réunions.',
+    NSMicrophoneUsageDescription: 'Orvel Velmo utilise le micro pour que les autres vous entendent pendant les réunions.',
+    NSLocalNetworkUsageDescription: 'Orvel Velmo se connecte aux appareils de votre réseau local pour établir les appels.',
+  },
+  en: {
+    NSCameraUsageDescription: 'Orvel Velmo uses the camera to show you during meetings.',
+    NSMicrophoneUsageDescription: 'Orvel Velmo uses the microphone so that others can hear you during meetings.',
+    NSLocalNetworkUsageDescription: 'Orvel Velmo connects to devices on your local network to set up calls.',
+  },
+};
+
 const config: ExpoConfig = {
   name: 'Orvel Velmo',
   slug: 'orvel-velmo',
@@ -32,8 +47,9 @@ const config: ExpoConfig = {
     supportsTablet: true,
     associatedDomains: extra.hotes.map((h: string) => `applinks:${h}`),
     infoPlist: {
-      NSCameraUsageDescription: 'Orvel Velmo utilise la caméra pour vous montrer pendant les réunions.',
-      NSMicrophoneUsageDescription: 'Orvel Velmo utilise le micro pour que les autres vous entendent pendant les réunions.',
+      ...USAGES.fr,
+      CFBundleDevelopmentRegion: 'fr',
+      // What the call library asks for, so that a call goes on with the app in the background.
       UIBackgroundModes: ['voip'],
     },
   },
@@ -48,7 +64,6 @@ const config: ExpoConfig = {
       'BLUETOOTH_CONNECT',
       'POST_NOTIFICATIONS',
       'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_CAMERA',
       'FOREGROUND_SERVICE_MICROPHONE',
       'FOREGROUND_SERVICE_MEDIA_PROJECTION',
     ],
@@ -57,6 +72,9 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The call library's service asks for the camera before it starts when its camera
+      // type is declared: without it, a call with the camera refused keeps its service.
+      'android.permission.FOREGROUND_SERVICE_CAMERA',
     ],
     intentFilters: [
       {
@@ -72,7 +90,22 @@ const config: ExpoConfig = {
   },
   // The page's language before the app reads its own choice (which it then sets).
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'fr' },
-  plugins: [ecranDemarrage, './plugins/serviceAppel.js'],
+  locales: { fr: { ios: USAGES.fr }, en: { ios: USAGES.en } },
+  plugins: [
+    ecranDemarrage,
+    './plugins/cibleIos.js',
+    // The call library's own set-up: its ongoing-call service, declared for the microphone
+    // only (the camera is off in the background unless in picture-in-picture, where the
+    // activity stays visible), and on iOS the screen-sharing extension with its app group.
+    [
+      '@daily-co/config-plugin-rn-daily-js',
+      { enableCamera: false, enableMicrophone: true, enableScreenShare: true, screenShareExtensionDisplayName: 'Orvel Velmo' },
+    ],
+    // A restored device never gets a token its new keys cannot read; no Face ID is used.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    './plugins/regionsIos.js',
+    './plugins/incrustation.js',
+  ],
   extra,
 };
 

@@ -1,8 +1,9 @@
 // Runs every check in turn and ends with one line counting them all:
-// the type check, the linter and each phone build check count as one check each,
-// every jest test as one.
+// the type check, the linter and each phone check (the two bundles, the Android
+// start-up, the two prebuilt projects) count as one check each, every jest test as one.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const racine = new URL('..', import.meta.url).pathname;
@@ -18,8 +19,10 @@ function lancer(nom, commande, args, env = {}) {
 }
 
 function verification(nom, commande, args) {
-  if (lancer(nom, commande, args)) reussis += 1;
+  const ok = lancer(nom, commande, args);
+  if (ok) reussis += 1;
   else echoues += 1;
+  return ok;
 }
 
 function jest(nom, fichier, args) {
@@ -40,9 +43,18 @@ function jest(nom, fichier, args) {
 verification('types', 'npx', ['tsc', '--noEmit']);
 verification('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('unit and integration', 'jest.json', ['--ci']);
-verification('android bundle', 'node', ['scripts/telephones.mjs', 'bundle', 'android']);
+// The Android bundle is exported once: the start-up check runs the same file.
+const exportAndroid = mkdtempSync(join(tmpdir(), 'velmo-android-'));
+try {
+  if (verification('android bundle', 'node', ['scripts/telephones.mjs', 'bundle', 'android', exportAndroid]))
+    verification('android start-up', 'node', ['scripts/demarrage.mjs', exportAndroid]);
+  else echoues += 1;
+} finally {
+  rmSync(exportAndroid, { recursive: true, force: true });
+}
 verification('ios bundle', 'node', ['scripts/telephones.mjs', 'bundle', 'ios']);
-verification('android project', 'node', ['scripts/telephones.mjs', 'manifeste']);
+verification('android project', 'node', ['scripts/telephones.mjs', 'android']);
+verification('ios project', 'node', ['scripts/telephones.mjs', 'ios']);
 const e2e = join(racine, 'e2e');
 if (existsSync(e2e) && readdirSync(e2e).some((f) => f.endsWith('.test.ts'))) {
   jest('journeys', 'e2e.json', ['--ci', '--config', 'e2e/jest.config.js', '--runInBand']);

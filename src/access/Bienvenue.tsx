@@ -5,10 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -18,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp } from '../core';
-import { LOGO_ORVEL, useAnnonce, type NomIcone } from '../workspace';
+import { Defilement, LOGO_ORVEL, useAnnonce, type NomIcone } from '../workspace';
 import { ACCUEIL } from './couleursAccueil';
 import { GrilleSolutions } from './GrilleSolutions';
 import { jetonSaisi } from './jetonSaisi';
@@ -70,8 +67,7 @@ export function Bienvenue() {
     <LinearGradient nativeID="accueil-fond" colors={ACCUEIL.fond} style={styles.plein}>
       {auPremierPlan ? <StatusBar style="light" /> : null}
       <SafeAreaView style={styles.plein}>
-        <KeyboardAvoidingView style={styles.plein} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.defilement}>
+        <Defilement contentContainerStyle={styles.defilement}>
             <View style={[styles.colonne, large ? styles.colonneLarge : null]}>
               <View role="banner" style={styles.entete}>
                 <Image source={LOGO_ORVEL} accessible role="img" aria-label="Orvel Communications" style={styles.logo} resizeMode="contain" />
@@ -188,8 +184,7 @@ export function Bienvenue() {
                 <Text style={styles.signature}>{t('signature_orvel', { assistance: ASSISTANCE })}</Text>
               </View>
             </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        </Defilement>
       </SafeAreaView>
     </LinearGradient>
   );

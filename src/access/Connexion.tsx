@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useId, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, type ImageSourcePropType, type Text, type TextInput } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type Text, type TextInput } from 'react-native';
 
 import { ErreurApi } from '../api';
 import { focaliser, messageErreur, nomAppareil, useApp } from '../core';
@@ -84,8 +84,7 @@ export function Connexion() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.plein} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Page>
+    <Page>
         <View style={styles.tete}>
           <Image source={ICONE} style={styles.icone} accessible={false} aria-hidden />
           {/* The header holds the screen's title. */}
@@ -159,13 +158,11 @@ export function Connexion() {
           surAppui={() => navigation.navigate('Rejoindre')}
         />
         <Bouton titre={t('aide')} variante="discret" surAppui={() => navigation.navigate('Aide')} />
-      </Page>
-    </KeyboardAvoidingView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  plein: { flex: 1 },
   tete: { alignItems: 'center', gap: 8, paddingTop: 12 },
   icone: { width: 84, height: 84, borderRadius: 20 },
   centre: { textAlign: 'center' },

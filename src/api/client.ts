@@ -21,6 +21,8 @@ export type OptionsClient = {
   plateforme?: string;
   /** called at each request for the current token */
   jeton?: () => string | null | undefined;
+  /** called at each request for the app's language, sent as Accept-Language */
+  langue?: () => string | null | undefined;
   /** longest wait for an answer's head, in ms (20000) */
   delai?: number;
   /** a request that carried `jetonEnvoye` was answered 401 */
@@ -116,6 +118,7 @@ export function creerClient(options: OptionsClient = {}): ClientApi {
     base,
     agent,
     jeton: options.jeton ?? (() => null),
+    langue: options.langue ?? (() => null),
     delai,
     surNonAutorise: options.surNonAutorise,
     transport: options.transport ?? ((adresse, envoi) => fetch(adresse, envoi)),

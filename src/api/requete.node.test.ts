@@ -52,6 +52,25 @@ describe('identification headers', () => {
     expect(serveur.recues[0].chemin).toBe('/velmo/api/tableau');
   });
 
+  it("sends the app's language, asked at each request, on anonymous requests too", async () => {
+    let langue = 'en';
+    const api = client({ langue: () => langue });
+    await api.requete('GET', '/x');
+    langue = 'fr';
+    await api.requete('GET', '/rencontre/invitation/x', null, { anonyme: true });
+    expect(serveur.recues.map((r) => r.entetes['accept-language'])).toEqual(['en', 'fr']);
+  });
+
+  it.each([
+    ['gives nothing', () => null],
+    ['fails', () => {
+      throw new Error('x');
+    }],
+  ])('sends no language of its own when the supplier %s', async (_cas, langue) => {
+    await client({ langue }).requete('GET', '/x');
+    expect(serveur.recues[0].entetes['accept-language']).not.toMatch(/^(fr|en)$/);
+  });
+
   it('builds no request when the client is made', () => {
     client();
     expect(serveur.recues).toHaveLength(0);

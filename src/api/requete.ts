@@ -30,6 +30,8 @@ export type ParametresRequete = {
   base: string;
   agent: string;
   jeton: () => string | null | undefined;
+  /** the app's language, asked at each request */
+  langue: () => string | null | undefined;
   delai: number;
   surNonAutorise?: (jetonEnvoye: string) => void | Promise<void>;
   transport: Transport;
@@ -37,10 +39,11 @@ export type ParametresRequete = {
 
 const texteErreur = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-const jetonCourant = (fournisseur: () => string | null | undefined): string | null => {
+/** What a supplier gives now, when it is a text that is not empty. */
+const texteCourant = (fournisseur: () => string | null | undefined): string | null => {
   try {
-    const jeton = fournisseur();
-    return typeof jeton === 'string' && jeton !== '' ? jeton : null;
+    const valeur = fournisseur();
+    return typeof valeur === 'string' && valeur !== '' ? valeur : null;
   } catch {
     return null;
   }
@@ -56,15 +59,18 @@ const lireCorps = async (reponse: ReponseTransport): Promise<unknown> => {
 };
 
 export function creerRequete(p: ParametresRequete): Requete {
-  const { base, agent, jeton, delai, surNonAutorise, transport } = p;
+  const { base, agent, jeton, langue, delai, surNonAutorise, transport } = p;
 
   return async (methode, chemin, corps, reglages) => {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (ENVOIE_AGENT) headers['User-Agent'] = agent;
+    // The service's refusals then come in the language the person reads.
+    const langueEnvoyee = texteCourant(langue);
+    if (langueEnvoyee) headers['Accept-Language'] = langueEnvoyee;
     // The token only travels under the client's own base: a path that does not
     // start with "/" could turn the base's host into user-info of another host.
     const jetonEnvoye =
-      reglages?.anonyme || base === '' || !chemin.startsWith('/') ? null : jetonCourant(jeton);
+      reglages?.anonyme || base === '' || !chemin.startsWith('/') ? null : texteCourant(jeton);
     if (jetonEnvoye) headers.Authorization = `Bearer ${jetonEnvoye}`;
 
     const controleur = typeof AbortController === 'function' ? new AbortController() : null;

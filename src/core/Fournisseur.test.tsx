@@ -399,6 +399,15 @@ describe('preferences, language and palette', () => {
     expect(JSON.parse((await AsyncStorage.getItem(CLE_PREFS)) ?? '{}')).toEqual(m.etat().prefs);
   });
 
+  it("the API client asks the service in the app's language: the device's, then the one chosen", async () => {
+    const m = await monterConnecte();
+    expect(m.vers(TABLEAU)[0].envoi.headers['Accept-Language']).toBe('fr');
+    act(() => m.etat().reglerPrefs({ langue: 'en' }));
+    await laisserPasser();
+    void m.etat().rafraichir();
+    expect(m.vers(TABLEAU).at(-1)?.envoi.headers['Accept-Language']).toBe('en');
+  });
+
   it('keeps the translator, the palette and the client across unrelated changes', async () => {
     const m = await monterConnecte();
     const { t, c, api, rafraichir, ouvrirWeb } = m.etat();

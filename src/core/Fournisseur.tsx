@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { ClientApi, DonneesTableau, Droits, ErreurApi, SessionMembre, Transport } from '../api';
-import { choisirLangue, creerTraducteur, type Langue, type Traducteur } from '../i18n';
+import { creerTraducteur, type Langue, type Traducteur } from '../i18n';
 import { useApparence } from './apparence';
-import { languesAppareil } from './localesAppareil';
+import { langueDe } from './localesAppareil';
 import { ouvrirCible } from './ouvrirWeb';
 import { couleurs, type Palette } from './palettes';
 import type { Prefs } from './preferences';
@@ -54,7 +54,7 @@ export function Fournisseur({ children, transport }: ProprietesFournisseur) {
   const { pret, jeton, sessionExpiree, tableau, chargement, erreurTableau, prefs } = etat;
   const { api, rafraichir, connecter, deconnecter, reglerPrefs, jetonCourant } = noyau;
 
-  const langue = useMemo(() => choisirLangue(prefs.langue, languesAppareil()), [prefs.langue]);
+  const langue = useMemo(() => langueDe({ langue: prefs.langue }), [prefs.langue]);
   const t = useMemo(() => creerTraducteur(langue), [langue]);
   const apparence = useApparence();
   const c = useMemo(() => couleurs(prefs.theme, apparence), [prefs.theme, apparence]);

@@ -1,5 +1,8 @@
 import { getLocales } from 'expo-localization';
 
+import { choisirLangue, type Langue } from '../i18n';
+import type { Prefs } from './preferences';
+
 /** The device's preferred locales in its own order; empty when the platform cannot tell. */
 export function languesAppareil(): string[] {
   try {
@@ -8,3 +11,6 @@ export function languesAppareil(): string[] {
     return [];
   }
 }
+
+/** The app's language: the one chosen, else the device's first French or English one. */
+export const langueDe = (prefs: Pick<Prefs, 'langue'>): Langue => choisirLangue(prefs.langue, languesAppareil());

@@ -1,5 +1,6 @@
 import { creerClient, ErreurApi, type ClientApi, type DonneesTableau, type Transport } from '../api';
 import { ecrireJeton, lireJeton } from './jeton';
+import { langueDe } from './localesAppareil';
 import { ecrirePrefs, lirePrefs, PREFS_PAR_DEFAUT, type Prefs } from './preferences';
 import { BASE, PLATEFORME, VERSION } from './reglages';
 
@@ -76,6 +77,7 @@ export function creerNoyau({ publier, transport }: OptionsNoyau): NoyauSession {
     version: VERSION,
     plateforme: PLATEFORME,
     jeton: () => jeton,
+    langue: () => langueDe(prefs),
     // A refusal of a token from an earlier session must not end the current one.
     surNonAutorise: (jetonEnvoye) => {
       if (jetonEnvoye === jeton) void finSession(true);

@@ -11,6 +11,7 @@ export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, Err
 export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.
 export type { ConstructeurPrise, FabriqueLocale, OptionsLocales } from './appel/local/appelLocal';
+export { estPisteGeneree } from './appel/pisteGeneree';
 export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appel/appelFactice';
 export { creerPlateformeFactice, type PlateformeFactice } from './session/plateforme/plateformeFactice';
 export type { Permissions, PlateformeReunion } from './session/plateforme/plateformeReunion';

@@ -3,7 +3,6 @@ export { BoutonSalle } from './kit/BoutonSalle';
 export { BoutonTexte } from './kit/BoutonTexte';
 export { Panneau } from './kit/Panneau';
 export { TetePanneau } from './kit/TetePanneau';
-export { useClavier } from './kit/clavier';
 export { Tuile, type PropsTuile } from './scene/Tuile';
 export { Vedettes } from './scene/Vedettes';
 export { Scene, type Taille } from './scene/Scene';

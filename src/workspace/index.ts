@@ -1,4 +1,5 @@
 export { Page } from './kit/Page';
+export { Defilement, EviteClavier, useClavier, type Recouvrement } from './kit/clavier';
 export { Titre, SousTitre, Texte } from './kit/textes';
 export { Carte } from './kit/Carte';
 export { Bouton } from './kit/Bouton';

@@ -25,7 +25,11 @@ export type OptionsAppel = {
   subscribeToTracksAutomatically?: boolean;
   startVideoOff?: boolean;
   startAudioOff?: boolean;
-  reactNativeConfig?: { androidInCallNotification?: { title?: string; subtitle?: string } };
+  reactNativeConfig?: {
+    androidInCallNotification?: { title?: string; subtitle?: string };
+    /** Phones: devices the library leaves alone when the app's state or audio focus changes. */
+    disableAutoDeviceManagement?: { audio?: boolean; video?: boolean };
+  };
 };
 
 export type OptionsRejoindre = { url: string; token?: string; userName?: string };

@@ -18,7 +18,11 @@ describe('loading and preview', () => {
       subscribeToTracksAutomatically: true,
       startVideoOff: false,
       startAudioOff: true,
-      reactNativeConfig: { androidInCallNotification: { title: 'notification_titre', subtitle: 'Revue du trimestre' } },
+      reactNativeConfig: {
+        androidInCallNotification: { title: 'notification_titre', subtitle: 'Revue du trimestre' },
+        // The camera follows the session's background rules, not the library's own.
+        disableAutoDeviceManagement: { video: true },
+      },
     });
     expect(client.journal).toContain('startCamera');
     expect(r().entree).toEqual(ENTREE);

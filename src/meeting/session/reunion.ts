@@ -256,6 +256,11 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       startAudioOff: !i.voulu.micro,
       reactNativeConfig: {
         androidInCallNotification: { title: i.t('notification_titre'), subtitle: sujet || i.t('notification_texte') },
+        // On phones the library would turn the camera off whenever the app is not active
+        // (a pull-down of the control centre included) and back on after: the background
+        // rules here decide instead. The microphone stays the library's: that flag would
+        // also stop it from setting the call's audio mode and following audio focus.
+        disableAutoDeviceManagement: { video: true },
       },
     };
   }
@@ -330,6 +335,8 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       }
       modifier({ tentative: i.tentatives });
       await attendre(DELAIS_RECONNEXION[i.tentatives - 1]);
+      // Where joining from the background is refused, the attempt waits for the app.
+      await medias.attendrePremierPlan();
       if (!continuer()) return;
       try {
         const entree = (await demanderEntree()) as Entree;
@@ -338,6 +345,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
         modifier({ entree });
         const client = await creerAppel(entree, visite);
         if (!client) return;
+        await medias.attendrePremierPlan();
         if (!continuer()) {
           void fermerAppel();
           return;

@@ -10,6 +10,8 @@ export function creerMedias(ctx: ContexteReunion) {
   const { i, plateforme } = ctx;
   let etatApp = 'active';
   let finEtatApp: (() => void) | null = null;
+  // Steps waiting for the app to be shown again (see attendrePremierPlan).
+  const auPremierPlan = new Set<() => void>();
   let finTaille: (() => void) | null = null;
 
   const reglerPip = (): void => {
@@ -87,7 +89,12 @@ export function creerMedias(ctx: ContexteReunion) {
     if (!i.monte) return;
     etatApp = etat;
     if (etat === 'background') surArrierePlan();
-    else if (etat === 'active') surRetour();
+    else if (etat === 'active') {
+      surRetour();
+      const enAttente = [...auPremierPlan];
+      auPremierPlan.clear();
+      enAttente.forEach((reprendre) => reprendre());
+    }
   };
 
   async function rafraichirSorties(): Promise<void> {
@@ -217,12 +224,22 @@ export function creerMedias(ctx: ContexteReunion) {
       i.cameraSuspendue = cachee && i.voulu.camera;
       return cachee;
     },
+    /**
+     * Ends at once unless joining must wait for the app to be shown and it is in the
+     * background; then when it becomes active. Never ends once the controller is closed.
+     */
+    attendrePremierPlan(): Promise<void> {
+      if (!plateforme.rejoindreAuPremierPlan || etatApp !== 'background') return Promise.resolve();
+      return new Promise((reprendre) => auPremierPlan.add(reprendre));
+    },
     demarrer(): void {
+      etatApp = plateforme.etatApp();
       finEtatApp = plateforme.ecouterEtatApp(surEtatApp);
     },
     fermer(): void {
       finEtatApp?.();
       finEtatApp = null;
+      auPremierPlan.clear();
       arreterTaille();
       plateforme.pipRegler(false, 9, 16);
     },

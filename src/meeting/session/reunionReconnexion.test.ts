@@ -1,5 +1,5 @@
 import type { ClientFactice } from '../appel/appelFactice';
-import { erreurApi, monter, vider } from './essais/harnais';
+import { ENTREE, erreurApi, monter, vider } from './essais/harnais';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -65,6 +65,7 @@ describe('reconnection', () => {
     await jest.advanceTimersByTimeAsync(5000);
     const client = fab.dernier();
     expect(fab.clients.filter((c) => !c.detruit)).toEqual([client]);
+    expect(client.options.reactNativeConfig?.disableAutoDeviceManagement).toEqual({ video: true });
     client.finirJoin('moi-2');
     await vider();
     expect(r()).toMatchObject({ phase: 'salle', tentative: 0, interrompu: false });
@@ -116,6 +117,69 @@ describe('reconnection', () => {
     await r().quitter();
     await jest.advanceTimersByTimeAsync(60000);
     expect(serveur.appels.filter((a) => a === 'entree')).toHaveLength(1);
+  });
+});
+
+describe('reconnecting while the app is in the background', () => {
+  /** In the room, the app hidden, then the call fails. */
+  async function cachee(auPremierPlan: boolean) {
+    const m = monter();
+    m.plat.rejoindreAuPremierPlan = auPremierPlan;
+    const premier = await m.enSalle();
+    m.plat.changerEtatApp('background');
+    premier.emettre('error', { error: { type: 'connection-error' } });
+    await vider();
+    const entrees = () => m.serveur.appels.filter((a) => a === 'entree').length;
+    const joints = () => m.fab.clients.filter((c) => c !== premier && c.journal.includes('join')).length;
+    return { ...m, entrees, joints };
+  }
+
+  it('where joining needs the app shown, waits for "active" with the banner up, then joins', async () => {
+    const { r, plat, entrees, joints } = await cachee(true);
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(r()).toMatchObject({ phase: 'reconnexion', tentative: 1 });
+    expect([entrees(), joints()]).toEqual([1, 0]);
+    plat.changerEtatApp('inactive');
+    await vider();
+    expect(joints()).toBe(0);
+    plat.changerEtatApp('active');
+    await vider();
+    expect([entrees(), joints()]).toEqual([2, 1]);
+    expect(r()).toMatchObject({ phase: 'salle', tentative: 0 });
+  });
+
+  it('does not join a client made while the app went away again', async () => {
+    const { r, plat, serveur, fab, joints } = await cachee(true);
+    plat.changerEtatApp('active');
+    let repondre: (v: typeof ENTREE) => void = () => {};
+    serveur.api.entreeInvitation = () => new Promise((fin) => (repondre = fin));
+    await jest.advanceTimersByTimeAsync(2000);
+    plat.changerEtatApp('background');
+    repondre(ENTREE);
+    await vider();
+    expect(fab.clients).toHaveLength(2);
+    expect(joints()).toBe(0);
+    plat.changerEtatApp('active');
+    await vider();
+    expect(joints()).toBe(1);
+    expect(r().phase).toBe('salle');
+  });
+
+  it('elsewhere joins again on schedule, background or not', async () => {
+    const { r, entrees, joints } = await cachee(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([entrees(), joints()]).toEqual([2, 1]);
+    expect(r().phase).toBe('salle');
+  });
+
+  it('a screen closed while it waits asks nothing more', async () => {
+    const { ctrl, plat, entrees, fab } = await cachee(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    ctrl.fermer();
+    plat.changerEtatApp('active');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(entrees()).toBe(1);
+    expect(fab.clients).toHaveLength(1);
   });
 });
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
-import { useClavier } from './clavier';
+import { useClavier } from '../../workspace';
 import { TetePanneau } from './TetePanneau';
 
 // Without every orientation an iPhone shows a Modal upright only and turns the app with it.
@@ -23,7 +23,7 @@ type Props = {
 /** The sheet sliding up from the bottom over a dimmed backdrop, with its header. */
 export function Panneau({ visible, titre, surFermeture, surRetour, children, t, clavier = false }: Props) {
   const marges = useSafeAreaInsets();
-  const recouvert = useClavier(visible && clavier);
+  const { ref, surDisposition, recouvert } = useClavier(visible && clavier);
   // The sheet is still on screen while it slides away: it keeps the name it was shown with.
   const [nomVu, setNomVu] = useState(titre);
   if (visible && titre !== '' && titre !== nomVu) setNomVu(titre);
@@ -38,7 +38,7 @@ export function Panneau({ visible, titre, surFermeture, surRetour, children, t, 
       onRequestClose={surRetour ?? surFermeture}
       aria-label={nom}
     >
-      <View style={[styles.calque, { paddingBottom: recouvert }]}>
+      <View ref={ref} onLayout={surDisposition} style={[styles.calque, { paddingBottom: recouvert }]}>
         <Pressable role="button" aria-label={t('fermer')} onPress={surFermeture} style={styles.fond} />
         {/* The Modal itself confines screen readers to the sheet, on every platform. */}
         <View style={[styles.feuille, { paddingBottom: recouvert > 0 ? 0 : marges.bottom, marginLeft: marges.left, marginRight: marges.right }]}>

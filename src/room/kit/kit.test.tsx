@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Modal, StyleSheet, Text, type KeyboardEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { noeuds, type Noeud } from '../essais/noeuds';
 
 import { SALLE } from '../../core';
+import { creerClavierFactice } from '../../workspace/kit/essais/clavier';
 import { t } from '../essais/traducteur';
 import { BoutonSalle, fondBoutonSalle } from './BoutonSalle';
 import { BoutonTexte } from './BoutonTexte';
@@ -119,23 +120,18 @@ describe('Panneau', () => {
   });
 
   it('with the keyboard lift, rises by the part of the window the keyboard covers, and only then', () => {
-    const ecouteurs = new Map<string, (e: KeyboardEvent) => void>();
-    const ecoute = jest.spyOn(Keyboard, 'addListener').mockImplementation(((nom: string, f: (e: KeyboardEvent) => void) => {
-      ecouteurs.set(nom, f);
-      return { remove: () => ecouteurs.delete(nom) };
-    }) as unknown as typeof Keyboard.addListener);
+    const clavier = creerClavierFactice({ y: 0, hauteur: 1334 });
     const vue = dansCadre(<Panneau visible titre="Discussion" surFermeture={jest.fn()} t={t} clavier />);
     const calque = () => noeuds((n) => typeof n.type === 'string' && style(n).justifyContent === 'flex-end', screen.UNSAFE_getByType(Modal) as Noeud)[0];
-    const montre = (haut: number) => act(() => ecouteurs.get('keyboardWillShow')?.({ endCoordinates: { screenY: haut } } as KeyboardEvent));
-    montre(1334 - 300);
+    act(() => clavier.montrer(1334 - 300, true));
     expect(style(calque()).paddingBottom).toBe(300);
     // A window already resized to end above the keyboard is not lifted again.
-    montre(1334);
+    act(() => clavier.montrer(1334, true));
     expect(style(calque()).paddingBottom).toBe(0);
-    act(() => ecouteurs.get('keyboardWillHide')?.({} as KeyboardEvent));
+    act(() => clavier.cacher(true));
     expect(style(calque()).paddingBottom).toBe(0);
     vue.unmount();
-    expect(ecouteurs.size).toBe(0);
-    ecoute.mockRestore();
+    expect(clavier.ecoutes()).toBe(0);
+    clavier.restaurer();
   });
 });

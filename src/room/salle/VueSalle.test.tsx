@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
+import { creerClavierFactice } from '../../workspace/kit/essais/clavier';
 import { disposer, type ResultatReunion } from '../../meeting';
 import { mesurer } from '../essais/scene';
 import { outilsFactices, reunionFactice, operations } from '../essais/reunion';
@@ -185,6 +187,20 @@ describe('phone panels', () => {
     expect(screen.queryByTestId('volet-lateral')).toBeNull();
     expect(screen.queryByLabelText('Écrire un message')).toBeNull();
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+  });
+
+  it('on a tablet the side panel ends above the keyboard, so the chat field stays in sight', () => {
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    const clavier = creerClavierFactice({ y: 0, hauteur: 834 });
+    dessiner(reunionFactice(salle(1)));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Discussion' })[0]);
+    const lateral = () => StyleSheet.flatten(screen.getByTestId('volet-lateral').props.style);
+    act(() => clavier.montrer(834 - 320, true));
+    expect(lateral().paddingBottom).toBe(320);
+    expect(screen.getByLabelText('Écrire un message')).toBeTruthy();
+    act(() => clavier.cacher(true));
+    expect(lateral().paddingBottom).toBe(0);
+    clavier.restaurer();
   });
 
   it('an audio output is chosen, ticked and the sheet closes', async () => {

@@ -15,6 +15,7 @@ import {
   type Memoire,
   type ResultatReunion,
 } from '../../meeting';
+import { EviteClavier } from '../../workspace';
 import { Panneau } from '../kit/Panneau';
 import { TetePanneau } from '../kit/TetePanneau';
 import { useDialogue } from '../kit/volet/Dialogue';
@@ -253,7 +254,8 @@ export function VueSalle({ reunion, surSortie }: Props) {
         />
       </View>
       {tablette && lateral.montre ? (
-        <View style={[styles.lateral, { paddingRight: marges.right, paddingBottom: marges.bottom }]} testID="volet-lateral">
+        // The chat's and the notes' fields stay above the keyboard.
+        <EviteClavier style={[styles.lateral, { paddingRight: marges.right }]} marge={marges.bottom} testID="volet-lateral">
           <TetePanneau
             titre={titreVolet(lateral.cle, t, nombre)}
             surRetour={lateral.cle === 'plus' ? undefined : retourMenu}
@@ -261,7 +263,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
             t={t}
           />
           <View style={styles.contenuLateral}>{contenuVolet(lateral.cle)}</View>
-        </View>
+        </EviteClavier>
       ) : null}
       {!tablette ? (
         <Panneau

@@ -61,6 +61,15 @@ describe('Tuile: media', () => {
     expect(screen.getByText('A')).toBeTruthy();
   });
 
+  it("the local call service's placeholders have nothing to play on a phone: no media view, the initial shows", () => {
+    const ana = participant('a', { nom: 'ana' });
+    const marqueur = (kind: string) => ({ genere: true, kind, readyState: 'live', stop: () => {} });
+    ana.tracks = { ...ana.tracks, video: { state: 'playable', persistentTrack: marqueur('video') }, audio: { state: 'playable', persistentTrack: marqueur('audio') } };
+    dessiner({ participant: ana });
+    expect(vues()).toHaveLength(0);
+    expect(screen.getByText('A')).toBeTruthy();
+  });
+
   it('the device’s own tile never plays its own sound', () => {
     dessiner({ participant: participant('m', { local: true, camera: false }) });
     expect(vues()).toHaveLength(0);

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
+import { Defilement, EviteClavier } from './clavier';
 
 type Props = {
   children?: ReactNode;
@@ -15,20 +16,19 @@ type Props = {
 const COTES: Edge[] = ['left', 'right'];
 const COTES_BAS: Edge[] = ['left', 'right', 'bottom'];
 
-/** The frame of a screen: one centred column, scrolling unless told otherwise. */
+/** The frame of a screen: one centred column, scrolling unless told otherwise, above the keyboard. */
 export function Page({ children, surRafraichir, enCours = false, sansDefilement = false, bas = false }: Props) {
   const { c } = useApp();
   const fond = { backgroundColor: c.fond };
   return (
     <SafeAreaView role="main" edges={bas ? COTES_BAS : COTES} style={[styles.page, fond]}>
       {sansDefilement ? (
-        <View style={[styles.colonne, styles.plein]}>{children}</View>
+        <EviteClavier style={styles.plein}>
+          <View style={[styles.colonne, styles.plein]}>{children}</View>
+        </EviteClavier>
       ) : (
-        <ScrollView
-          style={styles.plein}
+        <Defilement
           contentContainerStyle={styles.defilement}
-          // The first tap on a control acts even while the keyboard is up.
-          keyboardShouldPersistTaps="handled"
           refreshControl={
             surRafraichir ? (
               <RefreshControl
@@ -41,7 +41,7 @@ export function Page({ children, surRafraichir, enCours = false, sansDefilement 
           }
         >
           <View style={styles.colonne}>{children}</View>
-        </ScrollView>
+        </Defilement>
       )}
     </SafeAreaView>
   );

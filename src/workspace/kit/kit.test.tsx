@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CIBLE, CLAIR, SOMBRE, useApp, type EtatApp } from '../../core';
 import { Bandeau } from './Bandeau';
 import { Bouton } from './Bouton';
 import { Champ } from './Champ';
 import { Choix } from './Choix';
+import { EviteClavier } from './clavier';
+import { creerClavierFactice } from './essais/clavier';
 import { Etiquette } from './Etiquette';
 import { Interrupteur } from './Interrupteur';
 import { Ligne } from './Ligne';
@@ -294,5 +296,73 @@ describe('Page', () => {
       </Page>,
     );
     expect(screen.UNSAFE_queryAllByProps({ refreshing: true }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('keyboard', () => {
+  // The page's frame in the window: from 100 to 800, as under a navigation header.
+  const CADRE = { y: 100, hauteur: 700 };
+  let clavier: ReturnType<typeof creerClavierFactice>;
+  beforeEach(() => {
+    clavier = creerClavierFactice(CADRE);
+  });
+  afterEach(() => {
+    clavier.restaurer();
+    jest.restoreAllMocks();
+  });
+  const sur = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
+  const marge = () => style(screen.getByTestId('evite')).paddingBottom;
+
+  it.each([
+    ['the part of the view under it', 500, 300],
+    ['nothing when the view ends above it (a window the system shrank)', 800, 0],
+    ['nothing when it covers only what lies below the view', 820, 0],
+  ])('on Android a page ends above the keyboard: it takes %s', (_cas, haut, attendu) => {
+    sur('android');
+    render(<Page>{null}</Page>);
+    const cadre = screen.UNSAFE_getByType(ScrollView).parent?.parent;
+    act(() => clavier.montrer(haut, false));
+    expect(style(cadre!).paddingBottom).toBe(attendu);
+    act(() => clavier.cacher(false));
+    expect(style(cadre!).paddingBottom).toBe(0);
+  });
+
+  it('on iOS a page lets its scroll view inset itself and bring the focused field into view, and adds nothing', () => {
+    sur('ios');
+    render(<Page>{null}</Page>);
+    const defilement = screen.UNSAFE_getByType(ScrollView);
+    expect(defilement.props).toMatchObject({ automaticallyAdjustKeyboardInsets: true, keyboardShouldPersistTaps: 'handled' });
+    act(() => clavier.montrer(500, true));
+    expect(style(defilement.parent!.parent!).paddingBottom).toBe(0);
+    expect(clavier.ecoutes()).toBe(0);
+  });
+
+  it.each(['ios', 'android'] as const)('on %s a page without scrolling and a view that avoids it end above the keyboard', (os) => {
+    sur(os);
+    render(
+      <EviteClavier marge={34} testID="evite">
+        <Text>Notes</Text>
+      </EviteClavier>,
+    );
+    expect(marge()).toBe(34);
+    act(() => clavier.montrer(600, os === 'ios'));
+    expect(marge()).toBe(200);
+    // The bottom safe area lies under a keyboard that covers less than it.
+    act(() => clavier.montrer(790, os === 'ios'));
+    expect(marge()).toBe(34);
+    act(() => clavier.cacher(os === 'ios'));
+    expect(marge()).toBe(34);
+  });
+
+  it('measures again when the view moves, and stops listening when it goes', () => {
+    sur('android');
+    const vue = render(<EviteClavier testID="evite">{null}</EviteClavier>);
+    act(() => clavier.montrer(500, false));
+    expect(marge()).toBe(300);
+    clavier.vue.hauteur = 500;
+    act(() => screen.getByTestId('evite').props.onLayout());
+    expect(marge()).toBe(100);
+    vue.unmount();
+    expect(clavier.ecoutes()).toBe(0);
   });
 });

@@ -214,6 +214,38 @@ describe('media of the other members', () => {
     return { client, prise: prises[0], mises };
   }
 
+  it('on a phone, with the call library\'s WebRTC globals in place, a real member is a placeholder and no media open', async () => {
+    const globales = globalThis as { RTCPeerConnection?: unknown; navigator?: unknown };
+    const avant = { connexion: globales.RTCPeerConnection, navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator') };
+    const construites: unknown[] = [];
+    globales.RTCPeerConnection = class {
+      constructor() {
+        construites.push(this);
+      }
+    };
+    const getUserMedia = jest.fn();
+    Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices: { getUserMedia, enumerateDevices: async () => [] } }, configurable: true });
+    try {
+      const { Prise, prises } = creerPrisesFactices();
+      const client = creerFabriqueLocale({ WebSocket: Prise }).createCallObject({});
+      await client.startCamera();
+      const join = client.join({ url: URL_SALLE, token: 'jeton' });
+      prises[0].ouvrir();
+      prises[0].recevoir(bienvenue('moi', [membre('z9', { audio: true, video: true })]));
+      await join;
+      await new Promise((fin) => setImmediate(fin));
+      expect(client.participants().z9.tracks?.video?.persistentTrack).toMatchObject({ genere: true, kind: 'video' });
+      expect(construites).toEqual([]);
+      expect(getUserMedia).not.toHaveBeenCalled();
+      expect((await client.enumerateDevices())?.devices?.map((d) => d.deviceId)).toEqual(['SPEAKERPHONE', 'WIRED_OR_EARPIECE', 'BLUETOOTH']);
+      await client.destroy();
+    } finally {
+      globales.RTCPeerConnection = avant.connexion;
+      if (avant.navigator) Object.defineProperty(globalThis, 'navigator', avant.navigator);
+      else delete globales.navigator;
+    }
+  });
+
   it('gives a scripted member generated tracks while its devices are on, and drops the service field', async () => {
     const { client, prise } = await dansLaSalle([membre('robot', { audio: true, video: true }, 'genere')]);
     const vu = client.participants().robot;

@@ -10,15 +10,8 @@ import type {
   ParticipantsAppel,
 } from '../clientAppel';
 import { creerDistants } from './distantsLocaux';
-import {
-  connexionDuNavigateur,
-  ecranDuNavigateur,
-  mediasDuNavigateur,
-  sortiesDuNavigateur,
-  type ListerSorties,
-  type OuvrirEcran,
-  type OuvrirMedias,
-} from './environnementMedia';
+import { connexionPlateforme, ecranPlateforme, mediasPlateforme, sortiesPlateforme } from './environnementMedia';
+import type { ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 import { champs } from '../../regles/lecture';
 import { GENRES_MEDIA, type ConstructeurConnexion, type GenreMedia, type PisteMedia, type ServeurIce } from './pairMedia';
 import { creerGenerateur, fabriqueParDefaut } from './pistesGenerees';
@@ -26,7 +19,7 @@ import { creerGenerateur, fabriqueParDefaut } from './pistesGenerees';
 // Client of the local call service (service/appel): the room's state, messages and
 // WebRTC signals travel over one WebSocket. In a browser the camera, microphone and
 // screen are opened for real and exchanged with the other browsers of the room;
-// elsewhere remote media are generated placeholders.
+// elsewhere (phones, Node) every member's media are generated placeholders.
 
 /** The WebSocket members used here: the browser's, React Native's and `ws`'s all have them. */
 export type PriseAppel = {
@@ -495,11 +488,11 @@ export function creerFabriqueLocale(options: OptionsLocales = {}): FabriqueLocal
   if (!Prise) throw new Error('WebSocket unavailable');
   const reglages: Reglages = {
     WebSocket: Prise,
-    medias: options.medias === undefined ? mediasDuNavigateur() : options.medias,
-    ecran: options.ecran === undefined ? ecranDuNavigateur() : options.ecran,
-    Connexion: options.Connexion === undefined ? connexionDuNavigateur() : options.Connexion,
+    medias: options.medias === undefined ? mediasPlateforme() : options.medias,
+    ecran: options.ecran === undefined ? ecranPlateforme() : options.ecran,
+    Connexion: options.Connexion === undefined ? connexionPlateforme() : options.Connexion,
     iceServers: options.iceServers ?? [],
-    sorties: options.sorties ?? sortiesDuNavigateur(),
+    sorties: options.sorties ?? sortiesPlateforme(),
     generer: options.generer ?? fabriqueParDefaut(),
   };
   let courant: ClientAppel | null = null;

@@ -1,15 +1,25 @@
-import { sortiesDuNavigateur } from './environnementMedia';
+// The linter resolves both to the web file; jest, like a phone build, takes the plain one.
+// eslint-disable-next-line import/no-duplicates
+import * as telephone from './environnementMedia';
+// eslint-disable-next-line import/no-duplicates
+import * as navigateur from './environnementMedia.web';
 
-// Audio outputs as the local call client lists them, by platform.
+// What the local call client takes from its platform for media.
 
-describe('audio outputs', () => {
-  const navigateur = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+describe('media environment', () => {
+  const navigateurGlobal = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   afterEach(() => {
-    if (navigateur) Object.defineProperty(globalThis, 'navigator', navigateur);
+    if (navigateurGlobal) Object.defineProperty(globalThis, 'navigator', navigateurGlobal);
     else delete (globalThis as { navigator?: unknown }).navigator;
+    delete (globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection;
   });
   const avecAppareils = (mediaDevices: object | undefined) =>
     Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices }, configurable: true });
+  // What the phone call library's WebRTC globals look like once the meeting screen loaded.
+  const avecGlobalesWebRtc = () => {
+    avecAppareils({ getUserMedia: jest.fn(), getDisplayMedia: jest.fn(), enumerateDevices: async () => [] });
+    (globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection = class {};
+  };
 
   it.each([
     [
@@ -27,11 +37,17 @@ describe('audio outputs', () => {
     ['a browser that names no output gives its default', [], [{ deviceId: 'default', label: 'Default', kind: 'audio' }]],
   ])('%s', async (_cas, appareils, attendu) => {
     avecAppareils({ enumerateDevices: async () => appareils });
-    expect(await sortiesDuNavigateur()()).toEqual(attendu);
+    expect(await navigateur.sortiesPlateforme()()).toEqual(attendu);
   });
 
-  it('lists the phone routes where there are no media devices', async () => {
-    avecAppareils(undefined);
-    expect((await sortiesDuNavigateur()()).map((s) => s.deviceId)).toEqual(['SPEAKERPHONE', 'WIRED_OR_EARPIECE', 'BLUETOOTH']);
+  it("a browser's camera, screen and peer connections are its own", () => {
+    avecGlobalesWebRtc();
+    expect([navigateur.mediasPlateforme(), navigateur.ecranPlateforme(), navigateur.connexionPlateforme()].every((f) => typeof f === 'function')).toBe(true);
+  });
+
+  it('a phone opens no media and no peer connection, even with WebRTC globals, and lists its audio routes', async () => {
+    avecGlobalesWebRtc();
+    expect([telephone.mediasPlateforme(), telephone.ecranPlateforme(), telephone.connexionPlateforme()]).toEqual([null, null, null]);
+    expect((await telephone.sortiesPlateforme()()).map((s) => s.deviceId)).toEqual(['SPEAKERPHONE', 'WIRED_OR_EARPIECE', 'BLUETOOTH']);
   });
 });

@@ -1,10 +1,8 @@
-import { NativeModules } from 'react-native';
-
-// The wrappers around the app's own picture-in-picture module.
+// The wrappers around the app's own picture-in-picture module, looked up by its name.
 function charger(module: object | undefined): typeof import('./pip') {
-  (NativeModules as Record<string, unknown>).OrvelPip = module;
   let pip!: typeof import('./pip');
   jest.isolateModules(() => {
+    jest.doMock('expo', () => ({ requireOptionalNativeModule: (nom: string) => (nom === 'OrvelPip' ? module ?? null : null) }));
     pip = jest.requireActual('./pip');
   });
   return pip;

@@ -1,13 +1,14 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
-// The app's own picture-in-picture module; builds without it answer neutral values.
+// The app's own picture-in-picture module (modules/orvel-pip, Android only); builds
+// without it, iOS among them, answer neutral values.
 type ModulePip = {
   estPossible?: () => unknown;
   estEnMiniature?: () => unknown;
   regler?: (actif: boolean, largeur: number, hauteur: number) => unknown;
 };
 
-const module: ModulePip | undefined = (NativeModules as Record<string, ModulePip | undefined>).OrvelPip;
+const module: ModulePip | null = requireOptionalNativeModule<ModulePip>('OrvelPip');
 
 const vrai = (f: (() => unknown) | undefined): boolean => {
   try {

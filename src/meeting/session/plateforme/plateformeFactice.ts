@@ -8,6 +8,8 @@ export type PlateformeFactice = PlateformeReunion & {
   reponseBluetooth: boolean;
   bluetoothDemande: number;
   miniature: boolean;
+  /** the app's state when the controller starts listening */
+  etat: string;
   largeur: number;
   hauteur: number;
   /** "+tag" when kept awake, "-tag" when released */
@@ -26,6 +28,8 @@ export function creerPlateformeFactice(): PlateformeFactice {
     reponseBluetooth: true,
     bluetoothDemande: 0,
     miniature: false,
+    etat: 'active',
+    rejoindreAuPremierPlan: false,
     largeur: 400,
     hauteur: 800,
     eveil: [],
@@ -40,6 +44,7 @@ export function creerPlateformeFactice(): PlateformeFactice {
     },
     eveiller: (tag) => plateforme.eveil.push(`+${tag}`),
     endormir: (tag) => plateforme.eveil.push(`-${tag}`),
+    etatApp: () => plateforme.etat,
     ecouterEtatApp(ecouteur) {
       etatApp.add(ecouteur);
       return () => etatApp.delete(ecouteur);
@@ -52,7 +57,10 @@ export function creerPlateformeFactice(): PlateformeFactice {
     pipPossible: () => true,
     pipEnMiniature: () => plateforme.miniature,
     pipRegler: (actif, largeur, hauteur) => plateforme.pip.push([actif, largeur, hauteur]),
-    changerEtatApp: (etat) => [...etatApp].forEach((e) => e(etat)),
+    changerEtatApp(etat) {
+      plateforme.etat = etat;
+      [...etatApp].forEach((e) => e(etat));
+    },
     changerTaille(largeur, hauteur) {
       plateforme.largeur = largeur;
       plateforme.hauteur = hauteur;

@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { AppState, Dimensions } from 'react-native';
+import { AppState, Dimensions, Platform } from 'react-native';
 
 import { permissionBluetooth, permissionsAndroid, type Permissions } from './permissionsAppareils';
 import { pipEnMiniature, pipPossible, pipRegler } from './pip';
@@ -12,8 +12,16 @@ export type PlateformeReunion = {
   permissionBluetooth(): Promise<boolean>;
   eveiller(tag: string): void;
   endormir(tag: string): void;
+  /** "active", "background" or "inactive" now. */
+  etatApp(): string;
   /** Calls back with "active", "background" or "inactive"; gives the unsubscribe. */
   ecouterEtatApp(ecouteur: (etat: string) => void): () => void;
+  /**
+   * True where a call may only be joined while the app is shown: on Android the call
+   * library starts its ongoing-call service at the join, which Android 12 and later
+   * refuse to an app in the background.
+   */
+  rejoindreAuPremierPlan: boolean;
   tailleFenetre(): { largeur: number; hauteur: number };
   ecouterTaille(ecouteur: () => void): () => void;
   pipPossible(): boolean;
@@ -30,6 +38,8 @@ export const PLATEFORME_REUNION: PlateformeReunion = {
   endormir: (tag) => {
     deactivateKeepAwake(tag).catch(() => {});
   },
+  etatApp: () => AppState.currentState,
+  rejoindreAuPremierPlan: Platform.OS === 'android',
   ecouterEtatApp: (ecouteur) => {
     const abonnement = AppState.addEventListener('change', ecouteur);
     return () => abonnement.remove();
