@@ -23,12 +23,16 @@ describe('where the web session leads', () => {
     ['a newline', '/portail%0A/x'],
     ['a carriage return and a header', '/portail%0D%0ASet-Cookie:%20x=1'],
     ['two slashes', '//evil.example/portail'],
+    ['a dot segment before two slashes', '/.//evil.example'],
+    ['two slashes after the service’s own address', () => encodeURIComponent(`${essai.service.adresse}//evil.example/x`)],
+    ['an encoded dot segment before two slashes', '/%252e//evil.example'],
+    ['a backslash after the service’s own address', () => encodeURIComponent(`${essai.service.adresse}/\\evil.example/x`)],
     ['a backslash', '/%5Cevil.example'],
     ['another host', 'https%3A%2F%2Fevil.example%2Fportail'],
     ['another scheme', 'javascript:alert(1)'],
     ['nothing', ''],
   ])('falls back to the portal for %s, without a 500', async (_quoi, suite) => {
-    const r = await ouvrir(suite);
+    const r = await ouvrir(typeof suite === 'function' ? suite() : suite);
     expect(r.status).toBe(302);
     expect(r.entetes.location).toBe('/portail');
     expect(r.entetes['set-cookie']).toBeDefined();
@@ -38,6 +42,8 @@ describe('where the web session leads', () => {
     ['a path with its query and fragment', encodeURIComponent('/portail/reunions/1?vue=notes#haut'), '/portail/reunions/1?vue=notes#haut'],
     ['the service’s own address', () => encodeURIComponent(`${essai.service.adresse}/portail/salles`), '/portail/salles'],
     ['letters outside ASCII', encodeURIComponent('/portail/réunion'), '/portail/r%C3%A9union'],
+    ['the app’s own page', encodeURIComponent('/'), '/'],
+    ['an encoded slash, which stays part of the path', encodeURIComponent('/%2F/evil.example'), '/%2F/evil.example'],
   ])('leads on to %s, as the parsed path', async (_quoi, suite, attendu) => {
     const r = await ouvrir(typeof suite === 'function' ? suite() : suite);
     expect(r.status).toBe(302);
