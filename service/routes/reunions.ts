@@ -8,6 +8,7 @@ import { reunionParId } from '../fiches';
 import { langueReponse, refus, type Corps } from '../http';
 import { lienInvitation } from '../liens';
 import { connecte } from '../membres';
+import { verifierRattachement } from '../rattachement';
 import { nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
 import { route } from '../routeur';
 import { empreinte, nouveauJeton } from '../secrets';
@@ -32,19 +33,11 @@ async function creerReunion(appel: Appel) {
   const salleId = identifiant(corps, 'salle_id');
   const salle = salleId !== undefined ? salleDuMembre(ctx, membre.id, salleId).salle : null;
   if (salle?.archivee) throw refus(422, dire('Cette salle est archivée.', 'This room is archived.'), { champ: 'salle_id' });
-  const organisation = identifiant(corps, 'organisation_id') ?? salle?.organisation_id ?? null;
-  const projet = identifiant(corps, 'projet_id') ?? salle?.projet_id ?? null;
-  const rattache = (sql: string, id: number | null, champ: string) => {
-    if (id !== null && !ligne(ctx.base.sql(sql), membre.id, id))
-      throw refus(422, dire('Organisation ou projet inconnu.', 'Unknown organisation or project.'), { champ });
-  };
-  rattache('SELECT 1 AS ok FROM clients_membres WHERE membre_id = ? AND organisation_id = ?', organisation, 'organisation_id');
-  rattache(
-    `SELECT 1 AS ok FROM projets p JOIN clients_membres c ON c.organisation_id = p.organisation_id
-     WHERE c.membre_id = ? AND p.id = ?`,
-    projet,
-    'projet_id',
-  );
+  const donne = { organisation: identifiant(corps, 'organisation_id'), projet: identifiant(corps, 'projet_id') };
+  const deLaSalle = { organisation: salle?.organisation_id ?? null, projet: salle?.projet_id ?? null };
+  verifierRattachement(ctx, membre.id, donne, deLaSalle);
+  const organisation = donne.organisation ?? deLaSalle.organisation;
+  const projet = donne.projet ?? deLaSalle.projet;
   const id = inscrireReunion(ctx, {
     hote: membre.id,
     sujet,

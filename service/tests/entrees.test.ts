@@ -84,6 +84,39 @@ describe('wrong types in bodies', () => {
   });
 });
 
+describe('organisation and project', () => {
+  /** Two client organisations of the member, each with a project. */
+  async function clients() {
+    const [a, b] = (await api.tableau()).clients;
+    return { a: { id: a.id, projet: a.projets[0].id }, b: { id: b.id, projet: b.projets[0].id } };
+  }
+
+  it.each<[string, (c: Awaited<ReturnType<typeof clients>>) => Promise<[string, string, Record<string, unknown>]>]>([
+    ['a meeting whose project belongs to another of its organisations', async ({ a, b }) => ['POST', '/velmo/api/reunions', { sujet: 'x', immediate: true, organisation_id: a.id, projet_id: b.projet }]],
+    ['a meeting in a room of one organisation with a project of another', async ({ a, b }) => {
+      const salle = (await api.creerSalle({ nom: 'Salle du client A', organisation_id: a.id })).salle as { id: number };
+      return ['POST', '/velmo/api/reunions', { sujet: 'x', immediate: true, salle_id: salle.id, projet_id: b.projet }];
+    }],
+    ['a room edit giving a project of another organisation than the room’s', async ({ a, b }) => {
+      const salle = (await api.creerSalle({ nom: 'Salle du client A', organisation_id: a.id })).salle as { id: number };
+      return ['PATCH', `/velmo/api/salles/${salle.id}`, { projet_id: b.projet }];
+    }],
+    ['a new room whose project belongs to another organisation', async ({ a, b }) => ['POST', '/velmo/api/salles', { nom: 'Salle', organisation_id: a.id, projet_id: b.projet }]],
+  ])('refuses %s with 422 on the project field', async (_quoi, preparer) => {
+    const [methode, chemin, corps] = await preparer(await clients());
+    const r = await essai.brut(methode, chemin, JSON.stringify(corps), json());
+    expect([r.status, r.json.champ]).toEqual([422, 'projet_id']);
+  });
+
+  it('takes a project of the meeting’s own organisation, given or from its room', async () => {
+    const { a } = await clients();
+    const donnee = await api.creerReunion({ sujet: 'x', immediate: true, organisation_id: a.id, projet_id: a.projet });
+    expect(donnee.reunion).toMatchObject({ sujet: 'x' });
+    const salle = (await api.creerSalle({ nom: 'Salle du client A', organisation_id: a.id })).salle as { id: number };
+    expect((await api.creerReunion({ sujet: 'y', immediate: true, salle_id: salle.id, projet_id: a.projet })).reunion).toMatchObject({ sujet: 'y' });
+  });
+});
+
 describe('SQL metacharacters', () => {
   const piege = `Robert'); DROP TABLE reunions; -- "x" %_ \\ ; SELECT * FROM membres`;
 
