@@ -1,6 +1,6 @@
 import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
 import { ligne } from '../base';
-import { booleen, courriel, entier, identifiant, instant, parmi, texte, texteRequis } from '../champs';
+import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../champs';
 import type { Appel } from '../contexte';
 import { inscrireReunion } from '../creation';
 import { consentementDonne, entrer, noterParticipant } from '../entree';
@@ -27,7 +27,7 @@ async function creerReunion(appel: Appel) {
   const sujet = texteRequis(corps, 'sujet', { max: 200 });
   const immediate = booleen(corps, 'immediate') === true;
   const maintenant = ctx.maintenant();
-  const debut = immediate ? maintenant : instant(corps, 'debut');
+  const debut = immediate ? maintenant : instantProche(corps, 'debut', maintenant);
   if (debut === undefined) throw refus(422, dire('Indiquez le début de la réunion.', 'Give the meeting’s start.'), { champ: 'debut' });
   const duree = entier(corps, 'duree', 5, 24 * 60) ?? DUREE_PAR_DEFAUT;
   const salleId = identifiant(corps, 'salle_id');

@@ -117,6 +117,28 @@ describe('organisation and project', () => {
   });
 });
 
+describe('start of a scheduled meeting', () => {
+  const JOUR = 24 * 60 * 60_000;
+  const dans = (ms: number) => new Date(Date.now() + ms).toISOString();
+
+  it.each([
+    ['in year 0000', () => '0000-01-01T10:00:00.000Z'],
+    ['in year 9999', () => '9999-12-31T10:00:00.000Z'],
+    ['two days ago', () => dans(-2 * JOUR)],
+    ['six years ahead', () => dans(6 * 366 * JOUR)],
+  ])('is refused %s with 422 on the start field', async (_quand, debut) => {
+    const r = await essai.brut('POST', '/velmo/api/reunions', JSON.stringify({ sujet: 'x', debut: debut() }), json());
+    expect([r.status, r.json.champ]).toEqual([422, 'debut']);
+  });
+
+  it.each([
+    ['an hour ago', () => dans(-60 * 60_000)],
+    ['in four years', () => dans(4 * 366 * JOUR)],
+  ])('is taken %s', async (_quand, debut) => {
+    expect((await api.creerReunion({ sujet: 'x', debut: debut() })).reunion).toMatchObject({ debut: expect.any(String) });
+  });
+});
+
 describe('SQL metacharacters', () => {
   const piege = `Robert'); DROP TABLE reunions; -- "x" %_ \\ ; SELECT * FROM membres`;
 
