@@ -230,6 +230,32 @@ describe('internal failures', () => {
   });
 });
 
+describe('characters that disguise a text', () => {
+  // NUL, the bidirectional embeddings and overrides (U+202A–U+202E) and isolates (U+2066–U+2069).
+  const caches = ['\u0000', '\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069'];
+  const pieger = (t: string) => caches.map((c) => `${t}${c}`).join('');
+
+  it('are taken out of every stored text on the way in', async () => {
+    const sujet = `${pieger('Facture')}.pdf`;
+    const r = await essai.brut('POST', '/velmo/api/reunions', JSON.stringify({ sujet, immediate: true }), json());
+    expect(r.status).toBe(200);
+    const cree = r.json.reunion as { id: number; sujet: string };
+    expect(cree.sujet).toBe(`${'Facture'.repeat(caches.length)}.pdf`);
+    const lien = String((await api.inviter(cree.id, { prenom: pieger('Lou'), nom: '\u202eéraP' })).lien);
+    const salle = (await api.creerSalle({ nom: pieger('Salle'), description: 'a\u0000b' })).salle as { nom: string; description: string };
+    expect(salle).toMatchObject({ nom: 'Salle'.repeat(caches.length), description: 'ab' });
+    const d = await api.dossier(cree.id);
+    expect(d.titre).toBe(cree.sujet);
+    expect((d.invites as { nom: string }[])[0].nom).toBe(`${'Lou'.repeat(caches.length)} éraP`);
+    expect((await essai.client().entreeInvitation(lien.split('/').pop() ?? '')).nom).toBe(`${'Lou'.repeat(caches.length)} éraP`);
+  });
+
+  it('leave the marks that only set a direction (U+200E, U+200F) and joined emoji alone', async () => {
+    const sujet = 'שלום\u200e abc\u200f 👩‍💻';
+    expect((await api.creerReunion({ sujet, immediate: true })).reunion).toMatchObject({ sujet });
+  });
+});
+
 describe('texts that are not well-formed UTF-16', () => {
   it('stores a lone surrogate as U+FFFD and answers what was stored, keeping real pairs', async () => {
     const r = await essai.brut('POST', '/velmo/api/reunions', '{"sujet":"a\\ud800b \\ud83d\\ude00","immediate":true}', json());
