@@ -72,12 +72,13 @@ async function principal() {
     controle: o.controle,
     dureeSession: o.dureeSession,
   });
-  // The key goes to a file only its owner reads, never to the console.
+  // The key goes to a file only its owner reads, never to the console. A file left by a
+  // run that was killed goes at a start without the route, so nobody reads a key as live.
   const fichierCle = join(service.dossier, 'controle.cle');
   if (service.cleControle) {
     writeFileSync(fichierCle, service.cleControle, { mode: 0o600 });
     chmodSync(fichierCle, 0o600);
-  }
+  } else rmSync(fichierCle, { force: true });
   const lignes = [
     '',
     `Orvel Velmo — local service: ${service.adresse}/`,
