@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { chmodSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CAMILLE, echec, JULIEN, lancer, type Essai } from './essai';
+import { CAMILLE, echec, ELISE, JULIEN, lancer, type Essai } from './essai';
 
 let essai: Essai;
 let horloge = Date.now();
@@ -34,6 +34,23 @@ describe('second factor', () => {
 });
 
 describe('attempts', () => {
+  afterEach(() => {
+    horloge += 15 * 60_000;
+  });
+
+  const elise = ELISE.courriel;
+  it.each([
+    ['the address typed the same each time', [elise, elise, elise, elise, elise], elise],
+    ['letter-case variants of the address', [elise.toUpperCase(), 'Elise.Nadeau@Studio-Nadeau.Example', elise, 'ELISE.nadeau@studio-nadeau.EXAMPLE', 'eLiSe.NaDeAu@studio-nadeau.example'], 'Elise.nadeau@studio-nadeau.example'],
+    ['spaces around the address', [` ${elise}`, `${elise} `, `\t${elise}`, elise, ` ${elise} `], `  ${elise}`],
+  ])('count five failures of one account across %s: the right password then answers 429 until the window passes', async (_quoi, adresses, derniere) => {
+    for (const courriel of adresses) expect((await echec(essai.client().ouvrirSession({ courriel, motDePasse: 'faux' }))).statut).toBe(422);
+    const juste = () => essai.client().ouvrirSession({ courriel: derniere, motDePasse: ELISE.motDePasse });
+    expect((await echec(juste())).statut).toBe(429);
+    horloge += 15 * 60_000;
+    expect((await juste()).jeton).toEqual(expect.any(String));
+  });
+
   it('lets an address try again once the window has passed', async () => {
     const courriel = 'fenetre@exemple.ca';
     const essayer = () => essai.client().ouvrirSession({ courriel, motDePasse: 'x' });
