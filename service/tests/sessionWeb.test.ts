@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
 import { CAMILLE, lancer, type Essai } from './essai';
 
 // The one-time address of a web session leads on only to a page of this service.
@@ -48,5 +51,29 @@ describe('where the web session leads', () => {
     const r = await ouvrir(typeof suite === 'function' ? suite() : suite);
     expect(r.status).toBe(302);
     expect(r.entetes.location).toBe(attendu);
+  });
+});
+
+describe('portal pages', () => {
+  const NOM = '<img src=x onerror="alert(1)"> & \'Camille\'';
+
+  beforeAll(() => {
+    // Names come from the account; none can be set through the API, so the store is written here.
+    const db = new Database(join(essai.dossier, 'velmo.sqlite'));
+    db.prepare('UPDATE membres SET nom = ? WHERE courriel = ?').run(NOM, CAMILLE.courriel);
+    db.close();
+  });
+
+  it.each([
+    ['French', {}, 'Connecté : '],
+    ['English', { 'Accept-Language': 'en' }, 'Signed in: '],
+  ])('show the member’s name as text in %s', async (_langue, entetes, connecte) => {
+    const r = await ouvrir(encodeURIComponent('/portail/<b>x</b>'));
+    const cookie = String((r.entetes['set-cookie'] as string[])[0]).split(';')[0];
+    const page = await essai.brut('GET', '/portail/%3Cb%3Ex%3C/b%3E', undefined, { Cookie: cookie, ...entetes });
+    expect(page.status).toBe(200);
+    expect(page.texte).toContain(`${connecte}&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; &#39;Camille&#39;`);
+    expect(page.texte).not.toMatch(/<img|<b>/);
+    expect(page.entetes['content-security-policy']).toMatch(/default-src 'none'/);
   });
 });
