@@ -17,6 +17,12 @@ beforeAll(async () => {
   mkdirSync(join(web, '_expo'));
   writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+  mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(web, '_expo', 'static', 'js', 'web', 'Tableau-24f1d24461d931c916b1f91e19924253.js'), 'console.log(2)');
+  mkdirSync(join(web, 'assets', 'assets'), { recursive: true });
+  writeFileSync(join(web, 'assets', 'assets', 'icon.28b605d360936d16e5169da39d4ae9b4.png'), '');
+  writeFileSync(join(web, 'assets', 'assets', 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), '');
+  writeFileSync(join(web, 'favicon.ico'), '');
   essai = await lancer({ web });
   jeton = await essai.connecter(CAMILLE);
   api = essai.client(jeton);
@@ -200,6 +206,22 @@ describe('paths', () => {
     expect(inconnue.status).toBe(404);
     expect(inconnue.json.message).toEqual(expect.any(String));
     expect((await essai.brut('PUT', '/velmo/api/tableau')).status).toBe(405);
+  });
+});
+
+describe('caching of the web build', () => {
+  it.each([
+    ['the app’s page', '/', 'no-cache'],
+    ['the app’s page for an invitation link', '/rencontre/invitation/abcdefghijklmnop1234', 'no-cache'],
+    ['the app’s page by its file name', '/index.html', 'no-cache'],
+    ['a script named by its content’s hash', '/_expo/static/js/web/Tableau-24f1d24461d931c916b1f91e19924253.js', 'public, max-age=31536000, immutable'],
+    ['an image named by its content’s hash', '/assets/assets/icon.28b605d360936d16e5169da39d4ae9b4.png', 'public, max-age=31536000, immutable'],
+    ['an image of a given density named by its hash', '/assets/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    ['a file of a fixed name', '/favicon.ico', 'public, max-age=3600'],
+    ['a script of a fixed name', '/_expo/app.js', 'public, max-age=3600'],
+  ])('%s (%s) is answered with Cache-Control %s', async (_quoi, chemin, cache) => {
+    const r = await essai.brut('GET', chemin);
+    expect([r.status, r.entetes['cache-control']]).toEqual([200, cache]);
   });
 });
 
