@@ -14,6 +14,8 @@ export type PasseAppel = {
   organisateur: boolean;
   /** the member's device session the token was issued to; none for a guest */
   appareil?: string | null;
+  /** who holds the token, the same across the tokens they are given (limits follow them); the token itself when absent */
+  personne?: string;
 };
 
 export type RaisonFin = 'ejected' | 'meeting has ended' | 'exp-room';

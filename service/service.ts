@@ -13,7 +13,7 @@ import { certificat } from './certificat';
 import type { Appel, CodeEmis, Contexte } from './contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
 import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http';
-import { creerFile, creerLimiteur } from './limiteur';
+import { creerFile, creerLimiteur, creerQuota } from './limiteur';
 import { creerPont } from './passes';
 import type { EvenementsPont, Pont } from './pont';
 import { creerRouteur, decouper } from './routeur';
@@ -57,6 +57,9 @@ export type OptionsService = {
   /** failed sign-ins one network address may make in 15 minutes (20 when not given); test runs whose
    * browsers all come from loopback raise it, the per-account limit of 5 still holds */
   echecsParAdresse?: number;
+  /** meeting entries one network address may ask for in a minute (120 when not given); the limit
+   * of 20 a minute for each person still holds */
+  entreesParAdresse?: number;
 };
 
 export type Service = {
@@ -80,6 +83,8 @@ export type Service = {
 };
 
 const FENETRE_ECHECS = 15 * 60_000;
+/** entries a minute for one person, across fresh tokens */
+const ENTREES_PAR_PERSONNE = 20;
 const DUREE_SESSION = 30 * 24 * 60 * 60_000;
 const PREFIXES_API = ['velmo', 'rencontre', 'portail'];
 
@@ -163,10 +168,11 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
   const base: Base = ouvrirBase(dossier);
   const codes: CodeEmis[] = [];
   const evenements = new EventEmitter<EvenementsPont>();
+  const horloge = options.maintenant ?? Date.now;
   const ctx: Contexte = {
     base,
     adresse: '',
-    maintenant: options.maintenant ?? Date.now,
+    maintenant: horloge,
     dureeSession: options.dureeSession ?? DUREE_SESSION,
     journal,
     surCode(code) {
@@ -179,6 +185,10 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     fileConnexions: creerFile(),
     limiteCourriel: creerLimiteur(5, FENETRE_ECHECS),
     limiteAdresse: creerLimiteur(options.echecsParAdresse ?? 20, FENETRE_ECHECS),
+    limiteEntrees: {
+      personne: creerQuota(ENTREES_PAR_PERSONNE, ENTREES_PAR_PERSONNE, horloge),
+      adresse: creerQuota(options.entreesParAdresse ?? 120, options.entreesParAdresse ?? 120, horloge),
+    },
   };
   try {
     if (options.graine !== false) semer(ctx);

@@ -59,7 +59,11 @@ const NOM_MAX = 80;
 const TRAMES = { rafale: 600, parSeconde: 600 };
 const RELAIS = { rafale: 40, parSeconde: 20 };
 const ABUS = { rafale: 200, parSeconde: 20 };
-/** The limits follow the meeting token, so joining again does not refill them, until this long after its last socket. */
+/**
+ * The limits follow the person (a member's device session, a guest's invitation), so
+ * joining again, even with a fresh token, does not refill them, until this long after
+ * their last socket.
+ */
 const OUBLI_DEBITS_MS = 60_000;
 const TROP_GRAND = `Message data too large. Max size is ${MESSAGE_MAX}`;
 
@@ -69,6 +73,8 @@ type Branche = {
   salle: Salle;
   membre: Membre;
   jeton: string;
+  /** whose limits this socket spends */
+  personne: string;
   appareil: string | null;
   tenir(ms: number): void;
 };
@@ -108,10 +114,10 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
   const branches = new Map<string, Branche>();
   const enAttente = new Set<Duplex>();
   const agitations = new Map<string, () => void>();
-  const debitsParJeton = new Map<string, Debits>();
-  const oublierDebits = (jeton: string) => {
+  const debitsParPersonne = new Map<string, Debits>();
+  const oublierDebits = (personne: string) => {
     const minuterie = setTimeout(() => {
-      if (![...branches.values()].some((b) => b.jeton === jeton)) debitsParJeton.delete(jeton);
+      if (![...branches.values()].some((b) => b.personne === personne)) debitsParPersonne.delete(personne);
     }, OUBLI_DEBITS_MS);
     minuterie.unref();
   };
@@ -223,8 +229,9 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         return;
       }
       enAttente.delete(socket);
-      debits = debitsParJeton.get(jeton) ?? debits;
-      debitsParJeton.set(jeton, debits);
+      const personne = passe.personne ?? jeton;
+      debits = debitsParPersonne.get(personne) ?? debits;
+      debitsParPersonne.set(personne, debits);
       // One connection per token: a newer join replaces the older one.
       for (const b of [...branches.values()]) if (b.jeton === jeton) debrancher(b, (p) => p.close(4009));
       // The token's name wins, so nobody joins under someone else's name.
@@ -245,7 +252,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         scripte: false,
         connexion: { envoyer, fermer: (code) => prise.close(code) },
       });
-      branche = { prise, salle, membre, jeton, appareil: passe.appareil ?? null, tenir };
+      branche = { prise, salle, membre, jeton, personne, appareil: passe.appareil ?? null, tenir };
       branches.set(membre.session_id, branche);
     }
 
@@ -304,7 +311,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       enAttente.delete(socket);
       if (!branche) return;
       debrancher(branche, () => {});
-      oublierDebits(branche.jeton);
+      oublierDebits(branche.personne);
     });
     prise.on('pong', () => muettes.delete(prise));
     prise.on('error', () => {});

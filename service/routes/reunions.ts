@@ -1,4 +1,5 @@
 import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
+import { cleAdresse } from '../adresseReseau';
 import { ligne } from '../base';
 import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../champs';
 import type { Appel } from '../contexte';
@@ -9,7 +10,7 @@ import { langueReponse, refus, type Corps } from '../http';
 import { lienInvitation } from '../liens';
 import { connecte } from '../membres';
 import { verifierRattachement } from '../rattachement';
-import { nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
+import { clePersonne, nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
 import { route } from '../routeur';
 import { empreinte, nouveauJeton } from '../secrets';
 import { etatReunion, iso } from '../temps';
@@ -88,6 +89,19 @@ async function presence(appel: Appel, p: Participant, corps: Corps) {
   return { ok: true };
 }
 
+const TROP_D_ENTREES = dire('Trop de demandes d’entrée. Réessayez dans un moment.', 'Too many entry requests. Try again in a moment.');
+
+/** Every entry gives a fresh meeting token: each person and each network address may ask only so often. */
+const parAdresse = (faire: (appel: Appel) => unknown) => (appel: Appel) => {
+  if (!appel.ctx.limiteEntrees.adresse.prendre(cleAdresse(appel.req.socket.remoteAddress))) throw refus(429, TROP_D_ENTREES);
+  return faire(appel);
+};
+
+function entrerLimite(appel: Appel, p: Participant) {
+  if (!appel.ctx.limiteEntrees.personne.prendre(clePersonne(p.membre?.sessionId, p.invite?.id))) throw refus(429, TROP_D_ENTREES);
+  return entrer(appel.ctx, p, langueReponse(appel.res));
+}
+
 const pourMembre =
   (faire: (appel: Appel, p: Participant, corps: Corps) => unknown) => async (appel: Appel) => {
     const p = participantMembre(appel, idReunion(appel));
@@ -117,11 +131,11 @@ function invitation(appel: Appel) {
 export const routesReunions = [
   route('POST', '/velmo/api/reunions', creerReunion),
   route('POST', '/velmo/api/reunions/:id/invites', inviter),
-  route('POST', '/velmo/api/reunions/:id/entree', pourMembre((appel, p) => entrer(appel.ctx, p, langueReponse(appel.res)))),
+  route('POST', '/velmo/api/reunions/:id/entree', parAdresse(pourMembre(entrerLimite))),
   route('POST', '/velmo/api/reunions/:id/consentement', pourMembre(consentir)),
   route('POST', '/velmo/api/reunions/:id/presence', pourMembre(presence)),
   route('GET', '/velmo/api/invitation', invitation),
-  route('POST', '/velmo/api/invitation/entree', pourInvite((appel, p) => entrer(appel.ctx, p, langueReponse(appel.res)))),
+  route('POST', '/velmo/api/invitation/entree', parAdresse(pourInvite(entrerLimite))),
   route('POST', '/velmo/api/invitation/consentement', pourInvite(consentir)),
   route('POST', '/velmo/api/invitation/presence', pourInvite(presence)),
 ];

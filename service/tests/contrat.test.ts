@@ -126,6 +126,7 @@ describe('meetings', () => {
       nom: 'Camille Roy',
       organisateur: true,
       appareil: expect.stringMatching(/^\d+$/),
+      personne: expect.stringMatching(/^s\d+$/),
     });
     expect(essai.service.pont.verifierPasse('inconnu')).toBeNull();
     await api.consentementReunion(id, 'accepte');
