@@ -60,6 +60,8 @@ export type OptionsService = {
   /** meeting entries one network address may ask for in a minute (120 when not given); the limit
    * of 20 a minute for each person still holds */
   entreesParAdresse?: number;
+  /** participants one call room holds (200 when not given); one more is refused as a full room */
+  participantsMax?: number;
 };
 
 export type Service = {
@@ -210,7 +212,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     const port = (serveur.address() as AddressInfo).port;
     ctx.adresse = `https://${nomPublic.includes(':') ? `[${nomPublic}]` : nomPublic}:${port}`;
     const pont = creerPont(ctx, evenements);
-    const appel = installerAppel(serveur, pont);
+    const appel = installerAppel(serveur, pont, { participantsMax: options.participantsMax });
     if (cleControle) controler = creerControle(appel, pont, cleControle);
     return {
       adresse: ctx.adresse,

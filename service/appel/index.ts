@@ -65,7 +65,14 @@ const ABUS = { rafale: 200, parSeconde: 20 };
  * their last socket.
  */
 const OUBLI_DEBITS_MS = 60_000;
+const SALLE_PLEINE = { t: 'refus', type: 'meeting-full', msg: 'Meeting is full' };
 const TROP_GRAND = `Message data too large. Max size is ${MESSAGE_MAX}`;
+
+export type ReglagesAppel = {
+  /** participants one room holds; a join past it is refused as a full room */
+  participantsMax: number;
+};
+const REGLAGES: ReglagesAppel = { participantsMax: 200 };
 
 /** One joined socket and what it joined with. */
 type Branche = {
@@ -108,7 +115,8 @@ function refuserUpgrade(socket: Duplex, statut: string): void {
   socket.end(`HTTP/1.1 ${statut}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
+export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<ReglagesAppel> = {}): ServiceAppel {
+  const participantsMax = reglages.participantsMax ?? REGLAGES.participantsMax;
   const prises = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const salles = new Map<string, Salle>();
   const branches = new Map<string, Branche>();
@@ -240,6 +248,11 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       // A room already past its time ended as it opened: nobody joins it.
       if (salles.get(nomSalle) !== salle) {
         direct(JSON.stringify({ t: 'refus', type: 'exp-room', msg: 'Meeting has exceeded its time limit' }));
+        prise.close(4000);
+        return;
+      }
+      if (salle.membres.size >= participantsMax) {
+        direct(JSON.stringify(SALLE_PLEINE));
         prise.close(4000);
         return;
       }

@@ -111,3 +111,25 @@ describe('entry requests from one network address', () => {
     }
   });
 });
+
+describe('a full room', () => {
+  it('refuses one more participant with the room-full error, and takes one once someone leaves', async () => {
+    const essai = await lancer({ participantsMax: 2 });
+    try {
+      const r = await reunion(essai);
+      const invite = essai.client();
+      const premier = await brute(essai, await entreeInvite(invite, await r.inviter('Lou')));
+      expect(premier.recus.at(-1)).toMatchObject({ t: 'bienvenue' });
+      const second = await brute(essai, await entreeInvite(invite, await r.inviter('Zoé')));
+      expect(second.recus.at(-1)).toMatchObject({ t: 'refus', type: 'meeting-full' });
+      premier.prise.close();
+      await attendreQue(() => essai.service.appel.participants(r.salle).length === 1);
+      const apres = await brute(essai, await entreeInvite(invite, await r.inviter('Ana')));
+      expect(apres.recus.at(-1)).toMatchObject({ t: 'bienvenue' });
+      apres.prise.close();
+      await r.appel.destroy();
+    } finally {
+      await essai.fermer();
+    }
+  });
+});
