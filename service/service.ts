@@ -14,6 +14,7 @@ import type { Appel, CodeEmis, Contexte } from './contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
 import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http';
 import { creerFile, creerLimiteur, creerQuota } from './limiteur';
+import { elaguerJetons } from './menage';
 import { creerPont } from './passes';
 import type { EvenementsPont, Pont } from './pont';
 import { creerRouteur, decouper } from './routeur';
@@ -62,6 +63,8 @@ export type OptionsService = {
   entreesParAdresse?: number;
   /** participants one call room holds (200 when not given); one more is refused as a full room */
   participantsMax?: number;
+  /** how often meeting tokens past their expiry are deleted, in ms (10 minutes when not given) */
+  intervalleMenage?: number;
 };
 
 export type Service = {
@@ -87,6 +90,7 @@ export type Service = {
 const FENETRE_ECHECS = 15 * 60_000;
 /** entries a minute for one person, across fresh tokens */
 const ENTREES_PAR_PERSONNE = 20;
+const INTERVALLE_MENAGE = 10 * 60_000;
 const DUREE_SESSION = 30 * 24 * 60 * 60_000;
 const PREFIXES_API = ['velmo', 'rencontre', 'portail'];
 
@@ -192,8 +196,10 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
       adresse: creerQuota(options.entreesParAdresse ?? 120, options.entreesParAdresse ?? 120, horloge),
     },
   };
+  let arreterMenage = () => {};
   try {
     if (options.graine !== false) semer(ctx);
+    arreterMenage = elaguerJetons(ctx, options.intervalleMenage ?? INTERVALLE_MENAGE);
     const { cert, key, fichier } = await certificat(dossier, [nomPublic, ...(ouvert ? [] : [hote])]);
     const cleControle = options.controle ? randomBytes(32).toString('base64url') : null;
     let controler: ReturnType<typeof creerControle> | null = null;
@@ -229,6 +235,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
         return liste.at(-1)?.code ?? null;
       },
       async fermer() {
+        arreterMenage();
         await appel.fermer();
         serveur.closeAllConnections();
         await new Promise<void>((ok) => serveur.close(() => ok()));
@@ -236,6 +243,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
       },
     };
   } catch (e) {
+    arreterMenage();
     base.fermer();
     throw e;
   }

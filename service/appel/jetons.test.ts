@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
 import { WebSocket } from 'ws';
 
 import type { ClientApi } from '../../src/api';
@@ -130,6 +133,38 @@ describe('a full room', () => {
       await r.appel.destroy();
     } finally {
       await essai.fermer();
+    }
+  });
+});
+
+describe('expired meeting tokens', () => {
+  const lignes = (essai: Essai) => {
+    const db = new Database(join(essai.dossier, 'velmo.sqlite'), { readonly: true });
+    const n = (db.prepare('SELECT COUNT(*) AS n FROM jetons_appel').get() as { n: number }).n;
+    db.close();
+    return n;
+  };
+
+  it('are pruned at start and then as the service runs', async () => {
+    let horloge = Date.now();
+    const premier = await lancer({ maintenant: () => horloge });
+    const r = await reunion(premier);
+    for (let k = 0; k < 5; k++) await r.api.entreeReunion(r.id);
+    await r.appel.destroy();
+    await premier.fermer(false);
+    expect(lignes(premier)).toBe(6);
+    // The hour's meeting, the half hour its room stays open, then the tokens' hour of grace have passed.
+    horloge += 3 * 60 * 60_000;
+    const second = await lancer({ dossier: premier.dossier, maintenant: () => horloge, intervalleMenage: 100 });
+    try {
+      expect(lignes(second)).toBe(0);
+      const autre = await reunion(second);
+      await autre.appel.destroy();
+      expect(lignes(second)).toBe(1);
+      horloge += 3 * 60 * 60_000;
+      await attendreQue(() => lignes(second) === 0);
+    } finally {
+      await second.fermer();
     }
   });
 });
