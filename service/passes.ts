@@ -33,6 +33,11 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
       const personne = clePersonne(p.appareil, p.invite);
       return { salle: p.salle, reunion: String(p.reunion), nom: p.nom, organisateur: p.organisateur === 1, appareil, personne };
     },
+    finSession(appareil) {
+      const s = ligne<{ utilise: number }>(ctx.base.sql('SELECT utilise FROM sessions WHERE id = ? AND revoquee = 0'), Number(appareil));
+      const fin = s ? s.utilise + ctx.dureeSession : null;
+      return fin !== null && fin > ctx.maintenant() ? fin : null;
+    },
     finSalle(salle) {
       const r = ligne<{ fin: number; illimite: number }>(
         ctx.base.sql('SELECT fin, illimite FROM reunions WHERE appel = ?'),

@@ -38,6 +38,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
   const fins = new Map<string, string | null>();
   const pont: Pont = {
     verifierPasse: (jeton) => passes.get(jeton) ?? null,
+    finSession: () => Number.POSITIVE_INFINITY,
     finSalle: (salle) => fins.get(salle) ?? null,
     salleDeReunion: (reunion) => [...passes.values()].find((p) => p.reunion === reunion)?.salle ?? null,
     salleExiste: (salle) => [...passes.values()].some((p) => p.salle === salle),

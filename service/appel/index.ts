@@ -54,6 +54,8 @@ const ATTENTE_MAX = 64;
 /** A connection that misses one ping in this period is dropped, as a lost network is. */
 const BATTEMENT_MS = 15000;
 const NOM_MAX = 80;
+/** setTimeout's longest wait; a session's end further off is looked at again then */
+const PLUS_LONG = 2 ** 31 - 1;
 // Every frame, the browsers' signals included; then what the room relays (messages,
 // states, requests); then the drops a connection may cause before it is closed.
 const TRAMES = { rafale: 600, parSeconde: 600 };
@@ -198,6 +200,7 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
     let tenus: string[] | null = null;
     let reprise: ReturnType<typeof setTimeout> | undefined;
     let debits = nouveauxDebits();
+    let veille: ReturnType<typeof setTimeout> | undefined;
 
     const direct = (texte: string) => {
       if (prise.readyState === WebSocket.OPEN) prise.send(texte);
@@ -220,6 +223,13 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
       }, ms);
     };
     const delai = setTimeout(() => prise.close(4008), ATTENTE_ENTREE_MS);
+    /** A member's socket closes as at sign-out when the device session ends of age; a session used meanwhile is looked at again later. */
+    const veiller = (b: Branche, appareil: string) => {
+      const fin = pont.finSession(appareil);
+      const reste = fin === null ? 0 : fin - pont.maintenant();
+      if (reste <= 0) debrancher(b, (p) => p.close(4003));
+      else if (Number.isFinite(reste)) veille = setTimeout(() => veiller(b, appareil), Math.min(reste, PLUS_LONG));
+    };
     /** Within the limits, or dropped; sustained abuse closes the connection. */
     const permis = (debit: 'trames' | 'relais') => {
       if (debits[debit].prendre()) return true;
@@ -267,6 +277,7 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
       });
       branche = { prise, salle, membre, jeton, personne, appareil: passe.appareil ?? null, tenir };
       branches.set(membre.session_id, branche);
+      if (passe.appareil) veiller(branche, passe.appareil);
     }
 
     function recevoir(brut: RawData): void {
@@ -321,6 +332,7 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
     prise.on('close', () => {
       clearTimeout(delai);
       clearTimeout(reprise);
+      clearTimeout(veille);
       enAttente.delete(socket);
       if (!branche) return;
       debrancher(branche, () => {});

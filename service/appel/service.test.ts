@@ -1,5 +1,7 @@
 import { connect } from 'node:tls';
 
+import { WebSocket } from 'ws';
+
 import type { ClientApi } from '../../src/api';
 import { type Cible, type ConstructeurPrise, type ControleurReunion } from '../../src/meeting';
 import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
@@ -99,6 +101,26 @@ describe('a revoked session', () => {
     await attendreQue(() => erreurs.length === 1);
     expect(appel.meetingState()).toBe('error');
     await appel.destroy();
+  });
+
+  it('loses its call, closed as not allowed, when the session ends of age', async () => {
+    const court = await lancer({ dureeSession: 3000 });
+    try {
+      const api = court.client(await court.connecter(CAMILLE, 'Oublié'));
+      const cree = await api.creerReunion({ sujet: 'Appel oublié', immediate: true });
+      const entree = await api.entreeReunion(Number((cree.reunion as { id: number }).id));
+      const prise = new WebSocket(String(entree.url).replace(/^https/, 'wss'), { ca: court.service.certificat });
+      const recus: string[] = [];
+      prise.on('message', (m) => recus.push(String(m)));
+      const fermee = new Promise<number>((fin) => prise.once('close', (code) => fin(code)));
+      prise.once('open', () => prise.send(JSON.stringify({ t: 'rejoindre', jeton: String(entree.jeton) })));
+      await attendreQue(() => recus.some((m) => m.includes('"bienvenue"')));
+      const rejoint = Date.now();
+      expect(await fermee).toBe(4003);
+      expect(Date.now() - rejoint).toBeLessThan(3500);
+    } finally {
+      await court.fermer();
+    }
   });
 
   it('loses its call when another device revokes it', async () => {
