@@ -6,6 +6,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { Pont, RaisonFin } from '../pont';
 
 import { agiter } from './agitation';
+import { creerAttente } from './attente';
 import { creerDebit, type Debit } from './debit';
 import { MESSAGE_MAX, texteBorne } from './garde';
 import { creerLimites } from './limites';
@@ -48,9 +49,8 @@ export type ServiceAppel = {
 };
 
 const CHEMIN = /^\/appel\/([A-Za-z0-9_-]{1,128})\/?$/;
-const ATTENTE_ENTREE_MS = 10000;
-/** Sockets that have not joined yet, all rooms together; past this, upgrades get 503. */
-const ATTENTE_MAX = 64;
+/** A peer that does not answer the close at the join deadline is cut off this much later. */
+const FERMETURE_MS = 1000;
 /** A connection that misses one ping in this period is dropped, as a lost network is. */
 const BATTEMENT_MS = 15000;
 const NOM_MAX = 80;
@@ -73,8 +73,14 @@ const TROP_GRAND = `Message data too large. Max size is ${MESSAGE_MAX}`;
 export type ReglagesAppel = {
   /** participants one room holds; a join past it is refused as a full room */
   participantsMax: number;
+  /** sockets that have upgraded but not joined yet, all rooms together; past this, upgrades get 503 */
+  attenteMax: number;
+  /** the share of those one network address may hold; its newest puts out its oldest */
+  attenteParAdresse: number;
+  /** how long a socket may stay without a valid join before it is closed (4008) */
+  attenteEntreeMs: number;
 };
-const REGLAGES: ReglagesAppel = { participantsMax: 200 };
+const REGLAGES: ReglagesAppel = { participantsMax: 200, attenteMax: 64, attenteParAdresse: 16, attenteEntreeMs: 5000 };
 
 /** One joined socket and what it joined with. */
 type Branche = {
@@ -98,6 +104,10 @@ const nouveauxDebits = (): Debits => ({
   abus: creerDebit(ABUS.rafale, ABUS.parSeconde),
 });
 
+/** The settings actually given: one left undefined keeps its default. */
+const definis = <T extends object>(r: Partial<T>): Partial<T> =>
+  Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined)) as Partial<T>;
+
 const evenement = (nom: string, charge: object) => JSON.stringify({ t: 'evenement', nom, charge });
 
 /** The path of an upgrade request, or null when it cannot be read. */
@@ -118,11 +128,11 @@ function refuserUpgrade(socket: Duplex, statut: string): void {
 }
 
 export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<ReglagesAppel> = {}): ServiceAppel {
-  const participantsMax = reglages.participantsMax ?? REGLAGES.participantsMax;
+  const { participantsMax, attenteMax, attenteParAdresse, attenteEntreeMs } = { ...REGLAGES, ...definis(reglages) };
   const prises = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const salles = new Map<string, Salle>();
   const branches = new Map<string, Branche>();
-  const enAttente = new Set<Duplex>();
+  const attente = creerAttente(attenteMax, attenteParAdresse);
   const agitations = new Map<string, () => void>();
   const debitsParPersonne = new Map<string, Debits>();
   const oublierDebits = (personne: string) => {
@@ -222,7 +232,12 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
         for (const texte of liste) direct(texte);
       }, ms);
     };
-    const delai = setTimeout(() => prise.close(4008), ATTENTE_ENTREE_MS);
+    // Silent past the deadline: the place goes back at once, and a peer that does not answer the close is cut off.
+    const delai = setTimeout(() => {
+      attente.liberer(socket);
+      prise.close(4008);
+      setTimeout(() => prise.terminate(), FERMETURE_MS).unref();
+    }, attenteEntreeMs);
     /** A member's socket closes as at sign-out when the device session ends of age; a session used meanwhile is looked at again later. */
     const veiller = (b: Branche, appareil: string) => {
       const fin = pont.finSession(appareil);
@@ -246,7 +261,7 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
         prise.close(4003);
         return;
       }
-      enAttente.delete(socket);
+      attente.liberer(socket);
       const personne = passe.personne ?? jeton;
       debits = debitsParPersonne.get(personne) ?? debits;
       debitsParPersonne.set(personne, debits);
@@ -333,7 +348,7 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
       clearTimeout(delai);
       clearTimeout(reprise);
       clearTimeout(veille);
-      enAttente.delete(socket);
+      attente.liberer(socket);
       if (!branche) return;
       debrancher(branche, () => {});
       oublierDebits(branche.personne);
@@ -351,12 +366,11 @@ export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<Re
       if (seul) refuserUpgrade(socket, chemin === null ? '400 Bad Request' : '404 Not Found');
       return;
     }
-    if (enPause || enAttente.size >= ATTENTE_MAX) {
+    if (enPause || !attente.prendre(socket, requete.socket.remoteAddress)) {
       refuserUpgrade(socket, '503 Service Unavailable');
       return;
     }
-    enAttente.add(socket);
-    socket.once('close', () => enAttente.delete(socket));
+    socket.once('close', () => attente.liberer(socket));
     prises.handleUpgrade(requete, socket, tete, (prise) => accueillir(prise, socket, salle[1]));
   }
 
