@@ -10,6 +10,7 @@ import { installerAppel, type ServiceAppel } from './appel';
 import { actionControle, creerControle } from './appel/controle';
 import { ouvrirBase, type Base } from './base';
 import { certificat } from './certificat';
+import { connexionsPermises, DELAIS_CONNEXION, optionsServeur, reglerConnexions, type DelaisConnexion } from './connexions';
 import type { Appel, CodeEmis, Contexte } from './contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
 import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http';
@@ -65,6 +66,10 @@ export type OptionsService = {
   participantsMax?: number;
   /** how often meeting tokens past their expiry are deleted, in ms (10 minutes when not given) */
   intervalleMenage?: number;
+  /** how long a connection may wait at each step before it is closed, in ms (tests shorten them) */
+  delaisConnexion?: Partial<DelaisConnexion>;
+  /** connections open at once; never more than the open-file limit allows, less 64 */
+  connexionsMax?: number;
 };
 
 export type Service = {
@@ -203,11 +208,13 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     const { cert, key, fichier } = await certificat(dossier, [nomPublic, ...(ouvert ? [] : [hote])]);
     const cleControle = options.controle ? randomBytes(32).toString('base64url') : null;
     let controler: ReturnType<typeof creerControle> | null = null;
-    const serveur: Server = createServer({ cert, key }, (req, res) => {
+    const delais = { ...DELAIS_CONNEXION, ...options.delaisConnexion };
+    const serveur: Server = createServer({ cert, key, ...optionsServeur(delais) }, (req, res) => {
       const action = controler ? actionControle(req.url) : null;
       const suite = controler && action !== null ? controler(req, res, action) : traiter(ctx, web, req, res);
       suite.catch((e: unknown) => repondreErreur(ctx, res, e));
     });
+    reglerConnexions(serveur, delais, connexionsPermises(options.connexionsMax), journal);
     await new Promise<void>((ok, ko) => {
       serveur.once('error', ko);
       serveur.listen(options.port ?? 8443, hote, () => {
