@@ -71,6 +71,8 @@ function cache(fichier: string, type: string): string {
 }
 
 const INTROUVABLE = dire('Page introuvable.', 'Page not found.');
+const ILLISIBLE = dire('Le service ne peut pas lire cette page pour le moment. Réessayez.', 'The service cannot read this page right now. Try again.');
+const ABSENT = new Set(['ENOENT', 'ENOTDIR']);
 const REFUSE = dire('Chemin refusé.', 'Path refused.');
 
 /** Serves the web build from `racine`: the app's page for its own paths, files otherwise. */
@@ -96,12 +98,15 @@ export async function servirStatique(
   }
   try {
     const infos = await stat(fichier);
-    if (!infos.isFile()) throw new Error('pas un fichier');
+    if (!infos.isFile()) throw Object.assign(new Error('pas un fichier'), { code: 'ENOENT' });
     const contenu = await readFile(fichier);
     const type = TYPES[extname(fichier).toLowerCase()] ?? 'application/octet-stream';
     envoyer(res, 200, type, contenu, { 'Cache-Control': cache(fichier, type), 'Content-Security-Policy': politique }, tete);
-  } catch {
-    if (ouvreApplication(chemin))
+  } catch (e) {
+    // Only a file that is not there is missing; one that cannot be read now (no file
+    // handle left, no right to it) is the service's trouble of the moment.
+    if (!ABSENT.has((e as NodeJS.ErrnoException).code ?? '')) envoyerRefus(res, 503, ILLISIBLE);
+    else if (ouvreApplication(chemin))
       envoyerRefus(res, 404, dire('L’application web n’est pas construite : lancez « npm start ».', 'The web app is not built: run “npm start”.'));
     else envoyerRefus(res, 404, INTROUVABLE);
   }
