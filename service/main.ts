@@ -108,13 +108,14 @@ async function principal() {
     `  Media between browsers: up to ${MAILLAGE_MAX} participants of a meeting; later ones get states and generated placeholders.`,
   );
   lignes.push('  Ctrl+C to stop.', '');
-  console.log(lignes.join('\n'));
+  // Caught before anything says the service is up: a stop at once still removes the key.
   const arreter = () => {
     if (service.cleControle) rmSync(fichierCle, { force: true });
     service.fermer().finally(() => process.exit(0));
   };
   process.once('SIGINT', arreter);
   process.once('SIGTERM', arreter);
+  console.log(lignes.join('\n'));
 }
 
 principal().catch((e: unknown) => {

@@ -13,9 +13,14 @@ const enfants: ChildProcess[] = [];
 function demarrer(dossier: string, ...options: string[]): Promise<ChildProcess> {
   const enfant = spawn(process.execPath, ['--import', 'tsx', join(RACINE, 'service/main.ts'), '--port', '0', '--dossier', dossier, ...options], {
     cwd: RACINE,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   enfants.push(enfant);
+  let erreurs = '';
+  enfant.stderr?.on('data', (m: Buffer) => (erreurs += m.toString()));
+  enfant.once('exit', (code) => {
+    if (code) process.stderr.write(`service stopped with ${code}:\n${erreurs}`);
+  });
   return new Promise((ok, ko) => {
     let sortie = '';
     enfant.stdout?.on('data', (m: Buffer) => {
@@ -26,9 +31,10 @@ function demarrer(dossier: string, ...options: string[]): Promise<ChildProcess> 
   });
 }
 
+/** Sends the signal; gives how the process ended. */
 const arreter = (enfant: ChildProcess, signal: NodeJS.Signals) =>
-  new Promise<void>((ok) => {
-    enfant.once('exit', () => ok());
+  new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((ok) => {
+    enfant.once('exit', (code, recu) => ok({ code, signal: recu }));
     enfant.kill(signal);
   });
 
@@ -47,7 +53,7 @@ describe('the control key file', () => {
     const cle = join(dossier, 'controle.cle');
     expect(statSync(cle).mode & 0o777).toBe(0o600);
     expect(readFileSync(cle, 'utf8')).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    await arreter(enfant, 'SIGTERM');
+    expect(await arreter(enfant, 'SIGTERM')).toEqual({ code: 0, signal: null });
     expect(existsSync(cle)).toBe(false);
   });
 
