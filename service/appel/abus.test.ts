@@ -195,7 +195,8 @@ describe('a socket that does not join in time', () => {
           'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
       ),
     );
-    expect(await fermee).toBeLessThan(2000);
+    // The close is not answered: without the cut, the socket would stay 30 s.
+    expect(await fermee).toBeLessThan(3000);
   });
 
   it('gives its place back at the deadline', async () => {

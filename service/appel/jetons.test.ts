@@ -60,15 +60,18 @@ describe('a guest who asks for new entry tokens', () => {
     const t = await r.inviter();
     const invite = essai.client();
     const prises = [];
+    let debut = 0;
     for (let k = 0; k < 4; k++) {
       const { prise } = await brute(essai, await entreeInvite(invite, t));
+      debut ||= Date.now();
       for (let n = 0; n < 40; n++) prise.send(JSON.stringify({ t: 'message', donnees: { type: 'orvel.main', levee: n % 2 === 0 } }));
       prises.push(prise);
     }
-    // A burst of 40, then 20 a second: whatever came through the first socket, the others add a few at most.
+    const envoi = (Date.now() - debut) / 1000;
+    // One person's burst of 40, then 20 a second while the sockets sent: four tokens' bursts would be 160.
     await attendreQue(() => r.recus.length >= 40);
     await new Promise((fin) => setTimeout(fin, 300));
-    expect(r.recus.length).toBeLessThan(60);
+    expect(r.recus.length).toBeLessThanOrEqual(41 + Math.ceil(20 * envoi));
     for (const prise of prises) prise.close();
     await r.appel.destroy();
   });

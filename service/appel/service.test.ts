@@ -104,7 +104,7 @@ describe('a revoked session', () => {
   });
 
   it('loses its call, closed as not allowed, when the session ends of age', async () => {
-    const court = await lancer({ dureeSession: 3000 });
+    const court = await lancer({ dureeSession: 4000 });
     try {
       const api = court.client(await court.connecter(CAMILLE, 'Oublié'));
       const cree = await api.creerReunion({ sujet: 'Appel oublié', immediate: true });
@@ -117,11 +117,12 @@ describe('a revoked session', () => {
       await attendreQue(() => recus.some((m) => m.includes('"bienvenue"')));
       const rejoint = Date.now();
       expect(await fermee).toBe(4003);
-      expect(Date.now() - rejoint).toBeLessThan(3500);
+      // Closed by the session's end, four seconds after its sign-in, not by anything later.
+      expect(Date.now() - rejoint).toBeLessThan(4000);
     } finally {
       await court.fermer();
     }
-  });
+  }, 10_000);
 
   it('loses its call when another device revokes it', async () => {
     const { appel, erreurs } = await enAppel('Perdu');

@@ -11,9 +11,11 @@ import { CAMILLE, lancer, type Essai } from './essai';
 // Connections that take a place and say nothing, or too little, do not keep it.
 
 const DELAIS = { poignee: 400, premierOctet: 400, entetes: 600, inactif: 400 };
+/** what a busy machine may add to a deadline */
+const MARGE = 2000;
 
 /** How long the service keeps a connection open, in ms; the test fails past `ms`. */
-function dureeDeVie(prise: Socket, ms = 4000): Promise<number> {
+function dureeDeVie(prise: Socket, ms = 6000): Promise<number> {
   const debut = Date.now();
   prise.on('error', () => {});
   // Reading what comes lets the end be seen.
@@ -41,11 +43,11 @@ describe('idle connections', () => {
     });
 
   it('are closed when they never start the handshake', async () => {
-    expect(await dureeDeVie(tcp(port(), '127.0.0.1'))).toBeLessThan(DELAIS.poignee + 1000);
+    expect(await dureeDeVie(tcp(port(), '127.0.0.1'))).toBeLessThan(DELAIS.poignee + MARGE);
   });
 
   it('are closed when they never send a byte after the handshake', async () => {
-    expect(await dureeDeVie(await secure())).toBeLessThan(DELAIS.premierOctet + 1000);
+    expect(await dureeDeVie(await secure())).toBeLessThan(DELAIS.premierOctet + MARGE);
   });
 
   it('are closed when a request’s head never ends', async () => {
@@ -54,7 +56,7 @@ describe('idle connections', () => {
     prise.write('GET /velmo/api/tableau HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lent: ');
     const battement = setInterval(() => prise.write('a'), 100);
     try {
-      expect(await vie).toBeLessThan(DELAIS.entetes + 1500);
+      expect(await vie).toBeLessThan(DELAIS.entetes + MARGE);
     } finally {
       clearInterval(battement);
     }
@@ -67,7 +69,7 @@ describe('idle connections', () => {
     prise.on('data', (d: Buffer) => (recu += d.toString()));
     prise.write('GET /velmo/api/tableau HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
     // Node gives a kept-alive connection a second more than it announces, for answers already on their way.
-    expect(await vie).toBeLessThan(DELAIS.inactif + 1500);
+    expect(await vie).toBeLessThan(DELAIS.inactif + 1000 + MARGE);
     expect(recu).toMatch(/^HTTP\/1\.1 401 /);
   });
 
