@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import selfsigned from 'selfsigned';
@@ -15,6 +15,8 @@ export async function certificat(dossier: string, hotes: string[]): Promise<Cert
   const fichier = join(dossier, CERT);
   const cle = join(dossier, CLE);
   const connus = join(dossier, NOMS);
+  // A key left more open by an older start is tightened (a mode given to writeFileSync holds only for a new file).
+  if (existsSync(cle)) chmodSync(cle, 0o600);
   if (existsSync(fichier) && existsSync(cle) && existsSync(connus)) {
     try {
       if (JSON.stringify(JSON.parse(readFileSync(connus, 'utf8'))) === JSON.stringify(noms))

@@ -63,6 +63,18 @@ export function instant(corps: Corps, cle: string): number | undefined {
   return ms;
 }
 
+const JOUR = 24 * 60 * 60_000;
+
+/** An instant from one day before `maintenant` to five years after it, as a meeting's start may be. */
+export function instantProche(corps: Corps, cle: string, maintenant: number): number | undefined {
+  const ms = instant(corps, cle);
+  const plusTard = new Date(maintenant);
+  plusTard.setUTCFullYear(plusTard.getUTCFullYear() + 5);
+  if (ms !== undefined && (ms < maintenant - JOUR || ms > plusTard.getTime()))
+    throw mauvais(cle, dire('une date d’au plus un jour passé et d’au plus cinq ans à venir', 'a date at most one day past and at most five years ahead'));
+  return ms;
+}
+
 export function parmi<T extends string>(corps: Corps, cle: string, valeurs: readonly T[]): T | undefined {
   const v = corps[cle];
   if (v === undefined || v === null || v === '') return undefined;

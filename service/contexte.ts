@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Base } from './base';
 import type { Corps } from './http';
-import type { File, Limiteur } from './limiteur';
+import type { File, Limiteur, Quota } from './limiteur';
 import type { EvenementsPont } from './pont';
 
 /** A second-factor code as the service hands it out (printed, or given to a test). */
@@ -26,6 +26,8 @@ export type Contexte = {
   fileConnexions: File;
   limiteCourriel: Limiteur;
   limiteAdresse: Limiteur;
+  /** entry requests, per person (device session or invitation) and per network address */
+  limiteEntrees: { personne: Quota; adresse: Quota };
 };
 
 export type Appel = {

@@ -80,8 +80,13 @@ export function envoyer(
   res.end(tete ? undefined : contenu);
 }
 
-/** JSON may escape lone surrogates, which the store cannot write as UTF-8: they become U+FFFD on the way in. */
-const bienForme = (_cle: string, v: unknown): unknown => (typeof v === 'string' ? v.toWellFormed() : v);
+/**
+ * Texts are cleaned on the way in. JSON may escape lone surrogates, which the store cannot
+ * write as UTF-8: they become U+FFFD. NUL, and the bidirectional embeddings, overrides and
+ * isolates that can make a name or a subject read as another text, are taken out.
+ */
+const CACHES = /[\u0000\u202a-\u202e\u2066-\u2069]/g;
+const bienForme = (_cle: string, v: unknown): unknown => (typeof v === 'string' ? v.toWellFormed().replace(CACHES, '') : v);
 
 /** Reads the body as JSON: nothing gives null; over the limit, 413; not JSON, 400. */
 export function lireCorps(req: IncomingMessage): Promise<unknown> {

@@ -1,3 +1,5 @@
+import { creerDebit, type Debit } from './appel/debit';
+
 // Failed sign-ins counted per key within a sliding window.
 export type Limiteur = {
   bloque(cle: string, maintenant: number): boolean;
@@ -33,5 +35,24 @@ export function creerFile(): File {
     const tour = derniere.then(tache);
     derniere = tour.catch(() => undefined);
     return tour;
+  };
+}
+
+/** Requests counted per key: `rafale` at once, then `parMinute` on average, on the given clock. */
+export type Quota = { prendre(cle: string): boolean };
+
+export function creerQuota(rafale: number, parMinute: number, maintenant: () => number): Quota {
+  // A key unused this long has its whole burst again: it is forgotten.
+  const oubli = (rafale / parMinute) * 60_000;
+  const seaux = new Map<string, { debit: Debit; le: number }>();
+  return {
+    prendre(cle) {
+      const t = maintenant();
+      if (seaux.size > 10_000) for (const [k, s] of seaux) if (t - s.le >= oubli) seaux.delete(k);
+      const seau = seaux.get(cle) ?? { debit: creerDebit(rafale, parMinute / 60, maintenant), le: t };
+      seau.le = t;
+      seaux.set(cle, seau);
+      return seau.debit.prendre();
+    },
   };
 }

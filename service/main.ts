@@ -6,7 +6,7 @@ import { MAILLAGE_MAX } from '../src/meeting/appel/local/maillage';
 import { demarrerService, RACINE } from './service';
 
 // Command line: tsx service/main.ts [--port N] [--hote ADRESSE] [--nom-public NOM]
-//   [--dossier CHEMIN] [--web CHEMIN] [--reset] [--controle] [--help]
+//   [--dossier CHEMIN] [--web CHEMIN] [--participants-max N] [--reset] [--controle] [--help]
 
 const AIDE = `Usage: npm run service -- [options]   (npm start -- [options] builds the web app first)
   --port N            port to listen on (VELMO_PORT; default 8443, 0 picks a free one)
@@ -15,6 +15,7 @@ const AIDE = `Usage: npm run service -- [options]   (npm start -- [options] buil
   --dossier PATH      data folder (VELMO_DONNEES; default data/)
   --web PATH          web build to serve (default dist/)
   --reset             start over with fresh demo data
+  --participants-max N  participants one call room holds (default 200)
   --controle          open the call service's control route for test tools: POST /velmo/controle/<action>
                       from this machine only, with the key written to <data folder>/controle.cle
   (environment) VELMO_SESSION_JOURS=N  days a session lives after its last use (default 30)
@@ -33,11 +34,14 @@ function lireOptions(args: string[]) {
     else if (i + 1 < args.length) valeurs[nom] = args[(i += 1)];
     else throw new Error(`Missing value for --${nom}`);
   }
-  const connues = ['port', 'hote', 'nom-public', 'dossier', 'web'];
+  const connues = ['port', 'hote', 'nom-public', 'dossier', 'web', 'participants-max'];
   const inconnue = Object.keys(valeurs).find((k) => !connues.includes(k));
   if (inconnue) throw new Error(`Unknown option: --${inconnue}`);
   const port = Number(valeurs.port ?? process.env.VELMO_PORT ?? 8443);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Invalid port.');
+  const participantsMax = valeurs['participants-max'] === undefined ? undefined : Number(valeurs['participants-max']);
+  if (participantsMax !== undefined && (!Number.isInteger(participantsMax) || participantsMax < 1))
+    throw new Error('Invalid --participants-max: a whole number from 1.');
   const jours = Number(process.env.VELMO_SESSION_JOURS ?? 30);
   if (!Number.isFinite(jours) || jours <= 0) throw new Error('Invalid VELMO_SESSION_JOURS: a number of days above 0.');
   return {
@@ -50,6 +54,7 @@ function lireOptions(args: string[]) {
     controle: drapeaux.has('controle'),
     aide: drapeaux.has('help'),
     dureeSession: jours * 24 * 60 * 60_000,
+    participantsMax,
   };
 }
 
@@ -71,13 +76,15 @@ async function principal() {
     web: o.web,
     controle: o.controle,
     dureeSession: o.dureeSession,
+    participantsMax: o.participantsMax,
   });
-  // The key goes to a file only its owner reads, never to the console.
+  // The key goes to a file only its owner reads, never to the console. A file left by a
+  // run that was killed goes at a start without the route, so nobody reads a key as live.
   const fichierCle = join(service.dossier, 'controle.cle');
   if (service.cleControle) {
     writeFileSync(fichierCle, service.cleControle, { mode: 0o600 });
     chmodSync(fichierCle, 0o600);
-  }
+  } else rmSync(fichierCle, { force: true });
   const lignes = [
     '',
     `Orvel Velmo — local service: ${service.adresse}/`,
@@ -101,13 +108,14 @@ async function principal() {
     `  Media between browsers: up to ${MAILLAGE_MAX} participants of a meeting; later ones get states and generated placeholders.`,
   );
   lignes.push('  Ctrl+C to stop.', '');
-  console.log(lignes.join('\n'));
+  // Caught before anything says the service is up: a stop at once still removes the key.
   const arreter = () => {
     if (service.cleControle) rmSync(fichierCle, { force: true });
     service.fermer().finally(() => process.exit(0));
   };
   process.once('SIGINT', arreter);
   process.once('SIGTERM', arreter);
+  console.log(lignes.join('\n'));
 }
 
 principal().catch((e: unknown) => {

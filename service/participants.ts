@@ -36,6 +36,10 @@ export const FORME_JETON = /^[A-Za-z0-9_-]{16,128}$/;
 export const nomInvite = (i: { prenom: string; nom: string | null }): string =>
   [i.prenom, i.nom ?? ''].join(' ').trim();
 
+/** Who asks, across the tokens they are given: a member's device session, or a guest's invitation. */
+export const clePersonne = (session: number | null | undefined, invite: number | null | undefined): string =>
+  session !== null && session !== undefined ? `s${session}` : `i${invite ?? ''}`;
+
 export function participantMembre(appel: Appel, reunionId: number): Participant {
   const { membre, sessionId } = connecte(appel);
   const { reunion, organisateur } = reunionDuMembre(appel.ctx, membre.id, reunionId);

@@ -5,6 +5,7 @@ import { accord, permis } from './accord';
 import { ligne } from './base';
 import type { Contexte } from './contexte';
 import { finSessions } from './membres';
+import { clePersonne } from './participants';
 import type { EvenementsPont, Pont } from './pont';
 import { empreinte } from './secrets';
 import { iso } from './temps';
@@ -15,9 +16,10 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
     verifierPasse(jeton) {
       if (typeof jeton !== 'string' || jeton === '') return null;
       // A token dies with the device session it was issued to.
-      const p = ligne<{ salle: string; reunion: number; nom: string; organisateur: number; appareil: number | null }>(
+      const p = ligne<{ salle: string; reunion: number; nom: string; organisateur: number; appareil: number | null; invite: number | null }>(
         ctx.base.sql(
-          `SELECT r.appel AS salle, j.reunion_id AS reunion, j.nom, j.organisateur, j.session_id AS appareil FROM jetons_appel j
+          `SELECT r.appel AS salle, j.reunion_id AS reunion, j.nom, j.organisateur, j.session_id AS appareil, j.invite_id AS invite
+           FROM jetons_appel j
            JOIN reunions r ON r.id = j.reunion_id
            LEFT JOIN sessions s ON s.id = j.session_id
            WHERE j.empreinte = ? AND j.expire > ? AND (j.session_id IS NULL OR (s.revoquee = 0 AND s.utilise > ?))`,
@@ -28,7 +30,13 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
       );
       if (!p) return null;
       const appareil = p.appareil === null ? null : String(p.appareil);
-      return { salle: p.salle, reunion: String(p.reunion), nom: p.nom, organisateur: p.organisateur === 1, appareil };
+      const personne = clePersonne(p.appareil, p.invite);
+      return { salle: p.salle, reunion: String(p.reunion), nom: p.nom, organisateur: p.organisateur === 1, appareil, personne };
+    },
+    finSession(appareil) {
+      const s = ligne<{ utilise: number }>(ctx.base.sql('SELECT utilise FROM sessions WHERE id = ? AND revoquee = 0'), Number(appareil));
+      const fin = s ? s.utilise + ctx.dureeSession : null;
+      return fin !== null && fin > ctx.maintenant() ? fin : null;
     },
     finSalle(salle) {
       const r = ligne<{ fin: number; illimite: number }>(

@@ -14,6 +14,8 @@ export type PasseAppel = {
   organisateur: boolean;
   /** the member's device session the token was issued to; none for a guest */
   appareil?: string | null;
+  /** who holds the token, the same across the tokens they are given (limits follow them); the token itself when absent */
+  personne?: string;
 };
 
 export type RaisonFin = 'ejected' | 'meeting has ended' | 'exp-room';
@@ -30,6 +32,8 @@ export type EvenementsPont = {
 export type Pont = {
   /** null for an unknown, expired or revoked meeting token */
   verifierPasse(jeton: string): PasseAppel | null;
+  /** when a device session ends unless it is used again (ms on the service's clock), or null once it has ended or was revoked */
+  finSession(appareil: string): number | null;
   /** the room's current end time, or null when it has no limit */
   finSalle(salle: string): string | null;
   /** the call room of a meeting, or null for an unknown meeting */

@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Secrets are kept only as hashes: passwords with scrypt and a salt, random
@@ -57,6 +57,8 @@ const FICHIER_SECRET = 'cle-codes.txt';
 export function secretDuDossier(dossier: string): string {
   const fichier = join(dossier, FICHIER_SECRET);
   if (existsSync(fichier)) {
+    // A file left more open by an older start is tightened.
+    chmodSync(fichier, 0o600);
     const lu = readFileSync(fichier, 'utf8').trim();
     if (lu.length >= 32) return lu;
   }

@@ -10,10 +10,12 @@ import { installerAppel, type ServiceAppel } from './appel';
 import { actionControle, creerControle } from './appel/controle';
 import { ouvrirBase, type Base } from './base';
 import { certificat } from './certificat';
+import { connexionsPermises, DELAIS_CONNEXION, optionsServeur, reglerConnexions, type DelaisConnexion } from './connexions';
 import type { Appel, CodeEmis, Contexte } from './contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
 import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http';
-import { creerFile, creerLimiteur } from './limiteur';
+import { creerFile, creerLimiteur, creerQuota } from './limiteur';
+import { elaguerJetons } from './menage';
 import { creerPont } from './passes';
 import type { EvenementsPont, Pont } from './pont';
 import { creerRouteur, decouper } from './routeur';
@@ -57,6 +59,17 @@ export type OptionsService = {
   /** failed sign-ins one network address may make in 15 minutes (20 when not given); test runs whose
    * browsers all come from loopback raise it, the per-account limit of 5 still holds */
   echecsParAdresse?: number;
+  /** meeting entries one network address may ask for in a minute (120 when not given); the limit
+   * of 20 a minute for each person still holds */
+  entreesParAdresse?: number;
+  /** participants one call room holds (200 when not given); one more is refused as a full room */
+  participantsMax?: number;
+  /** how often meeting tokens past their expiry are deleted, in ms (10 minutes when not given) */
+  intervalleMenage?: number;
+  /** how long a connection may wait at each step before it is closed, in ms (tests shorten them) */
+  delaisConnexion?: Partial<DelaisConnexion>;
+  /** connections open at once; never more than the open-file limit allows, less 64 */
+  connexionsMax?: number;
 };
 
 export type Service = {
@@ -80,6 +93,9 @@ export type Service = {
 };
 
 const FENETRE_ECHECS = 15 * 60_000;
+/** entries a minute for one person, across fresh tokens */
+const ENTREES_PAR_PERSONNE = 20;
+const INTERVALLE_MENAGE = 10 * 60_000;
 const DUREE_SESSION = 30 * 24 * 60 * 60_000;
 const PREFIXES_API = ['velmo', 'rencontre', 'portail'];
 
@@ -163,10 +179,11 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
   const base: Base = ouvrirBase(dossier);
   const codes: CodeEmis[] = [];
   const evenements = new EventEmitter<EvenementsPont>();
+  const horloge = options.maintenant ?? Date.now;
   const ctx: Contexte = {
     base,
     adresse: '',
-    maintenant: options.maintenant ?? Date.now,
+    maintenant: horloge,
     dureeSession: options.dureeSession ?? DUREE_SESSION,
     journal,
     surCode(code) {
@@ -179,17 +196,25 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     fileConnexions: creerFile(),
     limiteCourriel: creerLimiteur(5, FENETRE_ECHECS),
     limiteAdresse: creerLimiteur(options.echecsParAdresse ?? 20, FENETRE_ECHECS),
+    limiteEntrees: {
+      personne: creerQuota(ENTREES_PAR_PERSONNE, ENTREES_PAR_PERSONNE, horloge),
+      adresse: creerQuota(options.entreesParAdresse ?? 120, options.entreesParAdresse ?? 120, horloge),
+    },
   };
+  let arreterMenage = () => {};
   try {
     if (options.graine !== false) semer(ctx);
+    arreterMenage = elaguerJetons(ctx, options.intervalleMenage ?? INTERVALLE_MENAGE);
     const { cert, key, fichier } = await certificat(dossier, [nomPublic, ...(ouvert ? [] : [hote])]);
     const cleControle = options.controle ? randomBytes(32).toString('base64url') : null;
     let controler: ReturnType<typeof creerControle> | null = null;
-    const serveur: Server = createServer({ cert, key }, (req, res) => {
+    const delais = { ...DELAIS_CONNEXION, ...options.delaisConnexion };
+    const serveur: Server = createServer({ cert, key, ...optionsServeur(delais) }, (req, res) => {
       const action = controler ? actionControle(req.url) : null;
       const suite = controler && action !== null ? controler(req, res, action) : traiter(ctx, web, req, res);
       suite.catch((e: unknown) => repondreErreur(ctx, res, e));
     });
+    reglerConnexions(serveur, delais, connexionsPermises(options.connexionsMax), journal);
     await new Promise<void>((ok, ko) => {
       serveur.once('error', ko);
       serveur.listen(options.port ?? 8443, hote, () => {
@@ -200,7 +225,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     const port = (serveur.address() as AddressInfo).port;
     ctx.adresse = `https://${nomPublic.includes(':') ? `[${nomPublic}]` : nomPublic}:${port}`;
     const pont = creerPont(ctx, evenements);
-    const appel = installerAppel(serveur, pont);
+    const appel = installerAppel(serveur, pont, { participantsMax: options.participantsMax });
     if (cleControle) controler = creerControle(appel, pont, cleControle);
     return {
       adresse: ctx.adresse,
@@ -217,6 +242,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
         return liste.at(-1)?.code ?? null;
       },
       async fermer() {
+        arreterMenage();
         await appel.fermer();
         serveur.closeAllConnections();
         await new Promise<void>((ok) => serveur.close(() => ok()));
@@ -224,6 +250,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
       },
     };
   } catch (e) {
+    arreterMenage();
     base.fermer();
     throw e;
   }

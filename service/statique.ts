@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 
 import { envoyer, envoyerRefus } from './http';
 import { dire } from './langue';
@@ -58,7 +58,21 @@ export function ouvreApplication(chemin: string): boolean {
   );
 }
 
+/**
+ * A file the build names by its content's hash ("Tableau-<hash>.js", "icon.<hash>@2x.png")
+ * never changes under that name: browsers keep it. The app's page names the current ones,
+ * so browsers check it at each visit and a new build reaches them at once.
+ */
+const HACHE = /[-.][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+function cache(fichier: string, type: string): string {
+  if (type.startsWith('text/html')) return 'no-cache';
+  return HACHE.test(basename(fichier)) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
 const INTROUVABLE = dire('Page introuvable.', 'Page not found.');
+const ILLISIBLE = dire('Le service ne peut pas lire cette page pour le moment. Réessayez.', 'The service cannot read this page right now. Try again.');
+const ABSENT = new Set(['ENOENT', 'ENOTDIR']);
 const REFUSE = dire('Chemin refusé.', 'Path refused.');
 
 /** Serves the web build from `racine`: the app's page for its own paths, files otherwise. */
@@ -84,13 +98,15 @@ export async function servirStatique(
   }
   try {
     const infos = await stat(fichier);
-    if (!infos.isFile()) throw new Error('pas un fichier');
+    if (!infos.isFile()) throw Object.assign(new Error('pas un fichier'), { code: 'ENOENT' });
     const contenu = await readFile(fichier);
     const type = TYPES[extname(fichier).toLowerCase()] ?? 'application/octet-stream';
-    const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
-    envoyer(res, 200, type, contenu, { 'Cache-Control': cache, 'Content-Security-Policy': politique }, tete);
-  } catch {
-    if (ouvreApplication(chemin))
+    envoyer(res, 200, type, contenu, { 'Cache-Control': cache(fichier, type), 'Content-Security-Policy': politique }, tete);
+  } catch (e) {
+    // Only a file that is not there is missing; one that cannot be read now (no file
+    // handle left, no right to it) is the service's trouble of the moment.
+    if (!ABSENT.has((e as NodeJS.ErrnoException).code ?? '')) envoyerRefus(res, 503, ILLISIBLE);
+    else if (ouvreApplication(chemin))
       envoyerRefus(res, 404, dire('L’application web n’est pas construite : lancez « npm start ».', 'The web app is not built: run “npm start”.'));
     else envoyerRefus(res, 404, INTROUVABLE);
   }

@@ -1,3 +1,5 @@
+import { connect } from 'node:tls';
+
 import { WebSocket } from 'ws';
 
 import type { ChargeAppel, ClientAppel } from '../../src/meeting';
@@ -36,9 +38,9 @@ async function client(url: string, jeton: string) {
   return { appel, de: (e: string) => recus.filter(([n]) => n === e).map(([, c]) => c) };
 }
 
-/** A socket that speaks the wire protocol by hand, so it can send what no client would. */
-async function brute(url: string, jeton: string) {
-  const prise = new WebSocket(url.replace(/^https/, 'wss'), { ca: banc.certificat });
+/** A socket that speaks the wire protocol by hand, so it can send what no client would; from another loopback address when given. */
+async function brute(url: string, jeton: string, depuis?: string) {
+  const prise = new WebSocket(url.replace(/^https/, 'wss'), { ca: banc.certificat, localAddress: depuis });
   const recus: Record<string, unknown>[] = [];
   const fermee = new Promise<number>((fin) => prise.once('close', (code) => fin(code)));
   prise.on('message', (m) => recus.push(JSON.parse(String(m)) as Record<string, unknown>));
@@ -122,32 +124,90 @@ describe('limits', () => {
     expect(ecoute.de('app-message').length - avant).toBeLessThan(10);
     await ecoute.appel.destroy();
   });
+});
 
-  it('refuses sockets past the cap of those that have not joined yet', async () => {
-    const attente: WebSocket[] = [];
-    const ouvrir = () =>
-      new Promise<number>((fin) => {
-        const p = new WebSocket(`${banc.adresse.replace(/^https/, 'wss')}/appel/attente`, { ca: banc.certificat });
-        attente.push(p);
-        p.once('open', () => fin(101));
-        p.once('unexpected-response', (_req, res) => fin(res.statusCode ?? 0));
-        p.once('error', () => fin(0));
-      });
-    try {
-      const statuts: number[] = [];
-      for (let k = 0; k < 70; k++) statuts.push(await ouvrir());
-      expect(statuts.filter((st) => st === 101)).toHaveLength(64);
-      expect(statuts.slice(64)).toEqual(Array(6).fill(503));
-    } finally {
-      for (const p of attente) p.terminate();
+/** A socket that upgrades and never says a word, from `depuis`; `statut` is the upgrade's answer, `fermee` its closing code. */
+function muette(depuis: string, b: BancAppel = banc) {
+  const prise = new WebSocket(`${b.adresse.replace(/^https/, 'wss')}/appel/attente`, { ca: b.certificat, localAddress: depuis });
+  const statut = new Promise<number>((fin) => {
+    prise.once('open', () => fin(101));
+    prise.once('unexpected-response', (_req, res) => fin(res.statusCode ?? 0));
+    prise.once('error', () => fin(0));
+  });
+  const fermee = new Promise<number>((fin) => prise.once('close', (code) => fin(code)));
+  return { prise, statut, fermee };
+}
+
+describe('sockets that have not joined yet', () => {
+  const ouvertes: WebSocket[] = [];
+  afterEach(() => ouvertes.splice(0).forEach((p) => p.terminate()));
+  const ouvrir = async (depuis: string, n: number) => {
+    const liste = [];
+    for (let k = 0; k < n; k++) {
+      const m = muette(depuis);
+      ouvertes.push(m.prise);
+      liste.push({ ...m, statut: await m.statut });
     }
-    // Once they are gone, a real participant joins as before.
-    const s = salle('Apres');
-    let apres: Awaited<ReturnType<typeof client>> | null = null;
-    for (let k = 0; k < 50 && !apres; k++) {
-      apres = await client(s.url, s.jetons[0]).catch(() => new Promise<null>((fin) => setTimeout(() => fin(null), 20)));
+    return liste;
+  };
+  const rejoindre = async (depuis: string) => {
+    const s = salle('Vraie');
+    const { prise, recus } = await brute(s.url, s.jetons[0], depuis);
+    prise.close();
+    return recus.find((m) => m.t === 'bienvenue');
+  };
+
+  it('from one address, however many, stop nobody from joining, from that address or another', async () => {
+    const liste = await ouvrir('127.0.0.1', 70);
+    // Each one past the address's share puts out its oldest one.
+    await attendreQue(() => liste.filter((m) => m.prise.readyState === WebSocket.OPEN).length === 16);
+    expect(liste.slice(-16).every((m) => m.prise.readyState === WebSocket.OPEN)).toBe(true);
+    expect(await rejoindre('127.0.0.2')).toBeDefined();
+    expect(await rejoindre('127.0.0.1')).toBeDefined();
+  });
+
+  it('from every address together are refused past 64, and the ones that hold their share still join', async () => {
+    for (const depuis of ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14']) {
+      expect((await ouvrir(depuis, 16)).map((m) => m.statut)).toEqual(Array(16).fill(101));
     }
-    expect(apres).not.toBeNull();
-    await apres?.appel.destroy();
+    expect((await ouvrir('127.0.0.15', 2)).map((m) => m.statut)).toEqual([503, 503]);
+    expect(await rejoindre('127.0.0.12')).toBeDefined();
+  });
+});
+
+describe('a socket that does not join in time', () => {
+  let court: BancAppel;
+  beforeAll(async () => {
+    court = await demarrerBanc({ attenteEntreeMs: 300 });
+  });
+  afterAll(() => court.fermer());
+
+  it('is closed at the deadline, even when it never answers the close', async () => {
+    const prise = connect({ host: '127.0.0.1', port: Number(new URL(court.adresse).port), ca: court.certificat });
+    const debut = Date.now();
+    const fermee = new Promise<number>((fin) => prise.once('close', () => fin(Date.now() - debut)));
+    prise.on('error', () => {});
+    // It reads what comes, so it sees its end, but answers nothing.
+    prise.resume();
+    prise.once('secureConnect', () =>
+      prise.write(
+        'GET /appel/attente HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      ),
+    );
+    // The close is not answered: without the cut, the socket would stay 30 s.
+    expect(await fermee).toBeLessThan(3000);
+  });
+
+  it('gives its place back at the deadline', async () => {
+    const toutes = [];
+    for (const depuis of ['127.0.0.21', '127.0.0.22', '127.0.0.23', '127.0.0.24']) {
+      for (let k = 0; k < 16; k++) toutes.push(muette(depuis, court));
+    }
+    expect(await Promise.all(toutes.map((m) => m.statut))).toEqual(Array(64).fill(101));
+    expect(await Promise.all(toutes.map((m) => m.fermee))).toEqual(Array(64).fill(4008));
+    const apres = muette('127.0.0.25', court);
+    expect(await apres.statut).toBe(101);
+    apres.prise.terminate();
   });
 });

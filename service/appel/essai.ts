@@ -8,7 +8,7 @@ import { WebSocket } from 'ws';
 import type { ApiReunion, ConstructeurPrise } from '../../src/meeting';
 import type { EvenementsPont, PasseAppel, Pont } from '../pont';
 
-import { installerAppel, type ServiceAppel } from './index';
+import { installerAppel, type ReglagesAppel, type ServiceAppel } from './index';
 
 // The call service on its own HTTPS server, with a bridge the test fills in, for
 // tests and the benchmark.
@@ -28,7 +28,7 @@ export type BancAppel = {
   fermer(): Promise<void>;
 };
 
-export async function demarrerBanc(): Promise<BancAppel> {
+export async function demarrerBanc(reglages: Partial<ReglagesAppel> = {}): Promise<BancAppel> {
   const { cert, private: key } = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
     keyType: 'ec',
     curve: 'P-256',
@@ -38,6 +38,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
   const fins = new Map<string, string | null>();
   const pont: Pont = {
     verifierPasse: (jeton) => passes.get(jeton) ?? null,
+    finSession: () => Number.POSITIVE_INFINITY,
     finSalle: (salle) => fins.get(salle) ?? null,
     salleDeReunion: (reunion) => [...passes.values()].find((p) => p.reunion === reunion)?.salle ?? null,
     salleExiste: (salle) => [...passes.values()].some((p) => p.salle === salle),
@@ -47,7 +48,7 @@ export async function demarrerBanc(): Promise<BancAppel> {
   };
   const serveur = createServer({ cert, key }, (_req, res) => res.writeHead(404).end());
   await new Promise<void>((ok) => serveur.listen(0, '127.0.0.1', ok));
-  const appel = installerAppel(serveur, pont);
+  const appel = installerAppel(serveur, pont, reglages);
   return {
     adresse: `https://127.0.0.1:${(serveur.address() as AddressInfo).port}`,
     passes,

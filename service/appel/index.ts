@@ -6,6 +6,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { Pont, RaisonFin } from '../pont';
 
 import { agiter } from './agitation';
+import { creerAttente } from './attente';
 import { creerDebit, type Debit } from './debit';
 import { MESSAGE_MAX, texteBorne } from './garde';
 import { creerLimites } from './limites';
@@ -48,20 +49,38 @@ export type ServiceAppel = {
 };
 
 const CHEMIN = /^\/appel\/([A-Za-z0-9_-]{1,128})\/?$/;
-const ATTENTE_ENTREE_MS = 10000;
-/** Sockets that have not joined yet, all rooms together; past this, upgrades get 503. */
-const ATTENTE_MAX = 64;
+/** A peer that does not answer the close at the join deadline is cut off this much later. */
+const FERMETURE_MS = 1000;
 /** A connection that misses one ping in this period is dropped, as a lost network is. */
 const BATTEMENT_MS = 15000;
 const NOM_MAX = 80;
+/** setTimeout's longest wait; a session's end further off is looked at again then */
+const PLUS_LONG = 2 ** 31 - 1;
 // Every frame, the browsers' signals included; then what the room relays (messages,
 // states, requests); then the drops a connection may cause before it is closed.
 const TRAMES = { rafale: 600, parSeconde: 600 };
 const RELAIS = { rafale: 40, parSeconde: 20 };
 const ABUS = { rafale: 200, parSeconde: 20 };
-/** The limits follow the meeting token, so joining again does not refill them, until this long after its last socket. */
+/**
+ * The limits follow the person (a member's device session, a guest's invitation), so
+ * joining again, even with a fresh token, does not refill them, until this long after
+ * their last socket.
+ */
 const OUBLI_DEBITS_MS = 60_000;
+const SALLE_PLEINE = { t: 'refus', type: 'meeting-full', msg: 'Meeting is full' };
 const TROP_GRAND = `Message data too large. Max size is ${MESSAGE_MAX}`;
+
+export type ReglagesAppel = {
+  /** participants one room holds; a join past it is refused as a full room */
+  participantsMax: number;
+  /** sockets that have upgraded but not joined yet, all rooms together; past this, upgrades get 503 */
+  attenteMax: number;
+  /** the share of those one network address may hold; its newest puts out its oldest */
+  attenteParAdresse: number;
+  /** how long a socket may stay without a valid join before it is closed (4008) */
+  attenteEntreeMs: number;
+};
+const REGLAGES: ReglagesAppel = { participantsMax: 200, attenteMax: 64, attenteParAdresse: 16, attenteEntreeMs: 5000 };
 
 /** One joined socket and what it joined with. */
 type Branche = {
@@ -69,6 +88,8 @@ type Branche = {
   salle: Salle;
   membre: Membre;
   jeton: string;
+  /** whose limits this socket spends */
+  personne: string;
   appareil: string | null;
   tenir(ms: number): void;
 };
@@ -82,6 +103,10 @@ const nouveauxDebits = (): Debits => ({
   relais: creerDebit(RELAIS.rafale, RELAIS.parSeconde),
   abus: creerDebit(ABUS.rafale, ABUS.parSeconde),
 });
+
+/** The settings actually given: one left undefined keeps its default. */
+const definis = <T extends object>(r: Partial<T>): Partial<T> =>
+  Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined)) as Partial<T>;
 
 const evenement = (nom: string, charge: object) => JSON.stringify({ t: 'evenement', nom, charge });
 
@@ -102,16 +127,17 @@ function refuserUpgrade(socket: Duplex, statut: string): void {
   socket.end(`HTTP/1.1 ${statut}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
+export function installerAppel(serveur: Server, pont: Pont, reglages: Partial<ReglagesAppel> = {}): ServiceAppel {
+  const { participantsMax, attenteMax, attenteParAdresse, attenteEntreeMs } = { ...REGLAGES, ...definis(reglages) };
   const prises = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const salles = new Map<string, Salle>();
   const branches = new Map<string, Branche>();
-  const enAttente = new Set<Duplex>();
+  const attente = creerAttente(attenteMax, attenteParAdresse);
   const agitations = new Map<string, () => void>();
-  const debitsParJeton = new Map<string, Debits>();
-  const oublierDebits = (jeton: string) => {
+  const debitsParPersonne = new Map<string, Debits>();
+  const oublierDebits = (personne: string) => {
     const minuterie = setTimeout(() => {
-      if (![...branches.values()].some((b) => b.jeton === jeton)) debitsParJeton.delete(jeton);
+      if (![...branches.values()].some((b) => b.personne === personne)) debitsParPersonne.delete(personne);
     }, OUBLI_DEBITS_MS);
     minuterie.unref();
   };
@@ -184,6 +210,7 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
     let tenus: string[] | null = null;
     let reprise: ReturnType<typeof setTimeout> | undefined;
     let debits = nouveauxDebits();
+    let veille: ReturnType<typeof setTimeout> | undefined;
 
     const direct = (texte: string) => {
       if (prise.readyState === WebSocket.OPEN) prise.send(texte);
@@ -205,7 +232,19 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         for (const texte of liste) direct(texte);
       }, ms);
     };
-    const delai = setTimeout(() => prise.close(4008), ATTENTE_ENTREE_MS);
+    // Silent past the deadline: the place goes back at once, and a peer that does not answer the close is cut off.
+    const delai = setTimeout(() => {
+      attente.liberer(socket);
+      prise.close(4008);
+      setTimeout(() => prise.terminate(), FERMETURE_MS).unref();
+    }, attenteEntreeMs);
+    /** A member's socket closes as at sign-out when the device session ends of age; a session used meanwhile is looked at again later. */
+    const veiller = (b: Branche, appareil: string) => {
+      const fin = pont.finSession(appareil);
+      const reste = fin === null ? 0 : fin - pont.maintenant();
+      if (reste <= 0) debrancher(b, (p) => p.close(4003));
+      else if (Number.isFinite(reste)) veille = setTimeout(() => veiller(b, appareil), Math.min(reste, PLUS_LONG));
+    };
     /** Within the limits, or dropped; sustained abuse closes the connection. */
     const permis = (debit: 'trames' | 'relais') => {
       if (debits[debit].prendre()) return true;
@@ -222,9 +261,10 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         prise.close(4003);
         return;
       }
-      enAttente.delete(socket);
-      debits = debitsParJeton.get(jeton) ?? debits;
-      debitsParJeton.set(jeton, debits);
+      attente.liberer(socket);
+      const personne = passe.personne ?? jeton;
+      debits = debitsParPersonne.get(personne) ?? debits;
+      debitsParPersonne.set(personne, debits);
       // One connection per token: a newer join replaces the older one.
       for (const b of [...branches.values()]) if (b.jeton === jeton) debrancher(b, (p) => p.close(4009));
       // The token's name wins, so nobody joins under someone else's name.
@@ -233,6 +273,11 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       // A room already past its time ended as it opened: nobody joins it.
       if (salles.get(nomSalle) !== salle) {
         direct(JSON.stringify({ t: 'refus', type: 'exp-room', msg: 'Meeting has exceeded its time limit' }));
+        prise.close(4000);
+        return;
+      }
+      if (salle.membres.size >= participantsMax) {
+        direct(JSON.stringify(SALLE_PLEINE));
         prise.close(4000);
         return;
       }
@@ -245,8 +290,9 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
         scripte: false,
         connexion: { envoyer, fermer: (code) => prise.close(code) },
       });
-      branche = { prise, salle, membre, jeton, appareil: passe.appareil ?? null, tenir };
+      branche = { prise, salle, membre, jeton, personne, appareil: passe.appareil ?? null, tenir };
       branches.set(membre.session_id, branche);
+      if (passe.appareil) veiller(branche, passe.appareil);
     }
 
     function recevoir(brut: RawData): void {
@@ -301,10 +347,11 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
     prise.on('close', () => {
       clearTimeout(delai);
       clearTimeout(reprise);
-      enAttente.delete(socket);
+      clearTimeout(veille);
+      attente.liberer(socket);
       if (!branche) return;
       debrancher(branche, () => {});
-      oublierDebits(branche.jeton);
+      oublierDebits(branche.personne);
     });
     prise.on('pong', () => muettes.delete(prise));
     prise.on('error', () => {});
@@ -319,12 +366,11 @@ export function installerAppel(serveur: Server, pont: Pont): ServiceAppel {
       if (seul) refuserUpgrade(socket, chemin === null ? '400 Bad Request' : '404 Not Found');
       return;
     }
-    if (enPause || enAttente.size >= ATTENTE_MAX) {
+    if (enPause || !attente.prendre(socket, requete.socket.remoteAddress)) {
       refuserUpgrade(socket, '503 Service Unavailable');
       return;
     }
-    enAttente.add(socket);
-    socket.once('close', () => enAttente.delete(socket));
+    socket.once('close', () => attente.liberer(socket));
     prises.handleUpgrade(requete, socket, tete, (prise) => accueillir(prise, socket, salle[1]));
   }
 

@@ -12,6 +12,7 @@ const HEURE = 3_600_000;
 function pont(decalage: number, fin: number): Pont {
   return {
     verifierPasse: () => null,
+    finSession: () => null,
     finSalle: () => new Date(fin).toISOString(),
     salleDeReunion: () => null,
     salleExiste: () => true,

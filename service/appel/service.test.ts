@@ -1,5 +1,7 @@
 import { connect } from 'node:tls';
 
+import { WebSocket } from 'ws';
+
 import type { ClientApi } from '../../src/api';
 import { type Cible, type ConstructeurPrise, type ControleurReunion } from '../../src/meeting';
 import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
@@ -100,6 +102,27 @@ describe('a revoked session', () => {
     expect(appel.meetingState()).toBe('error');
     await appel.destroy();
   });
+
+  it('loses its call, closed as not allowed, when the session ends of age', async () => {
+    const court = await lancer({ dureeSession: 4000 });
+    try {
+      const api = court.client(await court.connecter(CAMILLE, 'Oublié'));
+      const cree = await api.creerReunion({ sujet: 'Appel oublié', immediate: true });
+      const entree = await api.entreeReunion(Number((cree.reunion as { id: number }).id));
+      const prise = new WebSocket(String(entree.url).replace(/^https/, 'wss'), { ca: court.service.certificat });
+      const recus: string[] = [];
+      prise.on('message', (m) => recus.push(String(m)));
+      const fermee = new Promise<number>((fin) => prise.once('close', (code) => fin(code)));
+      prise.once('open', () => prise.send(JSON.stringify({ t: 'rejoindre', jeton: String(entree.jeton) })));
+      await attendreQue(() => recus.some((m) => m.includes('"bienvenue"')));
+      const rejoint = Date.now();
+      expect(await fermee).toBe(4003);
+      // Closed by the session's end, four seconds after its sign-in, not by anything later.
+      expect(Date.now() - rejoint).toBeLessThan(4000);
+    } finally {
+      await court.fermer();
+    }
+  }, 10_000);
 
   it('loses its call when another device revokes it', async () => {
     const { appel, erreurs } = await enAppel('Perdu');

@@ -1,6 +1,7 @@
 import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
+import { cleAdresse } from '../adresseReseau';
 import { ligne } from '../base';
-import { booleen, courriel, entier, identifiant, instant, parmi, texte, texteRequis } from '../champs';
+import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../champs';
 import type { Appel } from '../contexte';
 import { inscrireReunion } from '../creation';
 import { consentementDonne, entrer, noterParticipant } from '../entree';
@@ -8,7 +9,8 @@ import { reunionParId } from '../fiches';
 import { langueReponse, refus, type Corps } from '../http';
 import { lienInvitation } from '../liens';
 import { connecte } from '../membres';
-import { nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
+import { verifierRattachement } from '../rattachement';
+import { clePersonne, nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
 import { route } from '../routeur';
 import { empreinte, nouveauJeton } from '../secrets';
 import { etatReunion, iso } from '../temps';
@@ -26,25 +28,17 @@ async function creerReunion(appel: Appel) {
   const sujet = texteRequis(corps, 'sujet', { max: 200 });
   const immediate = booleen(corps, 'immediate') === true;
   const maintenant = ctx.maintenant();
-  const debut = immediate ? maintenant : instant(corps, 'debut');
+  const debut = immediate ? maintenant : instantProche(corps, 'debut', maintenant);
   if (debut === undefined) throw refus(422, dire('Indiquez le début de la réunion.', 'Give the meeting’s start.'), { champ: 'debut' });
   const duree = entier(corps, 'duree', 5, 24 * 60) ?? DUREE_PAR_DEFAUT;
   const salleId = identifiant(corps, 'salle_id');
   const salle = salleId !== undefined ? salleDuMembre(ctx, membre.id, salleId).salle : null;
   if (salle?.archivee) throw refus(422, dire('Cette salle est archivée.', 'This room is archived.'), { champ: 'salle_id' });
-  const organisation = identifiant(corps, 'organisation_id') ?? salle?.organisation_id ?? null;
-  const projet = identifiant(corps, 'projet_id') ?? salle?.projet_id ?? null;
-  const rattache = (sql: string, id: number | null, champ: string) => {
-    if (id !== null && !ligne(ctx.base.sql(sql), membre.id, id))
-      throw refus(422, dire('Organisation ou projet inconnu.', 'Unknown organisation or project.'), { champ });
-  };
-  rattache('SELECT 1 AS ok FROM clients_membres WHERE membre_id = ? AND organisation_id = ?', organisation, 'organisation_id');
-  rattache(
-    `SELECT 1 AS ok FROM projets p JOIN clients_membres c ON c.organisation_id = p.organisation_id
-     WHERE c.membre_id = ? AND p.id = ?`,
-    projet,
-    'projet_id',
-  );
+  const donne = { organisation: identifiant(corps, 'organisation_id'), projet: identifiant(corps, 'projet_id') };
+  const deLaSalle = { organisation: salle?.organisation_id ?? null, projet: salle?.projet_id ?? null };
+  verifierRattachement(ctx, membre.id, donne, deLaSalle);
+  const organisation = donne.organisation ?? deLaSalle.organisation;
+  const projet = donne.projet ?? deLaSalle.projet;
   const id = inscrireReunion(ctx, {
     hote: membre.id,
     sujet,
@@ -95,6 +89,19 @@ async function presence(appel: Appel, p: Participant, corps: Corps) {
   return { ok: true };
 }
 
+const TROP_D_ENTREES = dire('Trop de demandes d’entrée. Réessayez dans un moment.', 'Too many entry requests. Try again in a moment.');
+
+/** Every entry gives a fresh meeting token: each person and each network address may ask only so often. */
+const parAdresse = (faire: (appel: Appel) => unknown) => (appel: Appel) => {
+  if (!appel.ctx.limiteEntrees.adresse.prendre(cleAdresse(appel.req.socket.remoteAddress))) throw refus(429, TROP_D_ENTREES);
+  return faire(appel);
+};
+
+function entrerLimite(appel: Appel, p: Participant) {
+  if (!appel.ctx.limiteEntrees.personne.prendre(clePersonne(p.membre?.sessionId, p.invite?.id))) throw refus(429, TROP_D_ENTREES);
+  return entrer(appel.ctx, p, langueReponse(appel.res));
+}
+
 const pourMembre =
   (faire: (appel: Appel, p: Participant, corps: Corps) => unknown) => async (appel: Appel) => {
     const p = participantMembre(appel, idReunion(appel));
@@ -124,11 +131,11 @@ function invitation(appel: Appel) {
 export const routesReunions = [
   route('POST', '/velmo/api/reunions', creerReunion),
   route('POST', '/velmo/api/reunions/:id/invites', inviter),
-  route('POST', '/velmo/api/reunions/:id/entree', pourMembre((appel, p) => entrer(appel.ctx, p, langueReponse(appel.res)))),
+  route('POST', '/velmo/api/reunions/:id/entree', parAdresse(pourMembre(entrerLimite))),
   route('POST', '/velmo/api/reunions/:id/consentement', pourMembre(consentir)),
   route('POST', '/velmo/api/reunions/:id/presence', pourMembre(presence)),
   route('GET', '/velmo/api/invitation', invitation),
-  route('POST', '/velmo/api/invitation/entree', pourInvite((appel, p) => entrer(appel.ctx, p, langueReponse(appel.res)))),
+  route('POST', '/velmo/api/invitation/entree', parAdresse(pourInvite(entrerLimite))),
   route('POST', '/velmo/api/invitation/consentement', pourInvite(consentir)),
   route('POST', '/velmo/api/invitation/presence', pourInvite(presence)),
 ];

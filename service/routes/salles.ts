@@ -1,11 +1,11 @@
 import { idSalle, salleDuMembre } from '../acces';
-import { ligne } from '../base';
 import { booleen, identifiant, parmi, texte } from '../champs';
 import type { Appel, Contexte } from '../contexte';
 import { inscrireReunion } from '../creation';
 import { reunionParId, salleParId, sallesDuMembre } from '../fiches';
 import { refus, type Corps } from '../http';
 import { connecte } from '../membres';
+import { verifierRattachement, type Rattachement } from '../rattachement';
 import { route } from '../routeur';
 import { dire } from '../langue';
 
@@ -23,31 +23,8 @@ type ChampsSalle = {
   transcription?: boolean;
 };
 
-/** The client organisation and project must be ones the member works with. */
-function verifierRattachement(ctx: Contexte, membreId: number, organisation?: number, projet?: number) {
-  if (organisation !== undefined) {
-    const ok = ligne(
-      ctx.base.sql('SELECT 1 AS ok FROM clients_membres WHERE membre_id = ? AND organisation_id = ?'),
-      membreId,
-      organisation,
-    );
-    if (!ok) throw refus(422, dire('Organisation inconnue.', 'Unknown organisation.'), { champ: 'organisation_id' });
-  }
-  if (projet !== undefined) {
-    const p = ligne<{ organisation_id: number }>(
-      ctx.base.sql(
-        `SELECT p.organisation_id FROM projets p JOIN clients_membres c ON c.organisation_id = p.organisation_id
-         WHERE p.id = ? AND c.membre_id = ?`,
-      ),
-      projet,
-      membreId,
-    );
-    if (!p || (organisation !== undefined && p.organisation_id !== organisation))
-      throw refus(422, dire('Projet inconnu.', 'Unknown project.'), { champ: 'projet_id' });
-  }
-}
-
-function lireSalle(ctx: Contexte, membreId: number, corps: Corps): ChampsSalle {
+/** The room's fields as sent; `actuel` is what the edited room already has. */
+function lireSalle(ctx: Contexte, membreId: number, corps: Corps, actuel?: Rattachement): ChampsSalle {
   const champs: ChampsSalle = {
     nom: texte(corps, 'nom', { min: 2, max: 120 }),
     description: texte(corps, 'description', { max: 2000 }),
@@ -58,7 +35,7 @@ function lireSalle(ctx: Contexte, membreId: number, corps: Corps): ChampsSalle {
     enregistrement: booleen(corps, 'enregistrement'),
     transcription: booleen(corps, 'transcription'),
   };
-  verifierRattachement(ctx, membreId, champs.organisation_id, champs.projet_id);
+  verifierRattachement(ctx, membreId, { organisation: champs.organisation_id, projet: champs.projet_id }, actuel);
   return champs;
 }
 
@@ -99,8 +76,8 @@ async function modifierSalle(appel: Appel) {
   const { ctx } = appel;
   const { membre } = connecte(appel);
   const id = idSalle(appel);
-  salleDuMembre(ctx, membre.id, id, true);
-  const c = lireSalle(ctx, membre.id, await appel.corps());
+  const { salle } = salleDuMembre(ctx, membre.id, id, true);
+  const c = lireSalle(ctx, membre.id, await appel.corps(), { organisation: salle.organisation_id, projet: salle.projet_id });
   ctx.base
     .sql(
       `UPDATE salles SET nom = COALESCE(@nom, nom), description = COALESCE(@description, description),

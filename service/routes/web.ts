@@ -39,6 +39,8 @@ function sessionWeb(appel: Appel) {
 }
 
 const CONTROLE = /[\u0000-\u001f\u007f]/;
+/** One "/" and then anything but a second "/" or "\": a browser reads "//host" and "/\host" as another host. */
+const CHEMIN_LOCAL = /^\/(?:[^/\\]|$)/;
 
 /** Only a page of this service, given back as the parsed path; anything else leads to the portal. */
 function suiteSure(ctx: Contexte, suite: string | null): string {
@@ -46,7 +48,8 @@ function suiteSure(ctx: Contexte, suite: string | null): string {
   try {
     const origine = new URL(ctx.adresse);
     const u = new URL(suite, origine);
-    return u.origin === origine.origin ? `${u.pathname}${u.search}${u.hash}` : '/portail';
+    // The parsed path is checked, not the text: "/.//host" parses to "//host".
+    return u.origin === origine.origin && CHEMIN_LOCAL.test(u.pathname) ? `${u.pathname}${u.search}${u.hash}` : '/portail';
   } catch {
     return '/portail';
   }

@@ -1,10 +1,9 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CAMILLE, echec, JULIEN, lancer, type Essai } from './essai';
+import { CAMILLE, echec, ELISE, JULIEN, lancer, type Essai } from './essai';
 
 let essai: Essai;
 let horloge = Date.now();
@@ -35,6 +34,23 @@ describe('second factor', () => {
 });
 
 describe('attempts', () => {
+  afterEach(() => {
+    horloge += 15 * 60_000;
+  });
+
+  const elise = ELISE.courriel;
+  it.each([
+    ['the address typed the same each time', [elise, elise, elise, elise, elise], elise],
+    ['letter-case variants of the address', [elise.toUpperCase(), 'Elise.Nadeau@Studio-Nadeau.Example', elise, 'ELISE.nadeau@studio-nadeau.EXAMPLE', 'eLiSe.NaDeAu@studio-nadeau.example'], 'Elise.nadeau@studio-nadeau.example'],
+    ['spaces around the address', [` ${elise}`, `${elise} `, `\t${elise}`, elise, ` ${elise} `], `  ${elise}`],
+  ])('count five failures of one account across %s: the right password then answers 429 until the window passes', async (_quoi, adresses, derniere) => {
+    for (const courriel of adresses) expect((await echec(essai.client().ouvrirSession({ courriel, motDePasse: 'faux' }))).statut).toBe(422);
+    const juste = () => essai.client().ouvrirSession({ courriel: derniere, motDePasse: ELISE.motDePasse });
+    expect((await echec(juste())).statut).toBe(429);
+    horloge += 15 * 60_000;
+    expect((await juste()).jeton).toEqual(expect.any(String));
+  });
+
   it('lets an address try again once the window has passed', async () => {
     const courriel = 'fenetre@exemple.ca';
     const essayer = () => essai.client().ouvrirSession({ courriel, motDePasse: 'x' });
@@ -66,22 +82,26 @@ describe('stored secrets', () => {
 describe('the data folder', () => {
   const mode = (f: string) => statSync(join(essai.dossier, f)).mode & 0o777;
 
-  it('keeps the database and its side files readable by their owner only', async () => {
+  // The control key, written by the command line, is checked with it (commande.test.ts).
+  const SECRETS = ['cle-codes.txt', 'cle.pem', 'velmo.sqlite', 'velmo.sqlite-shm', 'velmo.sqlite-wal'];
+
+  it('keeps the database, its side files, the private key and the codes’ secret readable by their owner only', async () => {
     await essai.connecter(CAMILLE);
-    const fichiers = readdirSync(essai.dossier).filter((f) => f.startsWith('velmo.sqlite'));
-    expect(fichiers.sort()).toEqual(['velmo.sqlite', 'velmo.sqlite-shm', 'velmo.sqlite-wal']);
+    const fichiers = readdirSync(essai.dossier).filter((f) => !f.startsWith('certificat.'));
+    expect(fichiers.sort()).toEqual(SECRETS);
     for (const f of fichiers) expect([f, mode(f)]).toEqual([f, 0o600]);
   });
 
-  it('tightens a database left readable by others', async () => {
-    const dossier = mkdtempSync(join(tmpdir(), 'velmo-ouvert-'));
-    writeFileSync(join(dossier, 'velmo.sqlite'), '', { mode: 0o644 });
-    chmodSync(join(dossier, 'velmo.sqlite'), 0o644);
-    const autre = await lancer({ dossier });
+  it.each(['velmo.sqlite', 'cle.pem', 'cle-codes.txt'])('tightens %s left readable by others by an older start', async (fichier) => {
+    const premier = await lancer();
+    await premier.fermer(false);
+    const chemin = join(premier.dossier, fichier);
+    chmodSync(chemin, 0o644);
+    const second = await lancer({ dossier: premier.dossier });
     try {
-      expect(statSync(join(dossier, 'velmo.sqlite')).mode & 0o777).toBe(0o600);
+      expect(statSync(chemin).mode & 0o777).toBe(0o600);
     } finally {
-      await autre.fermer();
+      await second.fermer();
     }
   });
 

@@ -126,6 +126,7 @@ describe('meetings', () => {
       nom: 'Camille Roy',
       organisateur: true,
       appareil: expect.stringMatching(/^\d+$/),
+      personne: expect.stringMatching(/^s\d+$/),
     });
     expect(essai.service.pont.verifierPasse('inconnu')).toBeNull();
     await api.consentementReunion(id, 'accepte');
@@ -168,22 +169,31 @@ describe('meeting tools', () => {
   });
 
   it('changes the time window and tells the call service', async () => {
-    const id = reunion('Point hebdomadaire');
-    const vus: (string | null)[] = [];
-    essai.service.pont.evenements.on('fenetre', (_salle, fin) => vus.push(fin));
-    const avant = (await api.dossier(id)).fenetre as { fin: string };
-    const prolongee = (await api.prolonger(id, 15)).fenetre as { fin: string; fin_prevue: string; limite: string };
-    expect(Date.parse(prolongee.fin) - Date.parse(avant.fin)).toBe(15 * 60_000);
-    expect(prolongee.fin_prevue).toBe(avant.fin);
-    const heure = new Intl.DateTimeFormat('fr-CA', { timeZone: 'America/Montreal', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
-      .format(new Date(Date.now() + 2 * 3600_000))
-      .replace(/\D+/, ':');
-    const fixee = (await api.finA(id, heure)).fenetre as { fin: string; illimite: boolean };
-    expect(fixee.illimite).toBe(false);
-    expect(Math.abs(Date.parse(fixee.fin) - (Date.now() + 2 * 3600_000))).toBeLessThan(61_000);
-    expect((await api.sansLimite(id)).fenetre).toMatchObject({ illimite: true, limite: null });
-    expect(vus).toEqual([prolongee.fin, fixee.fin, null]);
-    expect(essai.service.pont.finSalle(String((await api.entreeReunion(id)).url).split('/').pop() ?? '')).toBeNull();
+    // An afternoon in the meetings' time zone: two hours later is still the same day, whenever the test runs.
+    const depart = Date.now();
+    const horloge = () => Date.parse('2026-12-22T14:00:00-05:00') + (Date.now() - depart);
+    const propre = await lancer({ maintenant: horloge });
+    try {
+      const sien = propre.client(await propre.connecter(CAMILLE));
+      const id = (await sien.tableau()).aVenir.find((r) => r.sujet === 'Point hebdomadaire')?.id ?? 0;
+      const vus: (string | null)[] = [];
+      propre.service.pont.evenements.on('fenetre', (_salle, fin) => vus.push(fin));
+      const avant = (await sien.dossier(id)).fenetre as { fin: string };
+      const prolongee = (await sien.prolonger(id, 15)).fenetre as { fin: string; fin_prevue: string; limite: string };
+      expect(Date.parse(prolongee.fin) - Date.parse(avant.fin)).toBe(15 * 60_000);
+      expect(prolongee.fin_prevue).toBe(avant.fin);
+      const heure = new Intl.DateTimeFormat('fr-CA', { timeZone: 'America/Montreal', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+        .format(new Date(horloge() + 2 * 3600_000))
+        .replace(/\D+/, ':');
+      const fixee = (await sien.finA(id, heure)).fenetre as { fin: string; illimite: boolean };
+      expect(fixee.illimite).toBe(false);
+      expect(Math.abs(Date.parse(fixee.fin) - (horloge() + 2 * 3600_000))).toBeLessThan(61_000);
+      expect((await sien.sansLimite(id)).fenetre).toMatchObject({ illimite: true, limite: null });
+      expect(vus).toEqual([prolongee.fin, fixee.fin, null]);
+      expect(propre.service.pont.finSalle(String((await sien.entreeReunion(id)).url).split('/').pop() ?? '')).toBeNull();
+    } finally {
+      await propre.fermer();
+    }
   });
 
   it('ends the meeting for everyone, raising the end for the call service', async () => {

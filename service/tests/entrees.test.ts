@@ -17,6 +17,12 @@ beforeAll(async () => {
   mkdirSync(join(web, '_expo'));
   writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+  mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(web, '_expo', 'static', 'js', 'web', 'Tableau-24f1d24461d931c916b1f91e19924253.js'), 'console.log(2)');
+  mkdirSync(join(web, 'assets', 'assets'), { recursive: true });
+  writeFileSync(join(web, 'assets', 'assets', 'icon.28b605d360936d16e5169da39d4ae9b4.png'), '');
+  writeFileSync(join(web, 'assets', 'assets', 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), '');
+  writeFileSync(join(web, 'favicon.ico'), '');
   essai = await lancer({ web });
   jeton = await essai.connecter(CAMILLE);
   api = essai.client(jeton);
@@ -84,6 +90,61 @@ describe('wrong types in bodies', () => {
   });
 });
 
+describe('organisation and project', () => {
+  /** Two client organisations of the member, each with a project. */
+  async function clients() {
+    const [a, b] = (await api.tableau()).clients;
+    return { a: { id: a.id, projet: a.projets[0].id }, b: { id: b.id, projet: b.projets[0].id } };
+  }
+
+  it.each<[string, (c: Awaited<ReturnType<typeof clients>>) => Promise<[string, string, Record<string, unknown>]>]>([
+    ['a meeting whose project belongs to another of its organisations', async ({ a, b }) => ['POST', '/velmo/api/reunions', { sujet: 'x', immediate: true, organisation_id: a.id, projet_id: b.projet }]],
+    ['a meeting in a room of one organisation with a project of another', async ({ a, b }) => {
+      const salle = (await api.creerSalle({ nom: 'Salle du client A', organisation_id: a.id })).salle as { id: number };
+      return ['POST', '/velmo/api/reunions', { sujet: 'x', immediate: true, salle_id: salle.id, projet_id: b.projet }];
+    }],
+    ['a room edit giving a project of another organisation than the room’s', async ({ a, b }) => {
+      const salle = (await api.creerSalle({ nom: 'Salle du client A', organisation_id: a.id })).salle as { id: number };
+      return ['PATCH', `/velmo/api/salles/${salle.id}`, { projet_id: b.projet }];
+    }],
+    ['a new room whose project belongs to another organisation', async ({ a, b }) => ['POST', '/velmo/api/salles', { nom: 'Salle', organisation_id: a.id, projet_id: b.projet }]],
+  ])('refuses %s with 422 on the project field', async (_quoi, preparer) => {
+    const [methode, chemin, corps] = await preparer(await clients());
+    const r = await essai.brut(methode, chemin, JSON.stringify(corps), json());
+    expect([r.status, r.json.champ]).toEqual([422, 'projet_id']);
+  });
+
+  it('takes a project of the meeting’s own organisation, given or from its room', async () => {
+    const { a } = await clients();
+    const donnee = await api.creerReunion({ sujet: 'x', immediate: true, organisation_id: a.id, projet_id: a.projet });
+    expect(donnee.reunion).toMatchObject({ sujet: 'x' });
+    const salle = (await api.creerSalle({ nom: 'Salle du client A', organisation_id: a.id })).salle as { id: number };
+    expect((await api.creerReunion({ sujet: 'y', immediate: true, salle_id: salle.id, projet_id: a.projet })).reunion).toMatchObject({ sujet: 'y' });
+  });
+});
+
+describe('start of a scheduled meeting', () => {
+  const JOUR = 24 * 60 * 60_000;
+  const dans = (ms: number) => new Date(Date.now() + ms).toISOString();
+
+  it.each([
+    ['in year 0000', () => '0000-01-01T10:00:00.000Z'],
+    ['in year 9999', () => '9999-12-31T10:00:00.000Z'],
+    ['two days ago', () => dans(-2 * JOUR)],
+    ['six years ahead', () => dans(6 * 366 * JOUR)],
+  ])('is refused %s with 422 on the start field', async (_quand, debut) => {
+    const r = await essai.brut('POST', '/velmo/api/reunions', JSON.stringify({ sujet: 'x', debut: debut() }), json());
+    expect([r.status, r.json.champ]).toEqual([422, 'debut']);
+  });
+
+  it.each([
+    ['an hour ago', () => dans(-60 * 60_000)],
+    ['in four years', () => dans(4 * 366 * JOUR)],
+  ])('is taken %s', async (_quand, debut) => {
+    expect((await api.creerReunion({ sujet: 'x', debut: debut() })).reunion).toMatchObject({ debut: expect.any(String) });
+  });
+});
+
 describe('SQL metacharacters', () => {
   const piege = `Robert'); DROP TABLE reunions; -- "x" %_ \\ ; SELECT * FROM membres`;
 
@@ -148,6 +209,22 @@ describe('paths', () => {
   });
 });
 
+describe('caching of the web build', () => {
+  it.each([
+    ['the app’s page', '/', 'no-cache'],
+    ['the app’s page for an invitation link', '/rencontre/invitation/abcdefghijklmnop1234', 'no-cache'],
+    ['the app’s page by its file name', '/index.html', 'no-cache'],
+    ['a script named by its content’s hash', '/_expo/static/js/web/Tableau-24f1d24461d931c916b1f91e19924253.js', 'public, max-age=31536000, immutable'],
+    ['an image named by its content’s hash', '/assets/assets/icon.28b605d360936d16e5169da39d4ae9b4.png', 'public, max-age=31536000, immutable'],
+    ['an image of a given density named by its hash', '/assets/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    ['a file of a fixed name', '/favicon.ico', 'public, max-age=3600'],
+    ['a script of a fixed name', '/_expo/app.js', 'public, max-age=3600'],
+  ])('%s (%s) is answered with Cache-Control %s', async (_quoi, chemin, cache) => {
+    const r = await essai.brut('GET', chemin);
+    expect([r.status, r.entetes['cache-control']]).toEqual([200, cache]);
+  });
+});
+
 describe('internal failures', () => {
   it('answer 500 with a plain message, keep the cause on the console and go on serving', async () => {
     let panne = false;
@@ -172,6 +249,32 @@ describe('internal failures', () => {
     } finally {
       await autre.fermer();
     }
+  });
+});
+
+describe('characters that disguise a text', () => {
+  // NUL, the bidirectional embeddings and overrides (U+202A–U+202E) and isolates (U+2066–U+2069).
+  const caches = ['\u0000', '\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069'];
+  const pieger = (t: string) => caches.map((c) => `${t}${c}`).join('');
+
+  it('are taken out of every stored text on the way in', async () => {
+    const sujet = `${pieger('Facture')}.pdf`;
+    const r = await essai.brut('POST', '/velmo/api/reunions', JSON.stringify({ sujet, immediate: true }), json());
+    expect(r.status).toBe(200);
+    const cree = r.json.reunion as { id: number; sujet: string };
+    expect(cree.sujet).toBe(`${'Facture'.repeat(caches.length)}.pdf`);
+    const lien = String((await api.inviter(cree.id, { prenom: pieger('Lou'), nom: '\u202eéraP' })).lien);
+    const salle = (await api.creerSalle({ nom: pieger('Salle'), description: 'a\u0000b' })).salle as { nom: string; description: string };
+    expect(salle).toMatchObject({ nom: 'Salle'.repeat(caches.length), description: 'ab' });
+    const d = await api.dossier(cree.id);
+    expect(d.titre).toBe(cree.sujet);
+    expect((d.invites as { nom: string }[])[0].nom).toBe(`${'Lou'.repeat(caches.length)} éraP`);
+    expect((await essai.client().entreeInvitation(lien.split('/').pop() ?? '')).nom).toBe(`${'Lou'.repeat(caches.length)} éraP`);
+  });
+
+  it('leave the marks that only set a direction (U+200E, U+200F) and joined emoji alone', async () => {
+    const sujet = 'שלום\u200e abc\u200f 👩‍💻';
+    expect((await api.creerReunion({ sujet, immediate: true })).reunion).toMatchObject({ sujet });
   });
 });
 

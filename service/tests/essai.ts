@@ -19,8 +19,8 @@ export type Essai = {
   client(jeton?: string | null, surNonAutorise?: (jeton: string) => void): ClientApi;
   /** signs a demo member in (with the second factor when asked) and gives the token */
   connecter(compte: { courriel: string; motDePasse: string }, appareil?: string): Promise<string>;
-  /** a raw request: any method, path, body text and headers */
-  brut(methode: string, chemin: string, corps?: string | Buffer, entetes?: Record<string, string>): Promise<Reponse>;
+  /** a raw request: any method, path, body text and headers, from another loopback address when given */
+  brut(methode: string, chemin: string, corps?: string | Buffer, entetes?: Record<string, string>, depuis?: string): Promise<Reponse>;
   /** closes the service; the data folder stays unless `effacer` */
   fermer(effacer?: boolean): Promise<void>;
 };
@@ -31,9 +31,10 @@ export async function lancer(options: OptionsService = {}): Promise<Essai> {
   const transport = transportHttps(service.certificat);
   const client = (jeton?: string | null, surNonAutorise?: (jeton: string) => void) =>
     creerClient({ base: service.adresse, version: '3.3.0', plateforme: 'android', jeton: () => jeton, surNonAutorise, transport });
-  const brut = (methode: string, chemin: string, corps?: string | Buffer, entetes: Record<string, string> = {}) =>
+  const brut = (methode: string, chemin: string, corps?: string | Buffer, entetes: Record<string, string> = {}, depuis?: string) =>
     new Promise<Reponse>((resoudre, rejeter) => {
-      const req = request(`${service.adresse}${chemin}`, { method: methode, headers: entetes, ca: service.certificat }, (res) => {
+      const options = { method: methode, headers: entetes, ca: service.certificat, localAddress: depuis };
+      const req = request(`${service.adresse}${chemin}`, options, (res) => {
         const morceaux: Buffer[] = [];
         res.on('data', (m: Buffer) => morceaux.push(m));
         res.on('end', () => {

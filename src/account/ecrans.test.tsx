@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ErreurApi } from '../api';
+import { BASE } from '../core';
 import { Aide } from './Aide';
 import { Clients } from './Clients';
 import { Contacts } from './Contacts';
@@ -84,7 +85,7 @@ describe('Fonctionnalites', () => {
     fireEvent.press(bouton('Administration Orvel'));
     expect(ouvrirWeb).toHaveBeenCalledTimes(1);
     await act(async () => finir(new Error('adresse')));
-    expect(ouvrirUrl).toHaveBeenCalledWith('/portail/admin');
+    expect(ouvrirUrl).toHaveBeenCalledWith(`${BASE}/portail/admin`);
     fireEvent.press(bouton('Administration Orvel'));
     expect(ouvrirWeb).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,8 @@
-const estChemin = (v: string): boolean => v.startsWith('/') && !v.startsWith('//');
+// One "/" and then anything but a second "/" or "\" (a browser reads both as another host),
+// with no control character (a browser drops tabs and line breaks, so "/\t/host" is "//host").
+const CHEMIN = /^\/(?:[^/\\]|$)/;
+const CONTROLE = /[\u0000-\u001f\u007f]/;
+const estChemin = (v: string): boolean => CHEMIN.test(v) && !CONTROLE.test(v);
 
 /** The portal path of a target under the base, or null when it lies elsewhere. */
 export function cheminPortail(base: string, cible: string): string | null {

@@ -155,6 +155,12 @@ describe('cheminPortail', () => {
     [base, 'https://orvel.ca.ailleurs.example/x', null],
     [base, 'https://ORVEL.ca/x', null],
     [base, `${base}//ailleurs.example/x`, null],
+    [base, '/\\ailleurs.example/x', null],
+    [base, `${base}/\\ailleurs.example/x`, null],
+    [base, '/\t/ailleurs.example', null],
+    [base, `${base}/\n/ailleurs.example`, null],
+    [base, '/', '/'],
+    [base, '/%2F/ailleurs.example', '/%2F/ailleurs.example'],
     ['', 'https://orvel.ca/x', null],
     [base, 'portail', null],
   ])('with base %j gives %j → %j', (b, cible, attendu) => expect(cheminPortail(b, cible)).toBe(attendu));

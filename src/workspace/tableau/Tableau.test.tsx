@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErreurApi, lireTableau, type ClientApi } from '../../api';
-import { CLAIR, useApp, type EtatApp } from '../../core';
+import { BASE, CLAIR, useApp, type EtatApp } from '../../core';
 import { creerTraducteur } from '../../i18n';
 import { EnAttenteDuTableau } from './EnAttenteDuTableau';
 import { salutation } from './profil';
@@ -405,7 +405,7 @@ describe('dashboard errors and administration', () => {
       fireEvent.press(lien);
     });
     expect(ouvrirWeb.mock.calls).toEqual([['/portail/administration']]);
-    expect(ouvrir).toHaveBeenCalledWith('/portail/administration');
+    expect(ouvrir).toHaveBeenCalledWith(`${BASE}/portail/administration`);
     await act(async () => fireEvent.press(lien));
     expect(ouvrirWeb).toHaveBeenCalledTimes(2);
     expect(ouvrir).toHaveBeenCalledTimes(1);
