@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { demarrerService } from '../../service';
+import { demarrerService, type Service } from '../../service';
 import { lancerChromium } from '../../e2e/chromium';
 import { construireWeb, portLibre } from '../../e2e/construction';
 import type { Cible, Temps } from './page/observateur';
@@ -21,7 +21,7 @@ export const quantile = (liste: number[], q: number) => {
 export const mediane = (liste: number[]) => quantile(liste, 0.5);
 
 /** Builds the web app, serves it, runs `mesurer` with Chromium and the address, then cleans up; exits 1 on failure. */
-export function lancerBanc(nom: string, mesurer: (navigateur: Browser, adresse: string) => Promise<void>): void {
+export function lancerBanc(nom: string, mesurer: (navigateur: Browser, adresse: string, service: Service) => Promise<void>): void {
   const principal = async () => {
     const dossier = mkdtempSync(join(tmpdir(), `orvel-bench-${nom}-`));
     const web = join(dossier, 'web');
@@ -31,7 +31,7 @@ export function lancerBanc(nom: string, mesurer: (navigateur: Browser, adresse: 
       const service = await demarrerService({ port, dossier: join(dossier, 'donnees'), web, journal: () => undefined });
       const navigateur = await lancerChromium();
       try {
-        await mesurer(navigateur, service.adresse);
+        await mesurer(navigateur, service.adresse, service);
       } finally {
         await navigateur.close();
         await service.fermer();
