@@ -10,25 +10,27 @@ import type { MediasPage } from './page/medias';
 
 export const TELEPHONE = { width: 390, height: 844 };
 
+export type OptionsFenetre = { viewport?: typeof TELEPHONE; /** the media hooks, which cost a little on every frame */ crochets?: boolean };
+
 /**
  * A new window allowed the camera and microphone on `origine` (Chromium then shows host
- * addresses, which resolve here), with the observer and the media hooks in its pages.
+ * addresses, which resolve here), with the observer and, unless told, the media hooks in its pages.
  */
-export async function fenetreMedias(navigateur: Browser, origine: string, viewport = TELEPHONE): Promise<Page> {
+export async function fenetreMedias(navigateur: Browser, origine: string, { viewport = TELEPHONE, crochets = true }: OptionsFenetre = {}): Promise<Page> {
   const contexte = await navigateur.newContext({ ignoreHTTPSErrors: true, locale: 'fr-CA', viewport });
   await contexte.grantPermissions(['camera', 'microphone'], { origin: origine });
   await observer(contexte);
-  await contexte.addInitScript({ content: await empaqueter(`${__dirname}/page/medias.ts`) });
+  if (crochets) await contexte.addInitScript({ content: await empaqueter(`${__dirname}/page/medias.ts`) });
   return contexte.newPage();
 }
 
 export const boutonEntrer = (page: Page) => page.getByRole('button', { name: FR.entrer_dans_la_salle, exact: true });
 
 /** A guest's window on the demo meeting's invitation link, consent given, at the preview with its camera open. */
-export async function apercuInvite(navigateur: Browser, service: Service, viewport = TELEPHONE): Promise<Page> {
+export async function apercuInvite(navigateur: Browser, service: Service, options?: OptionsFenetre): Promise<Page> {
   const lien = service.demo?.invitation;
   if (!lien) throw new Error('the service holds no demo meeting');
-  const page = await fenetreMedias(navigateur, service.adresse, viewport);
+  const page = await fenetreMedias(navigateur, service.adresse, options);
   await page.goto(lien);
   const avis = page.getByRole('button', { name: FR.accepter, exact: true });
   await boutonEntrer(page).or(avis).first().waitFor();

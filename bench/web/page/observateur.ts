@@ -15,6 +15,11 @@ export type ObservateurPage = {
   guetter(nom: string, cible: Cible): void;
   /** Stamps the time of the next `type` event on the page as the gesture of `nom`. */
   geste(nom: string, type?: string): void;
+  /**
+   * Times keystrokes while on: from each key's event to the frame drawn after the input it
+   * made. Gives the times taken since the last call, and forgets them.
+   */
+  frappes(actives: boolean): number[];
 };
 
 declare global {
@@ -87,12 +92,34 @@ function guetter(nom: string, cible: Cible): void {
   observateur.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
 }
 
+// An event's time counts from its input, waits for a busy page included; under a fake clock it
+// follows that clock, and the time it is handled stands in.
+const instant = (e: Event) => (performance.now === natif ? e.timeStamp : maintenant());
+
 function geste(nom: string, type = 'click'): void {
   const t = (temps[nom] ??= {});
   delete t.geste;
-  // An event's time counts from its input, waits for a busy page included; under a fake clock
-  // it follows that clock, and the time it is handled stands in.
-  window.addEventListener(type, (e) => (t.geste = performance.now === natif ? e.timeStamp : maintenant()), { capture: true, once: true });
+  window.addEventListener(type, (e) => (t.geste = instant(e)), { capture: true, once: true });
 }
 
-window.banc = { temps, guetter, geste };
+const touches = { actives: false, ecoute: false, touche: null as number | null, latences: [] as number[] };
+
+function frappes(actives: boolean): number[] {
+  touches.actives = actives;
+  if (!touches.ecoute) {
+    touches.ecoute = true;
+    window.addEventListener('keydown', (e) => (touches.touche = touches.actives ? instant(e) : null), { capture: true });
+    window.addEventListener(
+      'input',
+      () => {
+        const debut = touches.touche;
+        touches.touche = null;
+        if (debut !== null) apresImage((t) => touches.latences.push(t - debut));
+      },
+      { capture: true },
+    );
+  }
+  return touches.latences.splice(0);
+}
+
+window.banc = { temps, guetter, geste, frappes };
