@@ -20,6 +20,8 @@ export type ObservateurPage = {
    * made. Gives the times taken since the last call, and forgets them.
    */
   frappes(actives: boolean): number[];
+  /** The durations of the page's long tasks (over 50 ms) since the last call. */
+  taches(): number[];
 };
 
 declare global {
@@ -122,4 +124,9 @@ function frappes(actives: boolean): number[] {
   return touches.latences.splice(0);
 }
 
-window.banc = { temps, guetter, geste, frappes };
+const longues: number[] = [];
+new PerformanceObserver((liste) => {
+  for (const e of liste.getEntries()) longues.push(e.duration);
+}).observe({ type: 'longtask' });
+
+window.banc = { temps, guetter, geste, frappes, taches: () => longues.splice(0) };
