@@ -1,8 +1,11 @@
-// A flood on the local service: one guest of the demo meeting sends 10,000 app
-// messages a second (from a child process, joining again whenever the service closes
-// it), while a member asks for the dashboard again and again. Prints the dashboard
-// p50/p99 without and during the flood (goal: p99 during ≤ 2 × p99 without) and what
-// the other members of the room received.
+// That the call service's limiter protects the others from a flooder: one guest of the
+// demo meeting tries to send 10,000 app messages a second (from a child process,
+// joining again whenever the service closes it), while a member asks for the dashboard
+// again and again. The service cuts the flooder after each burst, so far fewer messages
+// go out than tried: this measures the limiter at work, not a service carrying 10,000
+// messages a second. Prints the dashboard p50/p99 without and during the attempt (goal:
+// p99 during ≤ 2 × p99 without), what the flooder got out, and what the other members
+// of the room received.
 // Run: npx tsx bench/appel/deluge.ts [seconds]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -113,11 +116,15 @@ async function principal() {
   const bilan = JSON.parse(sortie || '{}') as { envoyes?: number; connexions?: number; fermetures?: number };
 
   const p99 = [centile(sans, 99), centile(pendant, 99)];
-  console.log(`Flood of ${PAR_SECONDE} messages/s from one guest for ${DUREE_S} s`);
-  console.log(`Dashboard without flood: ${sans.length} requests, p50 ${centile(sans, 50).toFixed(2)} ms, p99 ${p99[0].toFixed(2)} ms`);
-  console.log(`Dashboard during flood:  ${pendant.length} requests, p50 ${centile(pendant, 50).toFixed(2)} ms, p99 ${p99[1].toFixed(2)} ms`);
+  console.log(`The limiter against a flooder: one guest tries ${PAR_SECONDE} messages/s for ${DUREE_S} s and is cut after each burst`);
+  console.log(`Dashboard without it:        ${sans.length} requests, p50 ${centile(sans, 50).toFixed(2)} ms, p99 ${p99[0].toFixed(2)} ms`);
+  console.log(`Dashboard during the attempt: ${pendant.length} requests, p50 ${centile(pendant, 50).toFixed(2)} ms, p99 ${p99[1].toFixed(2)} ms`);
   console.log(`p99 during / without: ${(p99[1] / p99[0]).toFixed(2)} (goal ≤ 2)`);
-  console.log(`Flooder: ${bilan.envoyes ?? '?'} messages sent over ${bilan.connexions ?? '?'} connections, closed ${bilan.fermetures ?? '?'} times by the service`);
+  const tentes = PAR_SECONDE * DUREE_S;
+  console.log(
+    `Flooder: ${bilan.envoyes ?? '?'} messages written of ${tentes} tried, over ${bilan.connexions ?? '?'} connections, closed ${bilan.fermetures ?? '?'} times by the service` +
+      ` (${((bilan.envoyes ?? 0) / DUREE_S).toFixed(0)} messages/s got onto a socket)`,
+  );
   console.log(`Other members received: organiser ${recus[0] - recusAvant[0]}, guest ${recus[1] - recusAvant[1]} messages`);
 
   for (const appel of ecoutes) await appel.destroy();

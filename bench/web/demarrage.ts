@@ -1,9 +1,13 @@
-// The web app's first load: the size of what index.html loads before anything else
-// (raw and gzip), whether meeting-room, call-library or member-screen code is in it, and
-// the time from opening the address to the welcome screen's join button being usable, in
-// Chromium. The baseline is a bare Expo page with a native stack and one button
-// (bench/web/nu), built by the same command and measured in the same run, alternating.
-// Run: npx tsx bench/web/demarrage.ts
+// The web app's first load, beside a bare Expo page with a native stack and one button
+// (bench/web/nu), built by the same command and served by the same local service in the
+// same run: the bytes the browser received until the welcome screen's join button is
+// usable (as the service sends them), the time from opening the address to that button
+// drawn on screen, at full speed and with the CPU slowed 4 times (cache off, 390×844),
+// the two pages alternated after a warm-up and timed in the page. Also the build's
+// initial scripts on disk (raw, and gzip -9 as a compressing host would send them),
+// whether meeting-room, call-library or member-screen code is in them, and the chunks
+// loaded later.
+// Run: npx tsx bench/web/demarrage.ts [pairs]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,12 +19,14 @@ import { demarrerService } from '../../service';
 import { CATALOGUE_FR } from '../../src/i18n';
 import { lancerChromium } from '../../e2e/chromium';
 import { construireWeb, portLibre, RACINE } from '../../e2e/construction';
+import { guetterDesLeDebut, mediane, observer, quantile, temps } from './banc';
 import { construireNu } from './nu/construire';
 
-const ESSAIS = 10;
+const PAIRES = Number(process.argv[2] ?? 10);
 const BUT_GZIP = 400 * 1024;
-const BUT_TAILLE = 1.2;
-const BUT_TEMPS = 1.25;
+const BUT_OCTETS = 1.15;
+const BUT_TEMPS = 1.2;
+const RALENTIS = [1, 4] as const;
 
 // Code that must load only later: a meeting's when one opens, the member's screens once signed in.
 const HORS_DEMARRAGE: [string, RegExp][] = [
@@ -33,7 +39,6 @@ const HORS_DEMARRAGE: [string, RegExp][] = [
 ];
 
 const ko = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const mediane = (liste: number[]) => [...liste].sort((a, b) => a - b)[Math.floor(liste.length / 2)];
 
 function scriptsInitiaux(web: string): string[] {
   const html = readFileSync(join(web, 'index.html'), 'utf8');
@@ -73,17 +78,32 @@ function bloc(web: string, module: string) {
   return { fichier, brut: contenu.length, gzip: gzipSync(contenu, { level: 9 }).length, modules: modules(fichier).length };
 }
 
-/** Time from opening the address to the button being visible, stable, enabled and hit by the pointer. */
-async function ouvrir(navigateur: Browser, adresse: string, bouton: string): Promise<number> {
-  // A new profile each time: nothing cached, nothing stored.
+type Ouverture = { temps: number; octets: number; octetsJs: number };
+
+/**
+ * A new profile with the cache off opens the address at CPU speed divided by `ralenti`: ms from
+ * the navigation's start to the frame that shows the button usable, and the bytes received by then
+ * (all responses with their headers, and the scripts' bodies as sent).
+ */
+async function ouvrir(navigateur: Browser, adresse: string, bouton: string, ralenti: number): Promise<Ouverture> {
   const contexte = await navigateur.newContext({ ignoreHTTPSErrors: true, locale: 'fr-CA', viewport: { width: 390, height: 844 } });
+  await observer(contexte);
+  await guetterDesLeDebut(contexte, 'bouton', { selecteur: '[role="button"]:not([aria-disabled="true"])', motif: `${bouton}$` });
   const page = await contexte.newPage();
-  const debut = performance.now();
+  const cdp = await contexte.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: ralenti });
   await page.goto(adresse, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: bouton, exact: true }).click({ trial: true });
-  const temps = performance.now() - debut;
+  const { image } = await temps(page, 'bouton');
+  const recus = await page.evaluate((jusqua) => {
+    const entrees = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+    const arrivees = entrees.filter((e) => e.responseEnd <= jusqua);
+    const scripts = arrivees.filter((e) => new URL(e.name).pathname.endsWith('.js'));
+    return { octets: arrivees.reduce((n, e) => n + e.transferSize, 0), octetsJs: scripts.reduce((n, e) => n + e.encodedBodySize, 0) };
+  }, image);
   await contexte.close();
-  return temps;
+  return { temps: image, ...recus };
 }
 
 async function principal() {
@@ -98,11 +118,9 @@ async function principal() {
     await construireNu(projetNu, nu);
     const app = initial(web);
     const base = initial(nu);
-    console.log(`Initial web bundle: ${app.scripts} script(s), ${ko(app.brut)} raw, ${ko(app.gzip)} gzip`);
+    console.log(`Initial web bundle on disk: ${app.scripts} script(s), ${ko(app.brut)} raw, ${ko(app.gzip)} gzip -9 (what a compressing host would send)`);
     console.log(`  aim under ${ko(BUT_GZIP)} gzip: ${app.gzip <= BUT_GZIP ? 'met' : 'not met'}`);
-    console.log(`Bare Expo page: ${ko(base.brut)} raw, ${ko(base.gzip)} gzip`);
-    const rapportTaille = app.gzip / base.gzip;
-    console.log(`  size ratio (gzip) ${rapportTaille.toFixed(2)} (goal <= ${BUT_TAILLE}: ${rapportTaille <= BUT_TAILLE ? 'met' : 'not met'})`);
+    console.log(`Bare Expo page on disk: ${ko(base.brut)} raw, ${ko(base.gzip)} gzip -9; gzip ratio ${(app.gzip / base.gzip).toFixed(2)}`);
     if (app.sources.length === 0) console.log('  (no source map: module check skipped)');
     for (const [nom, motif] of HORS_DEMARRAGE) {
       const trouves = app.sources.filter((s) => motif.test(s));
@@ -121,18 +139,28 @@ async function principal() {
     const serviceNu = await demarrerService({ port: portNu, dossier: join(dossier, 'donnees-nu'), web: nu, graine: false, journal: () => undefined });
     const navigateur = await lancerChromium();
     try {
-      const temps: number[] = [];
-      const tempsNu: number[] = [];
-      // Alternating, so that a slower moment of the machine weighs on both.
-      for (let i = 0; i < ESSAIS; i += 1) {
-        temps.push(await ouvrir(navigateur, service.adresse, CATALOGUE_FR.rejoindre_reunion_bouton));
-        tempsNu.push(await ouvrir(navigateur, serviceNu.adresse, 'Bouton'));
+      const cas = RALENTIS.flatMap((ralenti) => [
+        { nom: 'app', ralenti, ouvrir: () => ouvrir(navigateur, service.adresse, CATALOGUE_FR.rejoindre_reunion_bouton, ralenti) },
+        { nom: 'bare page', ralenti, ouvrir: () => ouvrir(navigateur, serviceNu.adresse, 'Bouton', ralenti) },
+      ]);
+      for (const c of cas) await c.ouvrir();
+      const mesures = cas.map(() => [] as Ouverture[]);
+      // In turn, so that a slower moment of the machine weighs on every case.
+      for (let i = 0; i < PAIRES; i += 1) for (const [k, c] of cas.entries()) mesures[k].push(await c.ouvrir());
+      const etendue = (l: number[]) => `median ${mediane(l).toFixed(0)} ms (p10-p90 ${quantile(l, 0.1).toFixed(0)}-${quantile(l, 0.9).toFixed(0)}, min-max ${Math.min(...l).toFixed(0)}-${Math.max(...l).toFixed(0)})`;
+      const [app, base] = [mesures[0], mesures[1]];
+      const octets = (l: Ouverture[], cle: 'octets' | 'octetsJs') => mediane(l.map((o) => o[cle]));
+      console.log(`Bytes received until the button is usable (as the local service sends them): app ${ko(octets(app, 'octets'))} in all, scripts ${ko(octets(app, 'octetsJs'))}; bare page ${ko(octets(base, 'octets'))}, scripts ${ko(octets(base, 'octetsJs'))}`);
+      const rapportOctets = octets(app, 'octetsJs') / octets(base, 'octetsJs');
+      console.log(`  scripts ratio ${rapportOctets.toFixed(2)} (goal <= ${BUT_OCTETS}: ${rapportOctets <= BUT_OCTETS ? 'met' : 'not met'}); all bytes ratio ${(octets(app, 'octets') / octets(base, 'octets')).toFixed(2)}`);
+      for (const [r, ralenti] of RALENTIS.entries()) {
+        const [tApp, tBase] = [mesures[2 * r], mesures[2 * r + 1]].map((l) => l.map((o) => o.temps));
+        const cpu = ralenti === 1 ? 'full CPU speed' : `CPU slowed ${ralenti}x`;
+        console.log(`Navigation to usable button, ${cpu}, cache off, 390x844 (${PAIRES} pairs): app ${etendue(tApp)}; bare page ${etendue(tBase)}`);
+        const rapports = tApp.map((t, i) => t / tBase[i]);
+        const rapport = mediane(tApp) / mediane(tBase);
+        console.log(`  time ratio ${rapport.toFixed(2)} (per pair p10-p90 ${quantile(rapports, 0.1).toFixed(2)}-${quantile(rapports, 0.9).toFixed(2)}; goal <= ${BUT_TEMPS}: ${rapport <= BUT_TEMPS ? 'met' : 'not met'})`);
       }
-      const liste = (l: number[]) => l.map((t) => t.toFixed(0)).join(', ');
-      console.log(`Open to usable join button (median of ${ESSAIS}, Chromium, loopback): ${mediane(temps).toFixed(0)} ms (runs: ${liste(temps)} ms)`);
-      console.log(`Open to usable button of the bare page: ${mediane(tempsNu).toFixed(0)} ms (runs: ${liste(tempsNu)} ms)`);
-      const rapportTemps = mediane(temps) / mediane(tempsNu);
-      console.log(`  time ratio ${rapportTemps.toFixed(2)} (goal <= ${BUT_TEMPS}: ${rapportTemps <= BUT_TEMPS ? 'met' : 'not met'})`);
     } finally {
       await navigateur.close();
       await service.fermer();

@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { RACINE } from '../../../e2e/construction';
 
 /**
- * Builds the bare page (App.tsx beside this file) as a project of its own inside the
- * repository, so it resolves the same node_modules, with the same export command as
+ * Builds a bare page (App.tsx beside this file unless told) as a project of its own inside
+ * the repository, so it resolves the same node_modules, with the same export command as
  * the app's build.
  */
-export function construireNu(projet: string, sortie: string): Promise<void> {
+export function construireNu(projet: string, sortie: string, page = 'App.tsx'): Promise<void> {
   mkdirSync(projet, { recursive: true });
-  copyFileSync(join(__dirname, 'App.tsx'), join(projet, 'App.tsx'));
+  copyFileSync(join(__dirname, page), join(projet, 'App.tsx'));
   writeFileSync(join(projet, 'package.json'), JSON.stringify({ name: 'banc-nu', private: true, main: 'App.tsx' }));
   writeFileSync(join(projet, 'app.json'), JSON.stringify({ expo: { name: 'Banc', slug: 'banc', web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(join(projet, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
