@@ -1,9 +1,9 @@
 import { ligne } from './base';
-import { idChemin } from './champs';
-import type { Appel, Contexte } from './contexte';
-import { refus } from './http';
+import { idChemin } from './http/champs';
+import type { Appel, Contexte } from './http/contexte';
+import { refus } from './http/http';
 import type { Horaire } from './temps';
-import { dire } from './langue';
+import { dire } from './http/langue';
 
 export type LigneReunion = Horaire & {
   id: number;

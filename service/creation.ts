@@ -1,4 +1,4 @@
-import type { Contexte } from './contexte';
+import type { Contexte } from './http/contexte';
 import { nouveauJeton } from './secrets';
 
 export const FUSEAU_PAR_DEFAUT = 'America/Montreal';

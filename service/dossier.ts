@@ -1,7 +1,7 @@
 import { ligne, lignes } from './base';
-import type { Contexte } from './contexte';
-import { estObjet } from './http';
-import type { Langue } from './langue';
+import type { Contexte } from './http/contexte';
+import { estObjet } from './http/http';
+import type { Langue } from './http/langue';
 import type { Participant } from './participants';
 import { dateLisible, fenetre, iso, isoOuNull } from './temps';
 

@@ -1,5 +1,5 @@
 import { ligne } from './base';
-import type { Contexte } from './contexte';
+import type { Contexte } from './http/contexte';
 import { inscrireReunion, type NouvelleReunion } from './creation';
 import { lienInvitation } from './liens';
 import { empreinte, hacherMotDePasse, nouveauJeton } from './secrets';

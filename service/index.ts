@@ -1,5 +1,5 @@
 export { demarrerService, DEMO, type OptionsService, type Service, type CodeEmis, type Demo } from './service';
-export { transportHttps } from './transport';
+export { transportHttps } from './http/transport';
 export type { CompteDemo } from './graine';
 export type { Pont, PasseAppel, EvenementsPont, RaisonFin } from './pont';
 export type { ServiceAppel, ParticipantScripte, Fiche, EtatReseau, LigneTranscription } from './appel';

@@ -1,8 +1,8 @@
-import type { Appel, Contexte } from './contexte';
+import type { Appel, Contexte } from './http/contexte';
 import { ligne } from './base';
-import { refus } from './http';
+import { refus } from './http/http';
 import { empreinte } from './secrets';
-import { dire } from './langue';
+import { dire } from './http/langue';
 
 export type LigneMembre = {
   id: number;

@@ -1,10 +1,10 @@
 import { RESERVE_ORGANISATEURS, reunionDuMembre, type LigneReunion } from './acces';
 import { ligne } from './base';
-import type { Appel, Contexte } from './contexte';
-import { refus } from './http';
+import type { Appel, Contexte } from './http/contexte';
+import { refus } from './http/http';
 import { connecte } from './membres';
 import { empreinte } from './secrets';
-import { dire } from './langue';
+import { dire } from './http/langue';
 
 // Who is taking part: a signed-in member (by meeting id) or a guest (by invitation
 // token). Both forms of every meeting operation go through these records.

@@ -3,7 +3,7 @@ import { EventEmitter } from 'node:events';
 import type { LigneReunion } from './acces';
 import { accord, permis } from './accord';
 import { ligne } from './base';
-import type { Contexte } from './contexte';
+import type { Contexte } from './http/contexte';
 import { finSessions } from './membres';
 import { clePersonne } from './participants';
 import type { EvenementsPont, Pont } from './pont';

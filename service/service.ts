@@ -11,14 +11,14 @@ import { actionControle, creerControle } from './appel/controle';
 import { ouvrirBase, type Base } from './base';
 import { certificat } from './certificat';
 import { connexionsPermises, DELAIS_CONNEXION, optionsServeur, reglerConnexions, type DelaisConnexion } from './connexions';
-import type { Appel, CodeEmis, Contexte } from './contexte';
+import type { Appel, CodeEmis, Contexte } from './http/contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
-import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http';
+import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http/http';
 import { creerFile, creerLimiteur, creerQuota } from './limiteur';
 import { elaguerJetons } from './menage';
 import { creerPont } from './passes';
 import type { EvenementsPont, Pont } from './pont';
-import { creerRouteur, decouper } from './routeur';
+import { creerRouteur, decouper } from './http/routeur';
 import { routesAppareils } from './routes/appareils';
 import { routesMedias } from './routes/medias';
 import { routesOutils } from './routes/outils';
@@ -29,7 +29,7 @@ import { routesTableau } from './routes/tableau';
 import { portail, routesWeb } from './routes/web';
 import { secretDuDossier } from './secrets';
 import { ouvreApplication, politiqueApplication, servirStatique } from './statique';
-import { dire } from './langue';
+import { dire } from './http/langue';
 
 export const RACINE = resolve(__dirname, '..');
 

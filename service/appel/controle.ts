@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { booleen, entier, identifiant, parmi, texte, texteRequis } from '../champs';
-import { corpsObjet, envoyerJson, langueReponse, lireCorps, refus, RefusHttp, type Corps } from '../http';
-import { dire } from '../langue';
+import { booleen, entier, identifiant, parmi, texte, texteRequis } from '../http/champs';
+import { corpsObjet, envoyerJson, langueReponse, lireCorps, refus, RefusHttp, type Corps } from '../http/http';
+import { dire } from '../http/langue';
 import type { Pont } from '../pont';
 import { egal, empreinte } from '../secrets';
 

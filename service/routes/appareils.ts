@@ -1,12 +1,12 @@
 import { ligne, lignes } from '../base';
-import { idChemin } from '../champs';
-import type { Appel } from '../contexte';
-import { refus } from '../http';
+import { idChemin } from '../http/champs';
+import type { Appel } from '../http/contexte';
+import { refus } from '../http/http';
 import { connecte, finSessions } from '../membres';
-import { route } from '../routeur';
+import { route } from '../http/routeur';
 import { iso } from '../temps';
 import { revoquer } from './session';
-import { dire } from '../langue';
+import { dire } from '../http/langue';
 
 type LigneAppareil = { id: number; nom: string; plateforme: string; version: string; utilise: number };
 

@@ -1,13 +1,13 @@
 import { idReunion, relire, type LigneReunion } from '../acces';
 import { accord, mediaPossible, pasPrevu, type Genre } from '../accord';
 import { ligne } from '../base';
-import { booleen, texte } from '../champs';
-import type { Appel } from '../contexte';
-import { estObjet, langueReponse, refus } from '../http';
+import { booleen, texte } from '../http/champs';
+import type { Appel } from '../http/contexte';
+import { estObjet, langueReponse, refus } from '../http/http';
 import { exigerOrganisateur, participantMembre, type Participant } from '../participants';
-import { route } from '../routeur';
+import { route } from '../http/routeur';
 import { fenetre } from '../temps';
-import { dire } from '../langue';
+import { dire } from '../http/langue';
 
 const SEGMENTS_MAX = 500;
 

@@ -1,13 +1,13 @@
 import { idReunion, relire, type LigneReunion } from '../acces';
 import { ligne } from '../base';
-import { booleen, entier, texte } from '../champs';
-import type { Appel, Contexte } from '../contexte';
+import { booleen, entier, texte } from '../http/champs';
+import type { Appel, Contexte } from '../http/contexte';
 import { auteurNote, dossier, PORTEES, type Portee } from '../dossier';
-import { langueReponse, refus, RefusHttp, type Corps } from '../http';
+import { langueReponse, refus, RefusHttp, type Corps } from '../http/http';
 import { exigerOrganisateur, participantInvite, participantMembre, type Participant } from '../participants';
-import { route } from '../routeur';
+import { route } from '../http/routeur';
 import { etatReunion, fenetre, heureLocale, iso } from '../temps';
-import { dire, type Bilingue, type Langue } from '../langue';
+import { dire, type Bilingue, type Langue } from '../http/langue';
 
 export const LONGUEUR_NOTE = 20000;
 

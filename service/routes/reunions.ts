@@ -1,20 +1,20 @@
 import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
 import { cleAdresse } from '../adresseReseau';
 import { ligne } from '../base';
-import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../champs';
-import type { Appel } from '../contexte';
+import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../http/champs';
+import type { Appel } from '../http/contexte';
 import { inscrireReunion } from '../creation';
 import { consentementDonne, entrer, noterParticipant } from '../entree';
 import { reunionParId } from '../fiches';
-import { langueReponse, refus, type Corps } from '../http';
+import { langueReponse, refus, type Corps } from '../http/http';
 import { lienInvitation } from '../liens';
 import { connecte } from '../membres';
 import { verifierRattachement } from '../rattachement';
 import { clePersonne, nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
-import { route } from '../routeur';
+import { route } from '../http/routeur';
 import { empreinte, nouveauJeton } from '../secrets';
 import { etatReunion, iso } from '../temps';
-import { dire } from '../langue';
+import { dire } from '../http/langue';
 
 const REPONSES = ['accepte', 'refuse'] as const;
 const EVENEMENTS = ['entree', 'sortie'] as const;

@@ -1,13 +1,13 @@
 import { idSalle, salleDuMembre } from '../acces';
-import { booleen, identifiant, parmi, texte } from '../champs';
-import type { Appel, Contexte } from '../contexte';
+import { booleen, identifiant, parmi, texte } from '../http/champs';
+import type { Appel, Contexte } from '../http/contexte';
 import { inscrireReunion } from '../creation';
 import { reunionParId, salleParId, sallesDuMembre } from '../fiches';
-import { refus, type Corps } from '../http';
+import { refus, type Corps } from '../http/http';
 import { connecte } from '../membres';
 import { verifierRattachement, type Rattachement } from '../rattachement';
-import { route } from '../routeur';
-import { dire } from '../langue';
+import { route } from '../http/routeur';
+import { dire } from '../http/langue';
 
 const GENRES = ['permanente', 'temporaire', 'privee'] as const;
 const DUREE_DEMARRAGE = 60;

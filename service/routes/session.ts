@@ -1,11 +1,11 @@
 import { ligne } from '../base';
-import { texte } from '../champs';
-import type { Appel, Contexte } from '../contexte';
-import { estObjet, refus, type Corps } from '../http';
+import { texte } from '../http/champs';
+import type { Appel, Contexte } from '../http/contexte';
+import { estObjet, refus, type Corps } from '../http/http';
 import { connecte, type LigneMembre } from '../membres';
-import { route } from '../routeur';
+import { route } from '../http/routeur';
 import { egal, empreinte, empreinteCle, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
-import { dire, type Bilingue } from '../langue';
+import { dire, type Bilingue } from '../http/langue';
 
 export const DUREE_CODE = 5 * 60_000;
 

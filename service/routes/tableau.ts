@@ -1,10 +1,10 @@
 import type { SessionMembre } from '../../src/api';
 import { ligne, lignes } from '../base';
-import type { Appel, Contexte } from '../contexte';
+import type { Appel, Contexte } from '../http/contexte';
 import { reunionsDuMembre, sallesDuMembre } from '../fiches';
 import { absolu } from '../liens';
 import { connecte, type LigneMembre } from '../membres';
-import { route } from '../routeur';
+import { route } from '../http/routeur';
 import { iso, LIMITE_APRES } from '../temps';
 
 const JOUR = 24 * 60 * 60_000;

@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ligne } from '../base';
-import type { Appel, Contexte } from '../contexte';
-import { entetesCommuns, envoyer, langueReponse, refus } from '../http';
+import type { Appel, Contexte } from '../http/contexte';
+import { entetesCommuns, envoyer, langueReponse, refus } from '../http/http';
 import { connecte, finSessions, membreParId } from '../membres';
-import { route } from '../routeur';
+import { route } from '../http/routeur';
 import { empreinte, nouveauJeton } from '../secrets';
-import { dire, type Langue } from '../langue';
+import { dire, type Langue } from '../http/langue';
 
 // Portal pages: a signed-in app opens them in the browser through a one-time
 // address that turns into a cookie, then leads on to the page asked for.

@@ -1,10 +1,10 @@
 import type { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Base } from './base';
+import type { Base } from '../base';
 import type { Corps } from './http';
-import type { File, Limiteur, Quota } from './limiteur';
-import type { EvenementsPont } from './pont';
+import type { File, Limiteur, Quota } from '../limiteur';
+import type { EvenementsPont } from '../pont';
 
 /** A second-factor code as the service hands it out (printed, or given to a test). */
 export type CodeEmis = { courriel: string; code: string };

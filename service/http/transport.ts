@@ -1,6 +1,6 @@
 import { request } from 'node:https';
 
-import type { Transport } from '../src/api';
+import type { Transport } from '../../src/api';
 
 /** A transport for the API client that trusts the given certificate (the service's own). */
 export function transportHttps(ca: string): Transport {
