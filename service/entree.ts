@@ -3,7 +3,7 @@ import type { Contexte } from './http/contexte';
 import { refus } from './http/http';
 import { adresseAppel } from './liens';
 import type { Participant } from './participants';
-import { empreinte, nouveauJeton } from './secrets';
+import { empreinte, nouveauJeton } from './securite/secrets';
 import { dire, type Langue } from './http/langue';
 import { etatReunion, fenetre, iso, limite, ouverture, salleOuverte } from './temps';
 

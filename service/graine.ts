@@ -2,7 +2,7 @@ import { ligne } from './base';
 import type { Contexte } from './http/contexte';
 import { inscrireReunion, type NouvelleReunion } from './creation';
 import { lienInvitation } from './liens';
-import { empreinte, hacherMotDePasse, nouveauJeton } from './secrets';
+import { empreinte, hacherMotDePasse, nouveauJeton } from './securite/secrets';
 import { heureLocale } from './temps';
 
 // Demo data, written once into an empty store: three members, their rooms, meetings

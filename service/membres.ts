@@ -1,7 +1,7 @@
 import type { Appel, Contexte } from './http/contexte';
 import { ligne } from './base';
 import { refus } from './http/http';
-import { empreinte } from './secrets';
+import { empreinte } from './securite/secrets';
 import { dire } from './http/langue';
 
 export type LigneMembre = {

@@ -3,7 +3,7 @@ import { ligne } from './base';
 import type { Appel, Contexte } from './http/contexte';
 import { refus } from './http/http';
 import { connecte } from './membres';
-import { empreinte } from './secrets';
+import { empreinte } from './securite/secrets';
 import { dire } from './http/langue';
 
 // Who is taking part: a signed-in member (by meeting id) or a guest (by invitation

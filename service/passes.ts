@@ -7,7 +7,7 @@ import type { Contexte } from './http/contexte';
 import { finSessions } from './membres';
 import { clePersonne } from './participants';
 import type { EvenementsPont, Pont } from './pont';
-import { empreinte } from './secrets';
+import { empreinte } from './securite/secrets';
 import { iso } from './temps';
 
 /** The bridge the call service reads: meeting tokens handed out at entry, and end times. */

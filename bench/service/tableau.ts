@@ -5,7 +5,7 @@
 import { creerClient } from '../../src/api';
 import { transportHttps } from '../../service';
 import { ouvrirBase } from '../../service/base';
-import { empreinte, hacherMotDePasse, nouveauJeton } from '../../service/secrets';
+import { empreinte, hacherMotDePasse, nouveauJeton } from '../../service/securite/secrets';
 import { executerBanc, ms, quantile } from './lancer';
 
 const REUNIONS = 2000;

@@ -4,7 +4,7 @@ import { booleen, entier, identifiant, parmi, texte, texteRequis } from '../http
 import { corpsObjet, envoyerJson, langueReponse, lireCorps, refus, RefusHttp, type Corps } from '../http/http';
 import { dire } from '../http/langue';
 import type { Pont } from '../pont';
-import { egal, empreinte } from '../secrets';
+import { egal, empreinte } from '../securite/secrets';
 
 import { MESSAGE_MAX, texteBorne } from './garde';
 import type { ServiceAppel } from './index';

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Base } from '../base';
 import type { Corps } from './http';
-import type { File, Limiteur, Quota } from '../limiteur';
+import type { File, Limiteur, Quota } from '../securite/limiteur';
 import type { EvenementsPont } from '../pont';
 
 /** A second-factor code as the service hands it out (printed, or given to a test). */

@@ -1,5 +1,5 @@
 import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
-import { cleAdresse } from '../adresseReseau';
+import { cleAdresse } from '../securite/adresseReseau';
 import { ligne } from '../base';
 import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../http/champs';
 import type { Appel } from '../http/contexte';
@@ -12,7 +12,7 @@ import { connecte } from '../membres';
 import { verifierRattachement } from '../rattachement';
 import { clePersonne, nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
 import { route } from '../http/routeur';
-import { empreinte, nouveauJeton } from '../secrets';
+import { empreinte, nouveauJeton } from '../securite/secrets';
 import { etatReunion, iso } from '../temps';
 import { dire } from '../http/langue';
 

@@ -4,7 +4,7 @@ import type { Appel, Contexte } from '../http/contexte';
 import { estObjet, refus, type Corps } from '../http/http';
 import { connecte, type LigneMembre } from '../membres';
 import { route } from '../http/routeur';
-import { egal, empreinte, empreinteCle, nouveauCode, nouveauJeton, verifierMotDePasse } from '../secrets';
+import { egal, empreinte, empreinteCle, nouveauCode, nouveauJeton, verifierMotDePasse } from '../securite/secrets';
 import { dire, type Bilingue } from '../http/langue';
 
 export const DUREE_CODE = 5 * 60_000;

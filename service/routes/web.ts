@@ -5,7 +5,7 @@ import type { Appel, Contexte } from '../http/contexte';
 import { entetesCommuns, envoyer, langueReponse, refus } from '../http/http';
 import { connecte, finSessions, membreParId } from '../membres';
 import { route } from '../http/routeur';
-import { empreinte, nouveauJeton } from '../secrets';
+import { empreinte, nouveauJeton } from '../securite/secrets';
 import { dire, type Langue } from '../http/langue';
 
 // Portal pages: a signed-in app opens them in the browser through a one-time

@@ -6,7 +6,7 @@ import { connect as tls } from 'node:tls';
 
 import { WebSocket } from 'ws';
 
-import { CAMILLE, lancer, type Essai } from './essai';
+import { CAMILLE, lancer, type Essai } from '../tests/essai';
 
 // Connections that take a place and say nothing, or too little, do not keep it.
 

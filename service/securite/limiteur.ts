@@ -1,4 +1,4 @@
-import { creerDebit, type Debit } from './appel/debit';
+import { creerDebit, type Debit } from '../appel/debit';
 
 // Failed sign-ins counted per key within a sliding window.
 export type Limiteur = {
