@@ -1,4 +1,4 @@
-import { ligne } from './base';
+import { ligne } from './stockage/base';
 import { idChemin } from './http/champs';
 import type { Appel, Contexte } from './http/contexte';
 import { refus } from './http/http';

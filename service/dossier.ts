@@ -1,4 +1,4 @@
-import { ligne, lignes } from './base';
+import { ligne, lignes } from './stockage/base';
 import type { Contexte } from './http/contexte';
 import { estObjet } from './http/http';
 import type { Langue } from './http/langue';

@@ -1,4 +1,4 @@
-import { lignes } from './base';
+import { lignes } from './stockage/base';
 import { REUNION_VISIBLE, SALLE_VISIBLE, type LigneSalle } from './acces';
 import type { Contexte } from './http/contexte';
 import { etatReunion, iso, isoOuNull, LIMITE_APRES, salleOuverte, type Horaire } from './temps';

@@ -1,5 +1,5 @@
 import type { Appel, Contexte } from './http/contexte';
-import { ligne } from './base';
+import { ligne } from './stockage/base';
 import { refus } from './http/http';
 import { empreinte } from './securite/secrets';
 import { dire } from './http/langue';

@@ -1,5 +1,5 @@
 import { RESERVE_ORGANISATEURS, reunionDuMembre, type LigneReunion } from './acces';
-import { ligne } from './base';
+import { ligne } from './stockage/base';
 import type { Appel, Contexte } from './http/contexte';
 import { refus } from './http/http';
 import { connecte } from './membres';

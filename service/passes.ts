@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 
 import type { LigneReunion } from './acces';
 import { accord, permis } from './accord';
-import { ligne } from './base';
+import { ligne } from './stockage/base';
 import type { Contexte } from './http/contexte';
 import { finSessions } from './membres';
 import { clePersonne } from './participants';

@@ -1,4 +1,4 @@
-import { ligne } from './base';
+import { ligne } from './stockage/base';
 import type { Contexte } from './http/contexte';
 import { refus } from './http/http';
 import { dire } from './http/langue';

@@ -8,14 +8,14 @@ import { randomBytes } from 'node:crypto';
 
 import { installerAppel, type ServiceAppel } from './appel';
 import { actionControle, creerControle } from './appel/controle';
-import { ouvrirBase, type Base } from './base';
+import { ouvrirBase, type Base } from './stockage/base';
 import { certificat } from './securite/certificat';
 import { connexionsPermises, DELAIS_CONNEXION, optionsServeur, reglerConnexions, type DelaisConnexion } from './securite/connexions';
 import type { Appel, CodeEmis, Contexte } from './http/contexte';
 import { DEMO, semer, inviterDemo, type Demo } from './graine';
 import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http/http';
 import { creerFile, creerLimiteur, creerQuota } from './securite/limiteur';
-import { elaguerJetons } from './menage';
+import { elaguerJetons } from './stockage/menage';
 import { creerPont } from './passes';
 import type { EvenementsPont, Pont } from './pont';
 import { creerRouteur, decouper } from './http/routeur';

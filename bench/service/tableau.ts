@@ -4,7 +4,7 @@
 // Run: npx tsx bench/service/tableau.ts
 import { creerClient } from '../../src/api';
 import { transportHttps } from '../../service';
-import { ouvrirBase } from '../../service/base';
+import { ouvrirBase } from '../../service/stockage/base';
 import { empreinte, hacherMotDePasse, nouveauJeton } from '../../service/securite/secrets';
 import { executerBanc, ms, quantile } from './lancer';
 

@@ -1,7 +1,7 @@
 import type { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Base } from '../base';
+import type { Base } from '../stockage/base';
 import type { Corps } from './http';
 import type { File, Limiteur, Quota } from '../securite/limiteur';
 import type { EvenementsPont } from '../pont';

@@ -1,4 +1,4 @@
-import { ligne, lignes } from '../base';
+import { ligne, lignes } from '../stockage/base';
 import { idChemin } from '../http/champs';
 import type { Appel } from '../http/contexte';
 import { refus } from '../http/http';

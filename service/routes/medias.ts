@@ -1,6 +1,6 @@
 import { idReunion, relire, type LigneReunion } from '../acces';
 import { accord, mediaPossible, pasPrevu, type Genre } from '../accord';
-import { ligne } from '../base';
+import { ligne } from '../stockage/base';
 import { booleen, texte } from '../http/champs';
 import type { Appel } from '../http/contexte';
 import { estObjet, langueReponse, refus } from '../http/http';

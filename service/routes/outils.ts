@@ -1,5 +1,5 @@
 import { idReunion, relire, type LigneReunion } from '../acces';
-import { ligne } from '../base';
+import { ligne } from '../stockage/base';
 import { booleen, entier, texte } from '../http/champs';
 import type { Appel, Contexte } from '../http/contexte';
 import { auteurNote, dossier, PORTEES, type Portee } from '../dossier';

@@ -1,6 +1,6 @@
 import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
 import { cleAdresse } from '../securite/adresseReseau';
-import { ligne } from '../base';
+import { ligne } from '../stockage/base';
 import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../http/champs';
 import type { Appel } from '../http/contexte';
 import { inscrireReunion } from '../creation';

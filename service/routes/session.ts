@@ -1,4 +1,4 @@
-import { ligne } from '../base';
+import { ligne } from '../stockage/base';
 import { texte } from '../http/champs';
 import type { Appel, Contexte } from '../http/contexte';
 import { estObjet, refus, type Corps } from '../http/http';

@@ -1,5 +1,5 @@
 import type { SessionMembre } from '../../src/api';
-import { ligne, lignes } from '../base';
+import { ligne, lignes } from '../stockage/base';
 import type { Appel, Contexte } from '../http/contexte';
 import { reunionsDuMembre, sallesDuMembre } from '../fiches';
 import { absolu } from '../liens';

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { ligne } from '../base';
+import { ligne } from '../stockage/base';
 import type { Appel, Contexte } from '../http/contexte';
 import { entetesCommuns, envoyer, langueReponse, refus } from '../http/http';
 import { connecte, finSessions, membreParId } from '../membres';

@@ -1,4 +1,4 @@
-import type { Contexte } from './http/contexte';
+import type { Contexte } from '../http/contexte';
 
 /**
  * Deletes the meeting tokens past their expiry, now and then every `intervalle` ms

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CAMILLE, lancer } from './essai';
+import { CAMILLE, lancer } from '../tests/essai';
 
 describe('restart', () => {
   it('reads back after a restart what was written before it, with the same sessions and certificate', async () => {
