@@ -2,7 +2,7 @@ import { RESERVE_ORGANISATEURS, reunionDuMembre, type LigneReunion } from './acc
 import { ligne } from './stockage/base';
 import type { Appel, Contexte } from './http/contexte';
 import { refus } from './http/http';
-import { connecte } from './membres';
+import { connecte } from './comptes/membres';
 import { empreinte } from './securite/secrets';
 import { dire } from './http/langue';
 

@@ -4,7 +4,7 @@ import type { LigneReunion } from './acces';
 import { accord, permis } from './accord';
 import { ligne } from './stockage/base';
 import type { Contexte } from './http/contexte';
-import { finSessions } from './membres';
+import { finSessions } from './comptes/membres';
 import { clePersonne } from './participants';
 import type { EvenementsPont, Pont } from './pont';
 import { empreinte } from './securite/secrets';

@@ -8,7 +8,7 @@ import { consentementDonne, entrer, noterParticipant } from '../entree';
 import { reunionParId } from '../fiches';
 import { langueReponse, refus, type Corps } from '../http/http';
 import { lienInvitation } from '../liens';
-import { connecte } from '../membres';
+import { connecte } from '../comptes/membres';
 import { verifierRattachement } from '../rattachement';
 import { clePersonne, nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
 import { route } from '../http/routeur';

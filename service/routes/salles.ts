@@ -4,7 +4,7 @@ import type { Appel, Contexte } from '../http/contexte';
 import { inscrireReunion } from '../creation';
 import { reunionParId, salleParId, sallesDuMembre } from '../fiches';
 import { refus, type Corps } from '../http/http';
-import { connecte } from '../membres';
+import { connecte } from '../comptes/membres';
 import { verifierRattachement, type Rattachement } from '../rattachement';
 import { route } from '../http/routeur';
 import { dire } from '../http/langue';

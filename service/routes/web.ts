@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ligne } from '../stockage/base';
 import type { Appel, Contexte } from '../http/contexte';
 import { entetesCommuns, envoyer, langueReponse, refus } from '../http/http';
-import { connecte, finSessions, membreParId } from '../membres';
+import { connecte, finSessions, membreParId } from '../comptes/membres';
 import { route } from '../http/routeur';
 import { empreinte, nouveauJeton } from '../securite/secrets';
 import { dire, type Langue } from '../http/langue';

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CAMILLE, echec, JULIEN, lancer } from './essai';
+import { CAMILLE, echec, JULIEN, lancer } from '../tests/essai';
 
 // A session unused for the set age ends as a revoked one does; each use starts the age again.
 

@@ -3,7 +3,7 @@ import { ligne, lignes } from '../stockage/base';
 import type { Appel, Contexte } from '../http/contexte';
 import { reunionsDuMembre, sallesDuMembre } from '../fiches';
 import { absolu } from '../liens';
-import { connecte, type LigneMembre } from '../membres';
+import { connecte, type LigneMembre } from './membres';
 import { route } from '../http/routeur';
 import { iso, LIMITE_APRES } from '../temps';
 

@@ -1,8 +1,8 @@
-import type { Appel, Contexte } from './http/contexte';
-import { ligne } from './stockage/base';
-import { refus } from './http/http';
-import { empreinte } from './securite/secrets';
-import { dire } from './http/langue';
+import type { Appel, Contexte } from '../http/contexte';
+import { ligne } from '../stockage/base';
+import { refus } from '../http/http';
+import { empreinte } from '../securite/secrets';
+import { dire } from '../http/langue';
 
 export type LigneMembre = {
   id: number;

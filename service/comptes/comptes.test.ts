@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { chmodSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CAMILLE, echec, ELISE, JULIEN, lancer, type Essai } from './essai';
+import { CAMILLE, echec, ELISE, JULIEN, lancer, type Essai } from '../tests/essai';
 
 let essai: Essai;
 let horloge = Date.now();

@@ -2,10 +2,10 @@ import { ligne, lignes } from '../stockage/base';
 import { idChemin } from '../http/champs';
 import type { Appel } from '../http/contexte';
 import { refus } from '../http/http';
-import { connecte, finSessions } from '../membres';
+import { connecte, finSessions } from './membres';
 import { route } from '../http/routeur';
 import { iso } from '../temps';
-import { revoquer } from './session';
+import { revoquer } from './routesSession';
 import { dire } from '../http/langue';
 
 type LigneAppareil = { id: number; nom: string; plateforme: string; version: string; utilise: number };

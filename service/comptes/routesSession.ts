@@ -2,7 +2,7 @@ import { ligne } from '../stockage/base';
 import { texte } from '../http/champs';
 import type { Appel, Contexte } from '../http/contexte';
 import { estObjet, refus, type Corps } from '../http/http';
-import { connecte, type LigneMembre } from '../membres';
+import { connecte, type LigneMembre } from './membres';
 import { route } from '../http/routeur';
 import { egal, empreinte, empreinteCle, nouveauCode, nouveauJeton, verifierMotDePasse } from '../securite/secrets';
 import { dire, type Bilingue } from '../http/langue';
