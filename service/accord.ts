@@ -1,4 +1,4 @@
-import type { LigneReunion } from './acces';
+import type { LigneReunion } from './reunions/acces';
 import type { Contexte } from './http/contexte';
 import { presents } from './dossier';
 import { dire, type Bilingue } from './http/langue';

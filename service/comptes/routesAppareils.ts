@@ -4,7 +4,7 @@ import type { Appel } from '../http/contexte';
 import { refus } from '../http/http';
 import { connecte, finSessions } from './membres';
 import { route } from '../http/routeur';
-import { iso } from '../temps';
+import { iso } from '../reunions/temps';
 import { revoquer } from './routesSession';
 import { dire } from '../http/langue';
 

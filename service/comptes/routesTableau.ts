@@ -1,11 +1,11 @@
 import type { SessionMembre } from '../../src/api';
 import { ligne, lignes } from '../stockage/base';
 import type { Appel, Contexte } from '../http/contexte';
-import { reunionsDuMembre, sallesDuMembre } from '../fiches';
-import { absolu } from '../liens';
+import { reunionsDuMembre, sallesDuMembre } from '../reunions/fiches';
+import { absolu } from '../reunions/liens';
 import { connecte, type LigneMembre } from './membres';
 import { route } from '../http/routeur';
-import { iso, LIMITE_APRES } from '../temps';
+import { iso, LIMITE_APRES } from '../reunions/temps';
 
 const JOUR = 24 * 60 * 60_000;
 

@@ -1,12 +1,12 @@
-import { idReunion, relire, type LigneReunion } from '../acces';
+import { idReunion, relire, type LigneReunion } from '../reunions/acces';
 import { accord, mediaPossible, pasPrevu, type Genre } from '../accord';
 import { ligne } from '../stockage/base';
 import { booleen, texte } from '../http/champs';
 import type { Appel } from '../http/contexte';
 import { estObjet, langueReponse, refus } from '../http/http';
-import { exigerOrganisateur, participantMembre, type Participant } from '../participants';
+import { exigerOrganisateur, participantMembre, type Participant } from '../reunions/participants';
 import { route } from '../http/routeur';
-import { fenetre } from '../temps';
+import { fenetre } from '../reunions/temps';
 import { dire } from '../http/langue';
 
 const SEGMENTS_MAX = 500;

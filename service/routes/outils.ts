@@ -1,12 +1,12 @@
-import { idReunion, relire, type LigneReunion } from '../acces';
+import { idReunion, relire, type LigneReunion } from '../reunions/acces';
 import { ligne } from '../stockage/base';
 import { booleen, entier, texte } from '../http/champs';
 import type { Appel, Contexte } from '../http/contexte';
 import { auteurNote, dossier, PORTEES, type Portee } from '../dossier';
 import { langueReponse, refus, RefusHttp, type Corps } from '../http/http';
-import { exigerOrganisateur, participantInvite, participantMembre, type Participant } from '../participants';
+import { exigerOrganisateur, participantInvite, participantMembre, type Participant } from '../reunions/participants';
 import { route } from '../http/routeur';
-import { etatReunion, fenetre, heureLocale, iso } from '../temps';
+import { etatReunion, fenetre, heureLocale, iso } from '../reunions/temps';
 import { dire, type Bilingue, type Langue } from '../http/langue';
 
 export const LONGUEUR_NOTE = 20000;

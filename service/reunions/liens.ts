@@ -1,4 +1,4 @@
-import type { Contexte } from './http/contexte';
+import type { Contexte } from '../http/contexte';
 
 // The service's own addresses, built on its https base.
 

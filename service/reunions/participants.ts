@@ -1,10 +1,10 @@
 import { RESERVE_ORGANISATEURS, reunionDuMembre, type LigneReunion } from './acces';
-import { ligne } from './stockage/base';
-import type { Appel, Contexte } from './http/contexte';
-import { refus } from './http/http';
-import { connecte } from './comptes/membres';
-import { empreinte } from './securite/secrets';
-import { dire } from './http/langue';
+import { ligne } from '../stockage/base';
+import type { Appel, Contexte } from '../http/contexte';
+import { refus } from '../http/http';
+import { connecte } from '../comptes/membres';
+import { empreinte } from '../securite/secrets';
+import { dire } from '../http/langue';
 
 // Who is taking part: a signed-in member (by meeting id) or a guest (by invitation
 // token). Both forms of every meeting operation go through these records.

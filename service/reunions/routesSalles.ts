@@ -1,11 +1,11 @@
-import { idSalle, salleDuMembre } from '../acces';
+import { idSalle, salleDuMembre } from './acces';
 import { booleen, identifiant, parmi, texte } from '../http/champs';
 import type { Appel, Contexte } from '../http/contexte';
-import { inscrireReunion } from '../creation';
-import { reunionParId, salleParId, sallesDuMembre } from '../fiches';
+import { inscrireReunion } from './creation';
+import { reunionParId, salleParId, sallesDuMembre } from './fiches';
 import { refus, type Corps } from '../http/http';
 import { connecte } from '../comptes/membres';
-import { verifierRattachement, type Rattachement } from '../rattachement';
+import { verifierRattachement, type Rattachement } from './rattachement';
 import { route } from '../http/routeur';
 import { dire } from '../http/langue';
 

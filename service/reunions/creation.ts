@@ -1,5 +1,5 @@
-import type { Contexte } from './http/contexte';
-import { nouveauJeton } from './securite/secrets';
+import type { Contexte } from '../http/contexte';
+import { nouveauJeton } from '../securite/secrets';
 
 export const FUSEAU_PAR_DEFAUT = 'America/Montreal';
 

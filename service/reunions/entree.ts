@@ -1,10 +1,10 @@
-import { ligne } from './stockage/base';
-import type { Contexte } from './http/contexte';
-import { refus } from './http/http';
+import { ligne } from '../stockage/base';
+import type { Contexte } from '../http/contexte';
+import { refus } from '../http/http';
 import { adresseAppel } from './liens';
 import type { Participant } from './participants';
-import { empreinte, nouveauJeton } from './securite/secrets';
-import { dire, type Langue } from './http/langue';
+import { empreinte, nouveauJeton } from '../securite/secrets';
+import { dire, type Langue } from '../http/langue';
 import { etatReunion, fenetre, iso, limite, ouverture, salleOuverte } from './temps';
 
 const VALIDITE_SANS_LIMITE = 12 * 60 * 60_000;

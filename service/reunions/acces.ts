@@ -1,9 +1,9 @@
-import { ligne } from './stockage/base';
-import { idChemin } from './http/champs';
-import type { Appel, Contexte } from './http/contexte';
-import { refus } from './http/http';
+import { ligne } from '../stockage/base';
+import { idChemin } from '../http/champs';
+import type { Appel, Contexte } from '../http/contexte';
+import { refus } from '../http/http';
 import type { Horaire } from './temps';
-import { dire } from './http/langue';
+import { dire } from '../http/langue';
 
 export type LigneReunion = Horaire & {
   id: number;

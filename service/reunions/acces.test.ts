@@ -1,5 +1,5 @@
 import type { ClientApi, DonneesTableau, Id } from '../../src/api';
-import { CAMILLE, echec, jetonDemo, JULIEN, lancer, type Essai } from './essai';
+import { CAMILLE, echec, jetonDemo, JULIEN, lancer, type Essai } from '../tests/essai';
 
 let essai: Essai;
 let camille: ClientApi;

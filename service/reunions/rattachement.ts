@@ -1,7 +1,7 @@
-import { ligne } from './stockage/base';
-import type { Contexte } from './http/contexte';
-import { refus } from './http/http';
-import { dire } from './http/langue';
+import { ligne } from '../stockage/base';
+import type { Contexte } from '../http/contexte';
+import { refus } from '../http/http';
+import { dire } from '../http/langue';
 
 export type Rattachement = { organisation: number | null; projet: number | null };
 

@@ -1,19 +1,19 @@
-import { idReunion, reunionDuMembre, salleDuMembre } from '../acces';
+import { idReunion, reunionDuMembre, salleDuMembre } from './acces';
 import { cleAdresse } from '../securite/adresseReseau';
 import { ligne } from '../stockage/base';
 import { booleen, courriel, entier, identifiant, instantProche, parmi, texte, texteRequis } from '../http/champs';
 import type { Appel } from '../http/contexte';
-import { inscrireReunion } from '../creation';
-import { consentementDonne, entrer, noterParticipant } from '../entree';
-import { reunionParId } from '../fiches';
+import { inscrireReunion } from './creation';
+import { consentementDonne, entrer, noterParticipant } from './entree';
+import { reunionParId } from './fiches';
 import { langueReponse, refus, type Corps } from '../http/http';
-import { lienInvitation } from '../liens';
+import { lienInvitation } from './liens';
 import { connecte } from '../comptes/membres';
-import { verifierRattachement } from '../rattachement';
-import { clePersonne, nomInvite, participantInvite, participantMembre, type Participant } from '../participants';
+import { verifierRattachement } from './rattachement';
+import { clePersonne, nomInvite, participantInvite, participantMembre, type Participant } from './participants';
 import { route } from '../http/routeur';
 import { empreinte, nouveauJeton } from '../securite/secrets';
-import { etatReunion, iso } from '../temps';
+import { etatReunion, iso } from './temps';
 import { dire } from '../http/langue';
 
 const REPONSES = ['accepte', 'refuse'] as const;

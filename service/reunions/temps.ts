@@ -1,4 +1,4 @@
-import type { Langue } from './http/langue';
+import type { Langue } from '../http/langue';
 
 // Meeting timing: a room opens a quarter of an hour before the start and stays
 // reachable half an hour after the end, unless the meeting has no limit.

@@ -1,6 +1,6 @@
-import { lignes } from './stockage/base';
+import { lignes } from '../stockage/base';
 import { REUNION_VISIBLE, SALLE_VISIBLE, type LigneSalle } from './acces';
-import type { Contexte } from './http/contexte';
+import type { Contexte } from '../http/contexte';
 import { etatReunion, iso, isoOuNull, LIMITE_APRES, salleOuverte, type Horaire } from './temps';
 
 // The records of the dashboard payload, built from joined rows.
