@@ -1,7 +1,7 @@
 import { EventEmitter } from 'node:events';
 
 import type { LigneReunion } from './reunions/acces';
-import { accord, permis } from './accord';
+import { accord, permis } from './outils/accord';
 import { ligne } from './stockage/base';
 import type { Contexte } from './http/contexte';
 import { finSessions } from './comptes/membres';

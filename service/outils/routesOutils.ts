@@ -2,7 +2,7 @@ import { idReunion, relire, type LigneReunion } from '../reunions/acces';
 import { ligne } from '../stockage/base';
 import { booleen, entier, texte } from '../http/champs';
 import type { Appel, Contexte } from '../http/contexte';
-import { auteurNote, dossier, PORTEES, type Portee } from '../dossier';
+import { auteurNote, dossier, PORTEES, type Portee } from './dossier';
 import { langueReponse, refus, RefusHttp, type Corps } from '../http/http';
 import { exigerOrganisateur, participantInvite, participantMembre, type Participant } from '../reunions/participants';
 import { route } from '../http/routeur';

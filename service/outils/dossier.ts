@@ -1,9 +1,9 @@
-import { ligne, lignes } from './stockage/base';
-import type { Contexte } from './http/contexte';
-import { estObjet } from './http/http';
-import type { Langue } from './http/langue';
-import type { Participant } from './reunions/participants';
-import { dateLisible, fenetre, iso, isoOuNull } from './reunions/temps';
+import { ligne, lignes } from '../stockage/base';
+import type { Contexte } from '../http/contexte';
+import { estObjet } from '../http/http';
+import type { Langue } from '../http/langue';
+import type { Participant } from '../reunions/participants';
+import { dateLisible, fenetre, iso, isoOuNull } from '../reunions/temps';
 
 export const PORTEES = ['privee', 'organisateur', 'partagee'] as const;
 export type Portee = (typeof PORTEES)[number];

@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
 import type { ClientApi, DonneesTableau, Id } from '../../src/api';
-import { CAMILLE, echec, jetonDemo, lancer, type Essai } from './essai';
+import { CAMILLE, echec, jetonDemo, lancer, type Essai } from '../tests/essai';
 
 // Recording and transcription start only with the consent of everyone present,
 // whichever way the organiser asks: the API's start, its confirmation, or the call socket.

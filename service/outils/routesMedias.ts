@@ -1,5 +1,5 @@
 import { idReunion, relire, type LigneReunion } from '../reunions/acces';
-import { accord, mediaPossible, pasPrevu, type Genre } from '../accord';
+import { accord, mediaPossible, pasPrevu, type Genre } from './accord';
 import { ligne } from '../stockage/base';
 import { booleen, texte } from '../http/champs';
 import type { Appel } from '../http/contexte';

@@ -1,7 +1,7 @@
-import type { LigneReunion } from './reunions/acces';
-import type { Contexte } from './http/contexte';
+import type { LigneReunion } from '../reunions/acces';
+import type { Contexte } from '../http/contexte';
 import { presents } from './dossier';
-import { dire, type Bilingue } from './http/langue';
+import { dire, type Bilingue } from '../http/langue';
 
 // The one rule for starting a recording or a transcription, whichever path asks:
 // planned for the meeting, somebody present, and everyone present agreed.
