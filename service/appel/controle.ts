@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { booleen, entier, identifiant, parmi, texte, texteRequis } from '../http/champs';
 import { corpsObjet, envoyerJson, langueReponse, lireCorps, refus, RefusHttp, type Corps } from '../http/http';
 import { dire } from '../http/langue';
-import type { Pont } from '../pont';
+import type { Pont } from '../pont/pont';
 import { egal, empreinte } from '../securite/secrets';
 
 import { MESSAGE_MAX, texteBorne } from './garde';

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Base } from '../stockage/base';
 import type { Corps } from './http';
 import type { File, Limiteur, Quota } from '../securite/limiteur';
-import type { EvenementsPont } from '../pont';
+import type { EvenementsPont } from '../pont/pont';
 
 /** A second-factor code as the service hands it out (printed, or given to a test). */
 export type CodeEmis = { courriel: string; code: string };

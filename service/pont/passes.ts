@@ -1,14 +1,14 @@
 import { EventEmitter } from 'node:events';
 
-import type { LigneReunion } from './reunions/acces';
-import { accord, permis } from './outils/accord';
-import { ligne } from './stockage/base';
-import type { Contexte } from './http/contexte';
-import { finSessions } from './comptes/membres';
-import { clePersonne } from './reunions/participants';
+import type { LigneReunion } from '../reunions/acces';
+import { accord, permis } from '../outils/accord';
+import { ligne } from '../stockage/base';
+import type { Contexte } from '../http/contexte';
+import { finSessions } from '../comptes/membres';
+import { clePersonne } from '../reunions/participants';
 import type { EvenementsPont, Pont } from './pont';
-import { empreinte } from './securite/secrets';
-import { iso } from './reunions/temps';
+import { empreinte } from '../securite/secrets';
+import { iso } from '../reunions/temps';
 
 /** The bridge the call service reads: meeting tokens handed out at entry, and end times. */
 export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEmitter<EvenementsPont>): Pont {
