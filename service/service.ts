@@ -26,9 +26,9 @@ import { routesReunions } from './reunions/routesReunions';
 import { routesSalles } from './reunions/routesSalles';
 import { routesSession } from './comptes/routesSession';
 import { routesTableau } from './comptes/routesTableau';
-import { portail, routesWeb } from './routes/web';
+import { portail, routesWeb } from './web/routesWeb';
 import { secretDuDossier } from './securite/secrets';
-import { ouvreApplication, politiqueApplication, servirStatique } from './statique';
+import { ouvreApplication, politiqueApplication, servirStatique } from './web/statique';
 import { dire } from './http/langue';
 
 export const RACINE = resolve(__dirname, '..');

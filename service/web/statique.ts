@@ -2,8 +2,8 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 
-import { envoyer, envoyerRefus } from './http/http';
-import { dire } from './http/langue';
+import { envoyer, envoyerRefus } from '../http/http';
+import { dire } from '../http/langue';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

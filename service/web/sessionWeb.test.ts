@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { CAMILLE, lancer, type Essai } from './essai';
+import { CAMILLE, lancer, type Essai } from '../tests/essai';
 
 // The one-time address of a web session leads on only to a page of this service.
 
