@@ -12,7 +12,7 @@ import { ouvrirBase, type Base } from './stockage/base';
 import { certificat } from './securite/certificat';
 import { connexionsPermises, DELAIS_CONNEXION, optionsServeur, reglerConnexions, type DelaisConnexion } from './securite/connexions';
 import type { Appel, CodeEmis, Contexte } from './http/contexte';
-import { DEMO, semer, inviterDemo, type Demo } from './graine';
+import { DEMO, semer, inviterDemo, type Demo } from './demo/graine';
 import { corpsObjet, envoyerJson, envoyerRefus, lireCorps, RefusHttp } from './http/http';
 import { creerFile, creerLimiteur, creerQuota } from './securite/limiteur';
 import { elaguerJetons } from './stockage/menage';

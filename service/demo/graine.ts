@@ -1,9 +1,9 @@
-import { ligne } from './stockage/base';
-import type { Contexte } from './http/contexte';
-import { inscrireReunion, type NouvelleReunion } from './reunions/creation';
-import { lienInvitation } from './reunions/liens';
-import { empreinte, hacherMotDePasse, nouveauJeton } from './securite/secrets';
-import { heureLocale } from './reunions/temps';
+import { ligne } from '../stockage/base';
+import type { Contexte } from '../http/contexte';
+import { inscrireReunion, type NouvelleReunion } from '../reunions/creation';
+import { lienInvitation } from '../reunions/liens';
+import { empreinte, hacherMotDePasse, nouveauJeton } from '../securite/secrets';
+import { heureLocale } from '../reunions/temps';
 
 // Demo data, written once into an empty store: three members, their rooms, meetings
 // around today, and everything the dashboard shows.
