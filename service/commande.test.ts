@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 // The service as `npm run service` starts it, in a process of its own.
 
-const RACINE = join(__dirname, '..', '..');
+const RACINE = join(__dirname, '..');
 
 const enfants: ChildProcess[] = [];
 
