@@ -29,33 +29,64 @@ const FUSEAU = 'America/Montreal';
 
 type Ajout = (sql: string, ...p: unknown[]) => number;
 
+/** What the store keeps of each demo member beyond the sign-in, in the order they are written (it gives their ids). */
+const PROFILS = [
+  {
+    compte: DEMO.comptes[0],
+    initiales: 'CR',
+    profil: 'personnel',
+    type: 'personnel',
+    role: 'Chargée de projets',
+    organisation: 'Orvel Communications',
+    logo: null,
+    administration: '/portail/administration',
+    droits: { creer: 1, salles: 1, clients: 1 },
+  },
+  {
+    compte: DEMO.comptes[2],
+    initiales: 'JT',
+    profil: 'client',
+    type: 'client',
+    role: 'Directeur des opérations',
+    organisation: 'Boréal Conseil',
+    logo: '/favicon.ico',
+    administration: null,
+    droits: { creer: 1, salles: 0, clients: 0 },
+  },
+  {
+    compte: DEMO.comptes[1],
+    initiales: 'ÉN',
+    profil: 'independant',
+    type: 'independant',
+    role: null,
+    organisation: 'Studio Nadeau',
+    logo: null,
+    administration: null,
+    droits: { creer: 1, salles: 1, clients: 0 },
+  },
+] as const;
+
 function membres(ajout: Ajout) {
-  const [a, e, b] = DEMO.comptes;
-  const camille = ajout(
-    `INSERT INTO membres (courriel, mot_de_passe, deux_facteurs, nom, initiales, profil, type, role, organisation,
-       organisation_logo, administration, droit_creer, droit_salles, droit_clients)
-     VALUES (?, ?, 0, ?, 'CR', 'personnel', 'personnel', 'Chargée de projets', 'Orvel Communications', NULL,
-       '/portail/administration', 1, 1, 1)`,
-    a.courriel,
-    hacherMotDePasse(a.motDePasse),
-    a.nom,
-  );
-  const julien = ajout(
-    `INSERT INTO membres (courriel, mot_de_passe, deux_facteurs, nom, initiales, profil, type, role, organisation,
-       organisation_logo, administration, droit_creer, droit_salles, droit_clients)
-     VALUES (?, ?, 1, ?, 'JT', 'client', 'client', 'Directeur des opérations', 'Boréal Conseil', '/favicon.ico',
-       NULL, 1, 0, 0)`,
-    b.courriel,
-    hacherMotDePasse(b.motDePasse),
-    b.nom,
-  );
-  const elise = ajout(
-    `INSERT INTO membres (courriel, mot_de_passe, deux_facteurs, nom, initiales, profil, type, role, organisation,
-       organisation_logo, administration, droit_creer, droit_salles, droit_clients)
-     VALUES (?, ?, 0, ?, 'ÉN', 'independant', 'independant', NULL, 'Studio Nadeau', NULL, NULL, 1, 1, 0)`,
-    e.courriel,
-    hacherMotDePasse(e.motDePasse),
-    e.nom,
+  const [camille, julien, elise] = PROFILS.map((p) =>
+    ajout(
+      `INSERT INTO membres (courriel, mot_de_passe, deux_facteurs, nom, initiales, profil, type, role, organisation,
+         organisation_logo, administration, droit_creer, droit_salles, droit_clients)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      p.compte.courriel,
+      hacherMotDePasse(p.compte.motDePasse),
+      p.compte.deuxFacteurs ? 1 : 0,
+      p.compte.nom,
+      p.initiales,
+      p.profil,
+      p.type,
+      p.role,
+      p.organisation,
+      p.logo,
+      p.administration,
+      p.droits.creer,
+      p.droits.salles,
+      p.droits.clients,
+    ),
   );
   return { camille, julien, elise };
 }
