@@ -166,7 +166,6 @@ export function semer(ctx: Contexte): void {
       details: DETAILS,
       notesInternes: 'Budget confirmé jusqu’en mars.',
     });
-    ajout('INSERT INTO reunions_membres (reunion_id, membre_id, invite) VALUES (?, ?, 1)', atelier, julien);
     ajout(
       `INSERT INTO invites (reunion_id, prenom, nom, courriel, role, empreinte, cree)
        VALUES (?, 'Sophie', 'Gagnon', 'sophie.gagnon@boreal.example', 'Directrice', ?, ?)`,
@@ -200,9 +199,9 @@ export function semer(ctx: Contexte): void {
     );
 
     const bientot = reunion({ sujet: 'Point hebdomadaire', debut: maintenant + 10 * MIN, duree: 45, organisation: o.boreal });
-    ajout('INSERT INTO reunions_membres (reunion_id, membre_id, invite) VALUES (?, ?, 1)', bientot, julien);
     const plusTard = reunion({ sujet: 'Revue de sécurité', debut: maintenant + 3 * 60 * MIN, duree: 60, projet: o.audit, salle: audit });
-    ajout('INSERT INTO reunions_membres (reunion_id, membre_id, invite) VALUES (?, ?, 1)', plusTard, julien);
+    for (const reunionId of [atelier, bientot, plusTard])
+      ajout('INSERT INTO reunions_membres (reunion_id, membre_id, invite) VALUES (?, ?, 1)', reunionId, julien);
 
     const sujets = ['Comité de pilotage', 'Démonstration client', 'Revue de sprint', 'Atelier budget', 'Formation équipe'];
     [2, 5, 9, 14, 21, 28, 35, 42, 50].forEach((j, i) =>
