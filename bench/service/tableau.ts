@@ -4,8 +4,8 @@
 // Run: npx tsx bench/service/tableau.ts
 import { creerClient } from '../../src/api';
 import { transportHttps } from '../../service';
-import { ouvrirBase } from '../../service/base';
-import { empreinte, hacherMotDePasse, nouveauJeton } from '../../service/secrets';
+import { ouvrirBase } from '../../service/stockage/base';
+import { empreinte, hacherMotDePasse, nouveauJeton } from '../../service/securite/secrets';
 import { executerBanc, ms, quantile } from './lancer';
 
 const REUNIONS = 2000;

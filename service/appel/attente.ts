@@ -1,6 +1,6 @@
 import type { Duplex } from 'node:stream';
 
-import { cleAdresse } from '../adresseReseau';
+import { cleAdresse } from '../securite/adresseReseau';
 
 /**
  * Places for the sockets that have upgraded but not joined yet: `total` over every

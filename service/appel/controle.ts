@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { booleen, entier, identifiant, parmi, texte, texteRequis } from '../champs';
-import { corpsObjet, envoyerJson, langueReponse, lireCorps, refus, RefusHttp, type Corps } from '../http';
-import { dire } from '../langue';
-import type { Pont } from '../pont';
-import { egal, empreinte } from '../secrets';
+import { booleen, entier, identifiant, parmi, texte, texteRequis } from '../http/champs';
+import { corpsObjet, envoyerJson, langueReponse, lireCorps, refus, RefusHttp, type Corps } from '../http/http';
+import { dire } from '../http/langue';
+import type { Pont } from '../pont/pont';
+import { egal, empreinte } from '../securite/secrets';
 
 import { MESSAGE_MAX, texteBorne } from './garde';
 import type { ServiceAppel } from './index';

@@ -6,7 +6,7 @@ import selfsigned from 'selfsigned';
 import { WebSocket } from 'ws';
 
 import type { ApiReunion, ConstructeurPrise } from '../../src/meeting';
-import type { EvenementsPont, PasseAppel, Pont } from '../pont';
+import type { EvenementsPont, PasseAppel, Pont } from '../pont/pont';
 
 import { installerAppel, type ReglagesAppel, type ServiceAppel } from './index';
 

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
-import type { Pont, RaisonFin } from '../pont';
+import type { Pont, RaisonFin } from '../pont/pont';
 
 import { agiter } from './agitation';
 import { creerAttente } from './attente';

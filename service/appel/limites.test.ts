@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 
-import type { EvenementsPont, Pont } from '../pont';
+import type { EvenementsPont, Pont } from '../pont/pont';
 import { creerLimites } from './limites';
 
 // The service may run on a clock of its own (a demo day, a test's instant): a room's end

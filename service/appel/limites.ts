@@ -1,4 +1,4 @@
-import type { Pont } from '../pont';
+import type { Pont } from '../pont/pont';
 
 // The rooms' time limits: at the room's end time everyone is put out.
 const PLUS_LONG = 2 ** 31 - 1;

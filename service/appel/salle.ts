@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RaisonFin } from '../pont';
+import type { RaisonFin } from '../pont/pont';
 
 // One room of the local call service: who is in it, what they share, and what the
 // hosted service would tell them. Media never travels through it; only states,
