@@ -12,7 +12,7 @@
 // Run: npx tsx bench/web/entree.ts [pairs]
 import type { Page } from 'playwright-core';
 
-import { certificat } from '../../service/certificat';
+import { certificat } from '../../service/securite/certificat';
 import { lancerBanc, mediane, quantile } from './banc';
 import { servirPlancherAppel } from './nu/serveurAppel';
 import type { Echantillon, Etape } from './page/medias';
