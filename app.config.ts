@@ -105,6 +105,8 @@ const config: ExpoConfig = {
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     './plugins/regionsIos.js',
     './plugins/incrustation.js',
+    // Only in a build for a local service on the network (ORVEL_AUTORITE): its authority.
+    './plugins/autoriteLocale.js',
   ],
   extra,
 };

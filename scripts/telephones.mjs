@@ -7,7 +7,7 @@
 // - `ios` prebuilds the iOS project in a temporary copy and checks its Info.plist, its
 //   languages, entitlements and the screen-sharing extension.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -44,8 +44,8 @@ const EXTENSION = 'ScreenCaptureExtension';
 // Left out of the copy that is prebuilt: installed or generated, not the project's own.
 const HORS_COPIE = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'data', '.expo', '.test-results']);
 
-function executer(commande, args, cwd = racine) {
-  return spawnSync(commande, args, { cwd, env: ENV, stdio: 'inherit' }).status === 0;
+function executer(commande, args, cwd = racine, env = ENV) {
+  return spawnSync(commande, args, { cwd, env, stdio: 'inherit' }).status === 0;
 }
 
 function dansUnDossierTemporaire(faire) {
@@ -128,10 +128,31 @@ function verifierAndroid(copie) {
   const application = /<application\b[^>]*>/.exec(manifeste)?.[0] ?? '';
   if (attribut(application, 'fullBackupContent') !== '@xml/secure_store_backup_rules' || attribut(application, 'dataExtractionRules') !== '@xml/secure_store_data_extraction_rules')
     erreurs.push("backups do not follow the secure store's rules: a restored device would get a token it cannot read");
+  if (attribut(application, 'networkSecurityConfig')) erreurs.push('the shipped build trusts authorities besides the system\'s');
+  erreurs.push(...verifierAutoriteLocale(copie));
   if (!erreurs.length)
     console.log(
-      `Android project: ${demandees.size} permissions, the call ones present, none of ${BLOQUEES.join(', ')}; the call service for the microphone; picture-in-picture; the secure store's backup rules; follows the system appearance`,
+      `Android project: ${demandees.size} permissions, the call ones present, none of ${BLOQUEES.join(', ')}; the call service for the microphone; picture-in-picture; the secure store's backup rules; follows the system appearance; the system's authorities only, and a local service's besides in a build for it`,
     );
+  return erreurs;
+}
+
+/** A build for a local service (ORVEL_AUTORITE) trusts the system's authorities and that one, nothing else. */
+function verifierAutoriteLocale(copie) {
+  const fichier = join(copie, 'autorite-essai.pem');
+  writeFileSync(fichier, AUTORITE_ESSAI);
+  if (!executer('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], copie, { ...ENV, ORVEL_AUTORITE: fichier }))
+    return ['the prebuild for a local service failed'];
+  const res = join(copie, 'android/app/src/main/res');
+  const manifeste = readFileSync(join(copie, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const reseau = join(res, 'xml/orvel_securite_reseau.xml');
+  const ancres = existsSync(reseau) ? [...readFileSync(reseau, 'utf8').matchAll(/<certificates src="([^"]+)"/g)].map(([, s]) => s).sort() : [];
+  const erreurs = [];
+  if (attribut(/<application\b[^>]*>/.exec(manifeste)?.[0] ?? '', 'networkSecurityConfig') !== '@xml/orvel_securite_reseau')
+    erreurs.push('a build for a local service does not name its network security configuration');
+  if (ancres.join(' ') !== '@raw/orvel_autorite_locale system') erreurs.push(`a build for a local service trusts ${ancres.join(', ') || 'nothing'}, not the system's and its authority`);
+  const raw = join(res, 'raw/orvel_autorite_locale.pem');
+  if (!existsSync(raw) || readFileSync(raw, 'utf8') !== AUTORITE_ESSAI) erreurs.push("a build for a local service does not carry that service's authority");
   return erreurs;
 }
 
@@ -198,6 +219,11 @@ function verifierIos(copie) {
 }
 
 const [quoi, option] = process.argv.slice(2);
+// An authority as a local service makes one, for the build that trusts it.
+const AUTORITE_ESSAI =
+  quoi === 'android'
+    ? (await exiger('selfsigned').generate([{ name: 'commonName', value: 'essai' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256', extensions: [{ name: 'basicConstraints', cA: true }] })).cert
+    : '';
 const taches = {
   bundle: () => (option === 'android' || option === 'ios' ? bundle(option, process.argv[4]) : null),
   android: () => prebuild('android', verifierAndroid),

@@ -89,7 +89,7 @@ async function principal() {
     '',
     `Orvel Velmo — local service: ${service.adresse}/`,
     `  Data: ${service.dossier}`,
-    `  Certificate (self-signed): ${service.fichierCertificat}`,
+    `  Certificate authority (to trust on a phone): ${service.fichierCertificat}`,
   ];
   if (service.demo) {
     for (const c of service.demo.comptes)

@@ -77,8 +77,9 @@ export type Service = {
   adresse: string;
   port: number;
   dossier: string;
-  /** the certificate in PEM form, for clients that must trust it */
+  /** the authority that signed the service's certificate, in PEM form, for clients that must trust it */
   certificat: string;
+  /** the authority's file, to install on a phone that reaches the service over the network */
   fichierCertificat: string;
   pont: Pont;
   /** the call service's controls, in process */
@@ -205,7 +206,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
   try {
     if (options.graine !== false) semer(ctx);
     arreterMenage = elaguerJetons(ctx, options.intervalleMenage ?? INTERVALLE_MENAGE);
-    const { cert, key, fichier } = await certificat(dossier, [nomPublic, ...(ouvert ? [] : [hote])]);
+    const { cert, key, autorite, fichier } = await certificat(dossier, [nomPublic, ...(ouvert ? [] : [hote])]);
     const cleControle = options.controle ? randomBytes(32).toString('base64url') : null;
     let controler: ReturnType<typeof creerControle> | null = null;
     const delais = { ...DELAIS_CONNEXION, ...options.delaisConnexion };
@@ -231,7 +232,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
       adresse: ctx.adresse,
       port,
       dossier,
-      certificat: cert,
+      certificat: autorite,
       fichierCertificat: fichier,
       pont,
       appel,

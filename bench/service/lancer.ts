@@ -24,7 +24,7 @@ async function lancerService(dossier: string): Promise<ServiceBanc & { arreter()
   });
   return {
     adresse,
-    certificat: readFileSync(join(dossier, 'certificat.pem'), 'utf8'),
+    certificat: readFileSync(join(dossier, 'autorite.pem'), 'utf8'),
     async arreter() {
       enfant.kill('SIGTERM');
       await new Promise((ok) => enfant.once('exit', ok));

@@ -83,16 +83,16 @@ describe('the data folder', () => {
   const mode = (f: string) => statSync(join(essai.dossier, f)).mode & 0o777;
 
   // The control key, written by the command line, is checked with it (commande.test.ts).
-  const SECRETS = ['cle-codes.txt', 'cle.pem', 'velmo.sqlite', 'velmo.sqlite-shm', 'velmo.sqlite-wal'];
+  const SECRETS = ['autorite-cle.pem', 'cle-codes.txt', 'cle.pem', 'velmo.sqlite', 'velmo.sqlite-shm', 'velmo.sqlite-wal'];
 
-  it('keeps the database, its side files, the private key and the codes’ secret readable by their owner only', async () => {
+  it('keeps the database, its side files, the private keys and the codes’ secret readable by their owner only', async () => {
     await essai.connecter(CAMILLE);
-    const fichiers = readdirSync(essai.dossier).filter((f) => !f.startsWith('certificat.'));
+    const fichiers = readdirSync(essai.dossier).filter((f) => !f.startsWith('certificat.') && f !== 'autorite.pem');
     expect(fichiers.sort()).toEqual(SECRETS);
     for (const f of fichiers) expect([f, mode(f)]).toEqual([f, 0o600]);
   });
 
-  it.each(['velmo.sqlite', 'cle.pem', 'cle-codes.txt'])('tightens %s left readable by others by an older start', async (fichier) => {
+  it.each(['velmo.sqlite', 'cle.pem', 'autorite-cle.pem', 'cle-codes.txt'])('tightens %s left readable by others by an older start', async (fichier) => {
     const premier = await lancer();
     await premier.fermer(false);
     const chemin = join(premier.dossier, fichier);
