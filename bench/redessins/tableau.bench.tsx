@@ -25,22 +25,22 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 // The kit's modules, each component counted.
-jest.mock('../../src/workspace/kit/Page', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Page')));
-jest.mock('../../src/workspace/kit/clavier', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/clavier')));
-jest.mock('../../src/workspace/kit/textes', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/textes')));
-jest.mock('../../src/workspace/kit/Carte', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Carte')));
-jest.mock('../../src/workspace/kit/Bouton', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Bouton')));
-jest.mock('../../src/workspace/kit/Champ', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Champ')));
-jest.mock('../../src/workspace/kit/Ligne', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Ligne')));
-jest.mock('../../src/workspace/kit/Etiquette', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Etiquette')));
-jest.mock('../../src/workspace/kit/Vide', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Vide')));
-jest.mock('../../src/workspace/kit/Bandeau', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Bandeau')));
-jest.mock('../../src/workspace/kit/Interrupteur', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Interrupteur')));
-jest.mock('../../src/workspace/kit/Choix', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Choix')));
-jest.mock('../../src/workspace/kit/Attente', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/kit/Attente')));
-jest.mock('../../src/workspace/composants/Avatar', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/composants/Avatar')));
-jest.mock('../../src/workspace/composants/Tuile', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/composants/Tuile')));
-jest.mock('../../src/workspace/composants/Section', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/workspace/composants/Section')));
+jest.mock('../../src/ui/page/Page', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/page/Page')));
+jest.mock('../../src/ui/page/clavier', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/page/clavier')));
+jest.mock('../../src/ui/kit/textes', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/textes')));
+jest.mock('../../src/ui/kit/Carte', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Carte')));
+jest.mock('../../src/ui/kit/Bouton', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Bouton')));
+jest.mock('../../src/ui/kit/Champ', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Champ')));
+jest.mock('../../src/ui/kit/Ligne', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Ligne')));
+jest.mock('../../src/ui/kit/Etiquette', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Etiquette')));
+jest.mock('../../src/ui/kit/Vide', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Vide')));
+jest.mock('../../src/ui/kit/Bandeau', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Bandeau')));
+jest.mock('../../src/ui/kit/Interrupteur', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Interrupteur')));
+jest.mock('../../src/ui/kit/Choix', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Choix')));
+jest.mock('../../src/ui/kit/Attente', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Attente')));
+jest.mock('../../src/ui/composants/Avatar', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/composants/Avatar')));
+jest.mock('../../src/ui/composants/Tuile', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/composants/Tuile')));
+jest.mock('../../src/ui/kit/Section', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Section')));
 
 const MARGES = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const jour = (decalage: number, h: number) => new Date(2027, 2, 15 + decalage, h).toISOString();

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { noeuds, type Noeud } from '../essais/noeuds';
 
 import { SALLE } from '../../core';
-import { creerClavierFactice } from '../../workspace/kit/essais/clavier';
+import { creerClavierFactice } from '../../ui/page/essais/clavier';
 import { t } from '../essais/traducteur';
 import { BoutonSalle, fondBoutonSalle } from './BoutonSalle';
 import { BoutonTexte } from './BoutonTexte';

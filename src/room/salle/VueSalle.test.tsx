@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
-import { creerClavierFactice } from '../../workspace/kit/essais/clavier';
+import { creerClavierFactice } from '../../ui/page/essais/clavier';
 import { disposer, type ResultatReunion } from '../../meeting';
 import { mesurer } from '../essais/scene';
 import { outilsFactices, reunionFactice, operations } from '../essais/reunion';

@@ -6,8 +6,8 @@ import type { ReunionTableau } from '../../api';
 import { RAYON, useApp, type ParametresRacine } from '../../core';
 import { dateHeure } from '../../i18n';
 import { cleEtat, tonEtat } from '../etats';
-import { Bouton } from '../kit/Bouton';
-import { Etiquette } from '../kit/Etiquette';
+import { Bouton } from '../../ui/kit/Bouton';
+import { Etiquette } from '../../ui/kit/Etiquette';
 import { joindreNoms, plageHoraire } from './lignes';
 
 type Props = {

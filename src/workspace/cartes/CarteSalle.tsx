@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SalleTableau } from '../../api';
 import { useApp, type ParametresRacine } from '../../core';
-import { Carte } from '../kit/Carte';
-import { Etiquette } from '../kit/Etiquette';
+import { Carte } from '../../ui/kit/Carte';
+import { Etiquette } from '../../ui/kit/Etiquette';
 import { joindreNoms } from './lignes';
 
 type Props = {

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RAYON, SITE_FABRICANT } from '../../core';
-import type { NomIcone } from '../kit/icone';
-import { MARINE, teinte, type Teinte } from '../marque';
+import type { NomIcone } from '../../ui/icone';
+import { MARINE, teinte, type Teinte } from '../../ui/marque';
 import { ouvrirHttps } from '../ouvrir';
 
 /** The fields of a solution the banner shows. */

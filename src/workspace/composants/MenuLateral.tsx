@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Traducteur } from '../../i18n';
-import { LOGO_ORVEL, MARINE_PROFOND } from '../marque';
-import { Avatar } from './Avatar';
+import { LOGO_ORVEL, MARINE_PROFOND } from '../../ui/marque';
+import { Avatar } from '../../ui/composants/Avatar';
 
 /** The member shown at the foot of the menu. */
 export type SessionMenu = { nom?: string | null; role?: string | null; initiales?: string | null };

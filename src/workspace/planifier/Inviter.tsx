@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { ErreurApi, lireInvitation, type LienInvitation } from '../../api';
 import { messageErreur, useApp, type ParametresRacine } from '../../core';
 import { courrielValide } from '../courriel';
-import { Bandeau } from '../kit/Bandeau';
-import { Bouton } from '../kit/Bouton';
-import { Carte } from '../kit/Carte';
-import { Champ } from '../kit/Champ';
-import { Page } from '../kit/Page';
-import { Texte } from '../kit/textes';
+import { Bandeau } from '../../ui/kit/Bandeau';
+import { Bouton } from '../../ui/kit/Bouton';
+import { Carte } from '../../ui/kit/Carte';
+import { Champ } from '../../ui/kit/Champ';
+import { Page } from '../../ui/page/Page';
+import { Texte } from '../../ui/kit/textes';
 import { useMonte } from '../monte';
 import { partager } from './partager';
 

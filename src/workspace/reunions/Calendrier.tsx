@@ -8,8 +8,8 @@ import { CIBLE, RAYON_S, useApp, type ParametresRacine } from '../../core';
 import { dateLongue, jourSemaineCourt, moisAnnee } from '../../i18n';
 import { cleJour, grilleMois, parJour } from '../calendrier';
 import { CarteReunion } from '../cartes/CarteReunion';
-import { useAnnonce } from '../kit/annonce';
-import { SousTitre, Texte } from '../kit/textes';
+import { useAnnonce } from '../../ui/annonce';
+import { SousTitre, Texte } from '../../ui/kit/textes';
 import { decaler, majusculesMots, midiDe, type Mois } from './jours';
 
 type Props = {

@@ -6,11 +6,11 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import type { ReunionTableau } from '../../api';
 import { useApp, type ParametresOnglets, type ParametresRacine } from '../../core';
 import { CarteReunion } from '../cartes/CarteReunion';
-import { Bouton } from '../kit/Bouton';
-import { Champ } from '../kit/Champ';
-import { Choix } from '../kit/Choix';
-import { Page } from '../kit/Page';
-import { Vide } from '../kit/Vide';
+import { Bouton } from '../../ui/kit/Bouton';
+import { Champ } from '../../ui/kit/Champ';
+import { Choix } from '../../ui/kit/Choix';
+import { Page } from '../../ui/page/Page';
+import { Vide } from '../../ui/kit/Vide';
 import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import { Calendrier } from './Calendrier';
 import { filtrer } from './listes';

@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 
 import { useApp } from '../../core';
 import { CarteSalle } from '../cartes/CarteSalle';
-import { Bouton } from '../kit/Bouton';
-import { Choix } from '../kit/Choix';
-import { Page } from '../kit/Page';
-import { Vide } from '../kit/Vide';
+import { Bouton } from '../../ui/kit/Bouton';
+import { Choix } from '../../ui/kit/Choix';
+import { Page } from '../../ui/page/Page';
+import { Vide } from '../../ui/kit/Vide';
 import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import type { NavigationPile } from './types';
 

@@ -1,7 +1,7 @@
 import { messageErreur, useApp } from '../../core';
-import { Attente } from '../kit/Attente';
-import { Bandeau } from '../kit/Bandeau';
-import { Page } from '../kit/Page';
+import { Attente } from '../../ui/kit/Attente';
+import { Bandeau } from '../../ui/kit/Bandeau';
+import { Page } from '../../ui/page/Page';
 
 /** Shown while no dashboard has loaded: its load error with a retry, or the waiting indicator. */
 export function EnAttenteDuTableau() {

@@ -5,9 +5,9 @@ import type { Indicateurs, MessageTableau, SalleTableau } from '../../api';
 import { RAYON, useApp } from '../../core';
 import { LigneMessage } from '../composants/LigneMessage';
 import { LigneReunion } from '../composants/LigneReunion';
-import { Section } from '../composants/Section';
-import type { NomIcone } from '../kit/icone';
-import { VISUEL_REUNION } from '../marque';
+import { Section } from '../../ui/kit/Section';
+import type { NomIcone } from '../../ui/icone';
+import { VISUEL_REUNION } from '../../ui/marque';
 import type { VueTableau } from './vue';
 
 type Style = StyleProp<ViewStyle>;

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RAYON, tailleQuiTient, useApp } from '../../core';
-import type { NomIcone } from '../kit/icone';
+import type { NomIcone } from '../icone';
 import { teinte } from '../marque';
 import { ombre } from './ombre';
 

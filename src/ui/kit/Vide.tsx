@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../core';
-import type { NomIcone } from './icone';
+import type { NomIcone } from '../icone';
 
 type Props = { icone?: NomIcone; titre: string; texte?: string; children?: ReactNode };
 

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RAYON_S, useApp } from '../../core';
-import { useAnnonce } from './annonce';
+import { useAnnonce } from '../annonce';
 import { couleursBandeau } from './tons';
 
 type Props = {

@@ -6,14 +6,14 @@ import { Bandeau } from './Bandeau';
 import { Bouton } from './Bouton';
 import { Champ } from './Champ';
 import { Choix } from './Choix';
-import { EviteClavier } from './clavier';
-import { creerClavierFactice } from './essais/clavier';
+import { EviteClavier } from '../page/clavier';
+import { creerClavierFactice } from '../page/essais/clavier';
 import { Etiquette } from './Etiquette';
 import { Interrupteur } from './Interrupteur';
 import { Ligne } from './Ligne';
-import { Page } from './Page';
+import { Page } from '../page/Page';
 import { SousTitre, Titre } from './textes';
-import { useAnnonce } from './annonce';
+import { useAnnonce } from '../annonce';
 
 jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CIBLE, RAYON_S, useApp, type Palette } from '../../core';
-import type { NomIcone } from './icone';
+import type { NomIcone } from '../icone';
 
 type Props = {
   titre?: string;

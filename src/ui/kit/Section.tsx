@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RAYON, useApp } from '../../core';
-import type { NomIcone } from '../kit/icone';
-import { ombre } from './ombre';
+import type { NomIcone } from '../icone';
+import { ombre } from '../composants/ombre';
 
 type Props = {
   titre: string;
