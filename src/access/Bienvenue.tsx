@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp } from '../core';
-import { Defilement, LOGO_ORVEL, useAnnonce, type NomIcone } from '../workspace';
+import { Defilement, LOGO_ORVEL, type NomIcone, useAnnonce } from '../ui';
 import { ACCUEIL } from './couleursAccueil';
 import { GrilleSolutions } from './GrilleSolutions';
 import { jetonSaisi } from './jetonSaisi';

@@ -5,7 +5,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType, type Text, type Text
 import { ErreurApi } from '../api';
 import { focaliser, messageErreur, nomAppareil, useApp } from '../core';
 import type { Traducteur } from '../i18n';
-import { Bandeau, Bouton, Champ, Page, Texte, Titre, courrielValide } from '../workspace';
+import { Bandeau, Bouton, Champ, Page, Texte, Titre } from '../ui';
+import { courrielValide } from '../workspace';
 import { codeComplet, codeSaisi } from './codeVerification';
 
 const ICONE: ImageSourcePropType = require('../../assets/icon.png');

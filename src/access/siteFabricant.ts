@@ -1,4 +1,5 @@
-import type { NomIcone } from '../workspace';
+
+import type { NomIcone } from '../ui';
 
 /** One of the maker's solutions shown on the welcome screen. */
 export type Solution = {

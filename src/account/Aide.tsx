@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ASSISTANCE, VERSION, useApp } from '../core';
-import { Carte, Ligne, Page, SousTitre, Texte, Titre } from '../workspace';
+import { Carte, Ligne, Page, SousTitre, Texte, Titre } from '../ui';
 import { ecrireA } from './regles/courriel';
 
 const SUJETS = ['rejoindre', 'salle', 'partage', 'son', 'confidentialite'] as const;

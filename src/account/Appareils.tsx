@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../api';
 import { messageErreur, useApp } from '../core';
 import { dateHeure } from '../i18n';
-import { Attente, Bandeau, Bouton, Carte, Etiquette, Page, Texte, Titre, Vide, confirmer } from '../workspace';
+import { Attente, Bandeau, Bouton, Carte, confirmer, Etiquette, Page, Texte, Titre, Vide } from '../ui';
 import { lireAppareils, nomPlateforme, type AppareilConnecte } from './regles/appareils';
 import { joindreDetails } from './regles/details';
 

@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import type { ClientTableau, Id } from '../api';
 import { useApp } from '../core';
-import { Carte, EnAttenteDuTableau, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../workspace';
+import { Carte, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../ui';
+import { EnAttenteDuTableau } from '../workspace';
 import { ecrireA } from './regles/courriel';
 
 /** The member's clients, each with its projects and contacts, unfolded one at a time. */

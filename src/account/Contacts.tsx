@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContactTableau } from '../api';
 import { useApp } from '../core';
-import { Avatar, Carte, Champ, Page, Titre, Vide, couleurDe } from '../workspace';
+import { Avatar, Carte, Champ, couleurDe, Page, Titre, Vide } from '../ui';
 import { filtrerContacts, initiales, ligneContact } from './regles/contacts';
 import { ecrireA } from './regles/courriel';
 

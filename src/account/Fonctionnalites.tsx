@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { ASSISTANCE, RAYON, SITE_FABRICANT, useApp } from '../core';
-import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION, largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
+import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION } from '../ui';
+import { largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
 import { colonnesGrille, tuilesFonctions, type DestinationsFonctions } from './regles/fonctionnalites';
 import type { NavigationCompte } from './navigation';
 import { useUneAction } from './useUneAction';

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BASE, VERSION, useApp, type Prefs } from '../core';
-import { Bouton, Carte, Choix, Etiquette, Interrupteur, Ligne, Page, SousTitre, Texte, Titre, confirmer, ouvrirHttps, type OptionChoix } from '../workspace';
+import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte, Titre } from '../ui';
+import { ouvrirHttps } from '../workspace';
 import type { NavigationCompte } from './navigation';
 
 // The base URL as the about row shows it: without its scheme.

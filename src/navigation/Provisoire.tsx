@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../core';
-import { Bouton, Page, Texte, Titre } from '../workspace';
+import { Bouton, Page, Texte, Titre } from '../ui';
 import { TITRES_ECRANS, PRODUIT, ongletsPour } from '../core/ecrans';
 import type { NomEcran, ParametresRacine } from '../core/routes';
 

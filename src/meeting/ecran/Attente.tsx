@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 import type { Phase } from '../session/typesReunion';
 
 /** The wait's line by phase and attempt. */

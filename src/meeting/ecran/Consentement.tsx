@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 import type { Consentement as Reponse, Entree, ErreurReunion } from '../session/typesReunion';
 import { avisConsentement } from './textes';
 

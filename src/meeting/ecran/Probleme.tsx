@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 import type { ErreurReunion } from '../session/typesReunion';
 import { styles } from './Attente';
 import { ligneOuverture, messageErreurEntree } from './textes';

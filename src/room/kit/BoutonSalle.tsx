@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE } from '../../core';
-import type { NomIcone } from '../../workspace';
+import type { NomIcone } from '../../ui';
 
 export const MARINE_SALLE = '#06122B';
 const ROUGE_ALERTE = 'rgba(217,45,58,0.9)';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
-import { useClavier } from '../../workspace';
+import { useClavier } from '../../ui';
 import { TetePanneau } from './TetePanneau';
 
 // Without every orientation an iPhone shows a Modal upright only and turns the app with it.

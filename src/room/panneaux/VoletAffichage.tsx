@@ -1,6 +1,6 @@
 import type { Traducteur } from '../../i18n';
 import { MODES, type Mode } from '../../meeting';
-import type { NomIcone } from '../../workspace';
+import type { NomIcone } from '../../ui';
 import { Colonne } from '../kit/volet/Colonne';
 import { Interrupteur } from '../kit/volet/Interrupteur';
 import { Ligne } from '../kit/volet/Ligne';

@@ -5,7 +5,7 @@ import { enTexte, estRecord, texteOuNul, type Donnees } from '../../api';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import type { ResultatOutils, ResultatReunion } from '../../meeting';
-import type { NomIcone } from '../../workspace';
+import type { NomIcone } from '../../ui';
 import { Bouton } from '../kit/volet/Bouton';
 import { Colonne } from '../kit/volet/Colonne';
 import { useDialogue } from '../kit/volet/Dialogue';

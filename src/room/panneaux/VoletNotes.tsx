@@ -5,7 +5,7 @@ import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../.
 import { SALLE } from '../../core';
 import { dateHeure, type Traducteur } from '../../i18n';
 import type { Note, ResultatOutils } from '../../meeting';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 import { MARINE_SALLE } from '../kit/BoutonSalle';
 import { Champ } from '../kit/volet/Champ';
 import { Chargement } from '../kit/volet/Chargement';

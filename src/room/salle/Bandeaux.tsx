@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import type { Avis } from '../../meeting';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 
 const AMBRE_FONCE = '#8A5A00';
 const VERT_FONCE = '#0B6B4C';

@@ -5,7 +5,7 @@ import { texteOuVide } from '../../api';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import type { AppareilMedia } from '../../meeting';
-import type { NomIcone } from '../../workspace';
+import type { NomIcone } from '../../ui';
 
 const CASQUE = /wired|headset|headphone/i;
 

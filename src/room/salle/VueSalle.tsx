@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texteOuVide } from '../../api';
 import { COTE_TABLETTE, SALLE, useApp } from '../../core';
+import { EviteClavier } from '../../ui';
 import {
   REACTIONS,
   basculerEpingle,
@@ -15,7 +16,6 @@ import {
   type Memoire,
   type ResultatReunion,
 } from '../../meeting';
-import { EviteClavier } from '../../workspace';
 import { Panneau } from '../kit/Panneau';
 import { TetePanneau } from '../kit/TetePanneau';
 import { useDialogue } from '../kit/volet/Dialogue';

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReunionTableau } from '../../api';
 import { RAYON, useApp, type ParametresRacine } from '../../core';
 import { dateHeure } from '../../i18n';
+import { Bouton, Etiquette } from '../../ui';
 import { cleEtat, tonEtat } from '../etats';
-import { Bouton } from '../../ui/kit/Bouton';
-import { Etiquette } from '../../ui/kit/Etiquette';
 import { joindreNoms, plageHoraire } from './lignes';
 
 type Props = {

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SalleTableau } from '../../api';
 import { useApp, type ParametresRacine } from '../../core';
-import { Carte } from '../../ui/kit/Carte';
-import { Etiquette } from '../../ui/kit/Etiquette';
+import { Carte, Etiquette } from '../../ui';
 import { joindreNoms } from './lignes';
 
 type Props = {

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { ClientTableau, Id } from '../../api';
 import { useApp } from '../../core';
-import { Texte } from '../../ui/kit/textes';
+import { Texte } from '../../ui';
 import { Puce, rangeePuces } from './Puce';
 
 type Props = {

@@ -3,8 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RAYON, SITE_FABRICANT } from '../../core';
-import type { NomIcone } from '../../ui/icone';
-import { MARINE, teinte, type Teinte } from '../../ui/marque';
+import { MARINE, type NomIcone, teinte, type Teinte } from '../../ui';
 import { ouvrirHttps } from '../ouvrir';
 
 /** The fields of a solution the banner shows. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MARINE } from '../../ui/marque';
+import { MARINE } from '../../ui';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 

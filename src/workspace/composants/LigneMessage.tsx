@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../core';
 import { heure } from '../../i18n';
+import { Avatar, couleurDe } from '../../ui';
 import type { Instant } from '../calendrier';
-import { couleurDe } from '../../ui/marque';
-import { Avatar } from '../../ui/composants/Avatar';
 
 /** The fields of a message the row shows. */
 export type MessageLigne = {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LOGO_ORVEL } from '../../ui/marque';
+import { LOGO_ORVEL } from '../../ui';
 
 type Props = {
   sousTitre?: string;

@@ -3,8 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Traducteur } from '../../i18n';
-import { LOGO_ORVEL, MARINE_PROFOND } from '../../ui/marque';
-import { Avatar } from '../../ui/composants/Avatar';
+import { Avatar, LOGO_ORVEL, MARINE_PROFOND } from '../../ui';
 
 /** The member shown at the foot of the menu. */
 export type SessionMenu = { nom?: string | null; role?: string | null; initiales?: string | null };

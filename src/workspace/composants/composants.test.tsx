@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CLAIR, SITE_FABRICANT, SOMBRE, useApp, type EtatApp } from '../../core';
 import { creerTraducteur } from '../../i18n';
-import { couleurDe, teinte, TUILES } from '../../ui/marque';
+import { couleurDe, Section, teinte, Tuile, TUILES } from '../../ui';
 import { BanniereSolutions } from './BanniereSolutions';
 import { Cloche } from './Cloche';
 import { EnTete } from './EnTete';
@@ -13,8 +13,6 @@ import { Grille } from './Grille';
 import { LigneMessage } from './LigneMessage';
 import { LigneReunion } from './LigneReunion';
 import { PastilleRole } from './Pastille';
-import { Section } from '../../ui/kit/Section';
-import { Tuile } from '../../ui/composants/Tuile';
 
 jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
 

@@ -3,13 +3,8 @@ import { useRef, useState } from 'react';
 
 import { ErreurApi, lireInvitation, type LienInvitation } from '../../api';
 import { messageErreur, useApp, type ParametresRacine } from '../../core';
+import { Bandeau, Bouton, Carte, Champ, Page, Texte } from '../../ui';
 import { courrielValide } from '../courriel';
-import { Bandeau } from '../../ui/kit/Bandeau';
-import { Bouton } from '../../ui/kit/Bouton';
-import { Carte } from '../../ui/kit/Carte';
-import { Champ } from '../../ui/kit/Champ';
-import { Page } from '../../ui/page/Page';
-import { Texte } from '../../ui/kit/textes';
 import { useMonte } from '../monte';
 import { partager } from './partager';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CIBLE, RAYON_S, useApp } from '../../core';
-import { useAnnonce } from '../../ui/annonce';
+import { useAnnonce } from '../../ui';
 
 type Props = { valeur: string; moins: () => void; plus: () => void; libelle: string };
 

@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReunionTableau } from '../../api';
 import { CIBLE, RAYON_S, useApp, type ParametresRacine } from '../../core';
 import { dateLongue, jourSemaineCourt, moisAnnee } from '../../i18n';
+import { SousTitre, Texte, useAnnonce } from '../../ui';
 import { cleJour, grilleMois, parJour } from '../calendrier';
 import { CarteReunion } from '../cartes/CarteReunion';
-import { useAnnonce } from '../../ui/annonce';
-import { SousTitre, Texte } from '../../ui/kit/textes';
 import { decaler, majusculesMots, midiDe, type Mois } from './jours';
 
 type Props = {

@@ -5,15 +5,9 @@ import { useRef, useState } from 'react';
 import { ErreurApi } from '../../api';
 import { messageErreur, useApp, type ParametresRacine } from '../../core';
 import { dateLongue } from '../../i18n';
+import { Bandeau, Bouton, Etiquette, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../../ui';
 import { joindreNoms, plageHoraire } from '../cartes/lignes';
 import { cleEtat, tonEtat } from '../etats';
-import { Bandeau } from '../../ui/kit/Bandeau';
-import { Bouton } from '../../ui/kit/Bouton';
-import { Etiquette } from '../../ui/kit/Etiquette';
-import { Ligne } from '../../ui/kit/Ligne';
-import { Page } from '../../ui/page/Page';
-import { SousTitre, Texte, Titre } from '../../ui/kit/textes';
-import { Vide } from '../../ui/kit/Vide';
 import { useMonte } from '../monte';
 import { estOuverte, reunionDe } from './listes';
 

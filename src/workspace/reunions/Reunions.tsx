@@ -5,12 +5,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import type { ReunionTableau } from '../../api';
 import { useApp, type ParametresOnglets, type ParametresRacine } from '../../core';
+import { Bouton, Champ, Choix, Page, Vide } from '../../ui';
 import { CarteReunion } from '../cartes/CarteReunion';
-import { Bouton } from '../../ui/kit/Bouton';
-import { Champ } from '../../ui/kit/Champ';
-import { Choix } from '../../ui/kit/Choix';
-import { Page } from '../../ui/page/Page';
-import { Vide } from '../../ui/kit/Vide';
 import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import { Calendrier } from './Calendrier';
 import { filtrer } from './listes';

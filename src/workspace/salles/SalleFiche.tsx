@@ -5,17 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { lireIdCree } from '../../api';
 import { useApp } from '../../core';
 import { dateHeure } from '../../i18n';
+import { Bandeau, Bouton, Carte, confirmer, Etiquette, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../../ui';
 import { joindreNoms } from '../cartes/lignes';
 import { libelleGenre } from '../cartes/CarteSalle';
-import { confirmer } from '../../ui/dialogue/confirmer';
-import { Bandeau } from '../../ui/kit/Bandeau';
-import { Bouton } from '../../ui/kit/Bouton';
-import { Carte } from '../../ui/kit/Carte';
-import { Etiquette } from '../../ui/kit/Etiquette';
-import { Ligne } from '../../ui/kit/Ligne';
-import { Page } from '../../ui/page/Page';
-import { SousTitre, Texte, Titre } from '../../ui/kit/textes';
-import { Vide } from '../../ui/kit/Vide';
 import { useAgir } from './agir';
 import { salleDe, type NavigationPile, type RouteSalle } from './types';
 

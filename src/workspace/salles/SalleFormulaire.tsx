@@ -3,14 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import { lireIdCree, type Id, type SalleTableau } from '../../api';
 import { messageErreur, useApp } from '../../core';
+import { Bandeau, Bouton, Champ, Choix, Interrupteur, Page, Texte } from '../../ui';
 import { ChoixOrganisation } from '../choix/ChoixOrganisation';
-import { Bandeau } from '../../ui/kit/Bandeau';
-import { Bouton } from '../../ui/kit/Bouton';
-import { Champ } from '../../ui/kit/Champ';
-import { Choix } from '../../ui/kit/Choix';
-import { Interrupteur } from '../../ui/kit/Interrupteur';
-import { Page } from '../../ui/page/Page';
-import { Texte } from '../../ui/kit/textes';
 import { useMonte } from '../monte';
 import { salleDe, type NavigationPile, type RouteFormulaire } from './types';
 

@@ -2,11 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { useApp } from '../../core';
+import { Bouton, Choix, Page, Vide } from '../../ui';
 import { CarteSalle } from '../cartes/CarteSalle';
-import { Bouton } from '../../ui/kit/Bouton';
-import { Choix } from '../../ui/kit/Choix';
-import { Page } from '../../ui/page/Page';
-import { Vide } from '../../ui/kit/Vide';
 import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import type { NavigationPile } from './types';
 

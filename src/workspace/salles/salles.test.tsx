@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ErreurApi } from '../../api';
-import { confirmer } from '../../ui/dialogue/confirmer';
+import { confirmer } from '../../ui';
 import { afficher, differee, navigationFactice } from '../essais/ecran';
 import { SalleFiche } from './SalleFiche';
 import { SalleFormulaire } from './SalleFormulaire';

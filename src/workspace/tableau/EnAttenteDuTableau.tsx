@@ -1,7 +1,5 @@
 import { messageErreur, useApp } from '../../core';
-import { Attente } from '../../ui/kit/Attente';
-import { Bandeau } from '../../ui/kit/Bandeau';
-import { Page } from '../../ui/page/Page';
+import { Attente, Bandeau, Page } from '../../ui';
 
 /** Shown while no dashboard has loaded: its load error with a retry, or the waiting indicator. */
 export function EnAttenteDuTableau() {

@@ -2,9 +2,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
-import { Avatar } from '../../ui/composants/Avatar';
+import { Avatar, Bandeau } from '../../ui';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
-import { Bandeau } from '../../ui/kit/Bandeau';
 import { salutation } from './profil';
 import { Recherche } from './Recherche';
 import { SectionAdministration, SectionIndicateurs, SectionMessages, SectionProchaines, SectionSalles, VisuelReunion } from './sections';

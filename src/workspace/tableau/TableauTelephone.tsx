@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageErreur, useApp } from '../../core';
-import { Avatar } from '../../ui/composants/Avatar';
+import { Avatar, Bandeau } from '../../ui';
 import { BOUTON_BANDE } from '../composants/boutonBande';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
 import { Cloche } from '../composants/Cloche';
 import { EnTete } from '../composants/EnTete';
 import { Marque } from '../composants/Marque';
 import { PastilleRole } from '../composants/Pastille';
-import { Bandeau } from '../../ui/kit/Bandeau';
 import { initialesOrganisation, salutation } from './profil';
 import { Recherche } from './Recherche';
 import { LigneAdministration, SectionMessages, SectionProchaines, SectionSalles } from './sections';

@@ -3,11 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 
 import type { Indicateurs, MessageTableau, SalleTableau } from '../../api';
 import { RAYON, useApp } from '../../core';
+import { type NomIcone, Section, VISUEL_REUNION } from '../../ui';
 import { LigneMessage } from '../composants/LigneMessage';
 import { LigneReunion } from '../composants/LigneReunion';
-import { Section } from '../../ui/kit/Section';
-import type { NomIcone } from '../../ui/icone';
-import { VISUEL_REUNION } from '../../ui/marque';
 import type { VueTableau } from './vue';
 
 type Style = StyleProp<ViewStyle>;

@@ -1,7 +1,6 @@
 import type { Droits } from '../../api';
 import type { Traducteur } from '../../i18n';
-import type { NomIcone } from '../../ui/icone';
-import type { Teinte } from '../../ui/marque';
+import type { NomIcone, Teinte } from '../../ui';
 
 /** A tile of the dashboard: a quick action or a shortcut. */
 export type TuileTableau = {

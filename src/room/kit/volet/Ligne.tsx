@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE } from '../../../core';
-import type { NomIcone } from '../../../workspace';
+import type { NomIcone } from '../../../ui';
 
 export const ROUGE_CLAIR = '#FF8A8A';
 
