@@ -6,7 +6,7 @@ import { FlatList } from 'react-native';
 
 import type { MessageDiscussion, OptionsDisposition } from '../../src/meeting';
 import { Discussion } from '../../src/room';
-import { Bulle } from '../../src/room/volets/Bulle';
+import { Bulle } from '../../src/room/volets/discussion/Bulle';
 import { dessins } from '../../src/room/essais/compteur';
 import { participant, salle } from '../../src/room/essais/participants';
 import { communs, elementScene, mesurer } from '../../src/room/essais/scene';

@@ -5,15 +5,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { Note, Participant } from '../../src/meeting';
 import { VoletNotes, VoletParticipants } from '../../src/room';
-import { Ligne } from '../../src/room/kit/volet/Ligne';
+import { Ligne } from '../../src/room/kit/Ligne';
 import { outilsFactices } from '../../src/room/essais/outils';
 import { participant, salle } from '../../src/room/essais/participants';
 import { t } from '../../src/room/essais/traducteur';
 import { centile, chrono, ms, verdict } from './mesures';
 
 // Rows drawn, counted through the panel row each is made of.
-jest.mock('../../src/room/kit/volet/Ligne', () => {
-  const vrai = jest.requireActual('../../src/room/kit/volet/Ligne');
+jest.mock('../../src/room/kit/Ligne', () => {
+  const vrai = jest.requireActual('../../src/room/kit/Ligne');
   return { ...vrai, Ligne: jest.fn(vrai.Ligne) };
 });
 

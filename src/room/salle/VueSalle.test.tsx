@@ -213,7 +213,7 @@ describe('phone panels', () => {
     const vue = dessiner(r);
     // The panels reach the list through `ouvrir`, as the More menu does.
     appuyer('Plus, Autres commandes');
-    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    const { MenuPlus } = jest.requireActual('../volets/MenuPlus');
     const menu = vue.UNSAFE_getByType(MenuPlus);
     act(() => menu.props.ouvrir('audio'));
     const sortie = (nom: string) => screen.getByRole('radio', { name: nom });
@@ -228,7 +228,7 @@ describe('phone panels', () => {
     const r = reunionFactice(salle(1));
     const vue = dessiner(r);
     appuyer('Plus, Autres commandes');
-    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    const { MenuPlus } = jest.requireActual('../volets/MenuPlus');
     const demander = () => act(() => vue.UNSAFE_getByType(MenuPlus).props.confirmerPartage());
     demander();
     expect(screen.queryByRole('heading', { name: 'Autres commandes' })).toBeNull();
@@ -303,9 +303,9 @@ describe('pins and layout', () => {
     r.memoire.epingles = ['p1', 'p2'];
     const vue = dessiner(r);
     appuyer('Plus, Autres commandes');
-    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    const { MenuPlus } = jest.requireActual('../volets/MenuPlus');
     act(() => vue.UNSAFE_getByType(MenuPlus).props.ouvrir('affichage'));
-    const { VoletAffichage } = jest.requireActual('../panneaux/VoletAffichage');
+    const { VoletAffichage } = jest.requireActual('../volets/VoletAffichage');
     const panneau = () => vue.UNSAFE_getByType(VoletAffichage);
     expect(panneau().props.nombreEpingles).toBe(2);
     act(() => panneau().props.regler({ epingles: [] }));

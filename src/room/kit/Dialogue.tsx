@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../../core';
+import { SALLE } from '../../core';
 import { alerteSysteme } from './alerteSysteme';
 import { ROUGE_CLAIR } from './Ligne';
 

@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../api';
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
-import type { ResultatOutils } from '../../meeting';
-import { Bouton } from '../kit/volet/Bouton';
-import { Champ } from '../kit/volet/Champ';
-import { Colonne } from '../kit/volet/Colonne';
-import { useDialogue } from '../kit/volet/Dialogue';
-import { Interrupteur } from '../kit/volet/Interrupteur';
-import { Ligne, ROUGE_CLAIR } from '../kit/volet/Ligne';
-import { Message } from '../kit/volet/Message';
-import { Section } from '../kit/volet/Section';
+import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../api';
+import { SALLE } from '../../../core';
+import type { Traducteur } from '../../../i18n';
+import type { ResultatOutils } from '../../../meeting';
+import { Bouton } from '../../kit/Bouton';
+import { Champ } from '../../kit/Champ';
+import { Colonne } from '../../kit/Colonne';
+import { useDialogue } from '../../kit/Dialogue';
+import { Interrupteur } from '../../kit/Interrupteur';
+import { Ligne, ROUGE_CLAIR } from '../../kit/Ligne';
+import { Message } from '../../kit/Message';
+import { Section } from '../../kit/Section';
 
 export type PropsVoletActions = {
   t: Traducteur;

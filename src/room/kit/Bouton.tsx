@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { SALLE } from '../../../core';
-import { MARINE_SALLE } from '../BoutonSalle';
+import { SALLE } from '../../core';
+import { MARINE_SALLE } from './BoutonSalle';
 
 export type PropsBouton = {
   titre: string;

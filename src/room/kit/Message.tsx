@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ResultatOutils } from '../../../meeting';
-import { useAnnonce } from '../../../ui';
+import type { ResultatOutils } from '../../meeting';
+import { useAnnonce } from '../../ui';
 
 type Props = { outils: Pick<ResultatOutils, 'message' | 'effacerMessage'> };
 

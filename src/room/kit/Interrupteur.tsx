@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { SALLE } from '../../../core';
+import { SALLE } from '../../core';
 
 type Props = { libelle: string; valeur: boolean; surChangement: (valeur: boolean) => void };
 

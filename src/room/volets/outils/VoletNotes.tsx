@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../../api';
-import { SALLE } from '../../core';
-import { dateHeure, type Traducteur } from '../../i18n';
-import type { Note, ResultatOutils } from '../../meeting';
-import { useAnnonce } from '../../ui';
-import { MARINE_SALLE } from '../kit/BoutonSalle';
-import { Champ } from '../kit/volet/Champ';
-import { Chargement } from '../kit/volet/Chargement';
-import { Colonne } from '../kit/volet/Colonne';
-import { Section } from '../kit/volet/Section';
+import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../../../api';
+import { SALLE } from '../../../core';
+import { dateHeure, type Traducteur } from '../../../i18n';
+import type { Note, ResultatOutils } from '../../../meeting';
+import { useAnnonce } from '../../../ui';
+import { MARINE_SALLE } from '../../kit/BoutonSalle';
+import { Champ } from '../../kit/Champ';
+import { Chargement } from '../../kit/Chargement';
+import { Colonne } from '../../kit/Colonne';
+import { Section } from '../../kit/Section';
 
 export type PropsVoletNotes = {
   t: Traducteur;

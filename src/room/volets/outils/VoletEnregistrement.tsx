@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
-import { enTexte, estRecord, texteOuNul, type Donnees } from '../../api';
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
-import type { ResultatOutils, ResultatReunion } from '../../meeting';
-import type { NomIcone } from '../../ui';
-import { Bouton } from '../kit/volet/Bouton';
-import { Colonne } from '../kit/volet/Colonne';
-import { useDialogue } from '../kit/volet/Dialogue';
-import { Ligne } from '../kit/volet/Ligne';
-import { Message } from '../kit/volet/Message';
-import { Section } from '../kit/volet/Section';
+import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
+import { SALLE } from '../../../core';
+import type { Traducteur } from '../../../i18n';
+import type { ResultatOutils, ResultatReunion } from '../../../meeting';
+import type { NomIcone } from '../../../ui';
+import { Bouton } from '../../kit/Bouton';
+import { Colonne } from '../../kit/Colonne';
+import { useDialogue } from '../../kit/Dialogue';
+import { Ligne } from '../../kit/Ligne';
+import { Message } from '../../kit/Message';
+import { Section } from '../../kit/Section';
 
 export type PropsVoletEnregistrement = {
   t: Traducteur;

@@ -7,8 +7,8 @@ import { texteOuVide } from '../../api';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { EPINGLES_MAX, microCoupe, partageActif, pisteJouable, roleParticipant, type Participant } from '../../meeting';
-import { Bouton } from '../kit/volet/Bouton';
-import { Ligne, ROUGE_CLAIR } from '../kit/volet/Ligne';
+import { Bouton } from '../kit/Bouton';
+import { Ligne, ROUGE_CLAIR } from '../kit/Ligne';
 
 export type PropsVoletParticipants = {
   t: Traducteur;

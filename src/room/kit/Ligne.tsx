@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../../core';
-import type { NomIcone } from '../../../ui';
+import { SALLE } from '../../core';
+import type { NomIcone } from '../../ui';
 
 export const ROUGE_CLAIR = '#FF8A8A';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../../core';
+import { SALLE } from '../../core';
 
 /** A block of a panel under an optional small upper-case heading. */
 export function Section({ titre, children }: { titre?: string; children?: ReactNode }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { heure } from '../../i18n';
-import type { ResultatOutils } from '../../meeting';
-import { outilsFactices } from '../essais/outils';
-import { t } from '../essais/traducteur';
+import { heure } from '../../../i18n';
+import type { ResultatOutils } from '../../../meeting';
+import { outilsFactices } from '../../essais/outils';
+import { t } from '../../essais/traducteur';
 import { ligneDate, VoletInfos } from './VoletInfos';
 
 const DOSSIER = {

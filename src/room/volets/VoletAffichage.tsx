@@ -1,10 +1,10 @@
 import type { Traducteur } from '../../i18n';
 import { MODES, type Mode } from '../../meeting';
 import type { NomIcone } from '../../ui';
-import { Colonne } from '../kit/volet/Colonne';
-import { Interrupteur } from '../kit/volet/Interrupteur';
-import { Ligne } from '../kit/volet/Ligne';
-import { Section } from '../kit/volet/Section';
+import { Colonne } from '../kit/Colonne';
+import { Interrupteur } from '../kit/Interrupteur';
+import { Ligne } from '../kit/Ligne';
+import { Section } from '../kit/Section';
 
 /** The viewer's own layout, as the room view keeps it. */
 export type Affichage = { mode: Mode; masquerMoi: boolean; masquerSansCamera: boolean; page: number };

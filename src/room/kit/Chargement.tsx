@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../../core';
-import type { Traducteur } from '../../../i18n';
-import type { ResultatOutils } from '../../../meeting';
+import { SALLE } from '../../core';
+import type { Traducteur } from '../../i18n';
+import type { ResultatOutils } from '../../meeting';
 import { Bouton } from './Bouton';
 
 type Props = { t: Traducteur; outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier'> };

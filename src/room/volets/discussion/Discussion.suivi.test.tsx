@@ -1,12 +1,12 @@
 // Following the newest message, over a list double that records its scrolls.
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { MessageDiscussion } from '../../meeting';
-import { versLaFin } from '../essais/listeFactice';
-import { t } from '../essais/traducteur';
+import type { MessageDiscussion } from '../../../meeting';
+import { versLaFin } from '../../essais/listeFactice';
+import { t } from '../../essais/traducteur';
 import { Discussion } from './Discussion';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('../essais/listeFactice'));
+jest.mock('@shopify/flash-list', () => jest.requireActual('../../essais/listeFactice'));
 
 const message = (id: string): MessageDiscussion => ({ id, texte: id, nom: 'Ana', quand: '2027-01-01T10:00:00Z', moi: false });
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../../core';
-import { duree, heure, type Traducteur } from '../../../i18n';
-import type { CompteursDuree as Compteurs } from '../../../meeting';
+import { SALLE } from '../../core';
+import { duree, heure, type Traducteur } from '../../i18n';
+import type { CompteursDuree as Compteurs } from '../../meeting';
 
 /** One counter: a small title over a large value. */
 export function Compteur({ titre, valeur }: { titre: string; valeur: string }) {

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PROLONGATIONS } from '../../api';
-import { SALLE } from '../../core';
-import { duree, heure, type Traducteur } from '../../i18n';
-import { compteursDuree, type ResultatOutils } from '../../meeting';
-import { Bouton } from '../kit/volet/Bouton';
-import { EnChargement } from '../kit/volet/Chargement';
-import { Champ } from '../kit/volet/Champ';
-import { Colonne } from '../kit/volet/Colonne';
-import { CompteursDuree } from '../kit/volet/CompteursDuree';
-import { useDialogue } from '../kit/volet/Dialogue';
-import { Message } from '../kit/volet/Message';
-import { Section } from '../kit/volet/Section';
+import { PROLONGATIONS } from '../../../api';
+import { SALLE } from '../../../core';
+import { duree, heure, type Traducteur } from '../../../i18n';
+import { compteursDuree, type ResultatOutils } from '../../../meeting';
+import { Bouton } from '../../kit/Bouton';
+import { EnChargement } from '../../kit/Chargement';
+import { Champ } from '../../kit/Champ';
+import { Colonne } from '../../kit/Colonne';
+import { CompteursDuree } from '../../kit/CompteursDuree';
+import { useDialogue } from '../../kit/Dialogue';
+import { Message } from '../../kit/Message';
+import { Section } from '../../kit/Section';
 
 export type PropsVoletDuree = {
   t: Traducteur;

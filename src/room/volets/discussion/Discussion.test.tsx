@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { heure } from '../../i18n';
-import type { MessageDiscussion } from '../../meeting';
-import { t } from '../essais/traducteur';
+import { heure } from '../../../i18n';
+import type { MessageDiscussion } from '../../../meeting';
+import { t } from '../../essais/traducteur';
 import { Discussion } from './Discussion';
 
 const style = (element: { props: { style?: unknown } }) =>

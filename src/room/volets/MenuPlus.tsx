@@ -4,10 +4,10 @@ import { estRecord } from '../../api';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import type { EmojiReaction, ResultatOutils, ResultatReunion } from '../../meeting';
-import type { CleVolet } from '../kit/volet/cles';
-import { Colonne } from '../kit/volet/Colonne';
-import { Interrupteur } from '../kit/volet/Interrupteur';
-import { Ligne } from '../kit/volet/Ligne';
+import type { CleVolet } from './cles';
+import { Colonne } from '../kit/Colonne';
+import { Interrupteur } from '../kit/Interrupteur';
+import { Ligne } from '../kit/Ligne';
 
 export type PropsMenuPlus = {
   t: Traducteur;

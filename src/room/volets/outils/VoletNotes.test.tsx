@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
-import { dateHeure } from '../../i18n';
-import type { Note, Notes, ResultatOutils } from '../../meeting';
-import { outilsFactices } from '../essais/outils';
-import { t } from '../essais/traducteur';
+import { dateHeure } from '../../../i18n';
+import type { Note, Notes, ResultatOutils } from '../../../meeting';
+import { outilsFactices } from '../../essais/outils';
+import { t } from '../../essais/traducteur';
 import { VoletNotes } from './VoletNotes';
 
 type Noeud = ReturnType<typeof screen.getByText>;

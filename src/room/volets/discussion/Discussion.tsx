@@ -12,10 +12,10 @@ import {
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
-import { LONGUEUR_MESSAGE, type MessageDiscussion, type ResultatReunion } from '../../meeting';
-import { MARINE_SALLE } from '../kit/BoutonSalle';
+import { SALLE } from '../../../core';
+import type { Traducteur } from '../../../i18n';
+import { LONGUEUR_MESSAGE, type MessageDiscussion, type ResultatReunion } from '../../../meeting';
+import { MARINE_SALLE } from '../../kit/BoutonSalle';
 import { Bulle } from './Bulle';
 
 const CHAMP_MIN = 48;

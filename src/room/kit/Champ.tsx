@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { SALLE } from '../../../core';
+import { SALLE } from '../../core';
 
 export type PropsChamp = TextInputProps & { libelle: string };
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ResultatOutils } from '../../meeting';
-import { outilsFactices } from '../essais/outils';
-import { t } from '../essais/traducteur';
+import type { ResultatOutils } from '../../../meeting';
+import { outilsFactices } from '../../essais/outils';
+import { t } from '../../essais/traducteur';
 import { refusDe, VoletEnregistrement } from './VoletEnregistrement';
 
 const PRETS = {

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { enTexte, estRecord, texteOuNul, type Donnees } from '../../api';
-import { SALLE } from '../../core';
-import { heure, type Traducteur } from '../../i18n';
-import { compteursDuree, type ResultatOutils } from '../../meeting';
-import { Chargement } from '../kit/volet/Chargement';
-import { Colonne } from '../kit/volet/Colonne';
-import { CompteursDuree } from '../kit/volet/CompteursDuree';
-import { useDialogue } from '../kit/volet/Dialogue';
-import { Ligne } from '../kit/volet/Ligne';
-import { Section } from '../kit/volet/Section';
+import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
+import { SALLE } from '../../../core';
+import { heure, type Traducteur } from '../../../i18n';
+import { compteursDuree, type ResultatOutils } from '../../../meeting';
+import { Chargement } from '../../kit/Chargement';
+import { Colonne } from '../../kit/Colonne';
+import { CompteursDuree } from '../../kit/CompteursDuree';
+import { useDialogue } from '../../kit/Dialogue';
+import { Ligne } from '../../kit/Ligne';
+import { Section } from '../../kit/Section';
 
 export type PropsVoletInfos = {
   t: Traducteur;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { heure } from '../../../i18n';
-import { outilsFactices } from '../../essais/outils';
-import { t } from '../../essais/traducteur';
+import { heure } from '../../i18n';
+import { outilsFactices } from '../essais/outils';
+import { t } from '../essais/traducteur';
 import { Bouton } from './Bouton';
 import { Champ } from './Champ';
 import { Chargement } from './Chargement';

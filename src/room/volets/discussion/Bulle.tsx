@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import { heure, type Traducteur } from '../../i18n';
-import type { MessageDiscussion } from '../../meeting';
+import { SALLE } from '../../../core';
+import { heure, type Traducteur } from '../../../i18n';
+import type { MessageDiscussion } from '../../../meeting';
 
 export const BLEU_MOI = '#1F4FB8';
 

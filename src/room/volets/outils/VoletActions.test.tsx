@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { ResultatOutils } from '../../meeting';
-import { outilsFactices } from '../essais/outils';
-import { t } from '../essais/traducteur';
+import type { ResultatOutils } from '../../../meeting';
+import { outilsFactices } from '../../essais/outils';
+import { t } from '../../essais/traducteur';
 import { VoletActions } from './VoletActions';
 
 const ACTIONS = [
