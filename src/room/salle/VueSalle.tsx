@@ -29,6 +29,7 @@ import { VoletNotes } from '../volets/outils/VoletNotes';
 import { VoletParticipants } from '../volets/VoletParticipants';
 import { PuitsAudio } from '../scene/PuitsAudio';
 import { Scene, type Taille } from '../scene/Scene';
+import { estCleVolet, type CleVolet } from '../volets/cles';
 import { Discussion } from '../volets/discussion/Discussion';
 import { lireAffichage, lireEpingles, type Affichage, type Reglage } from './affichage';
 import { Bandeaux } from './Bandeaux';
@@ -37,7 +38,7 @@ import { BarreHaut } from './BarreHaut';
 import { Miniature } from './Miniature';
 import { Sorties } from './Sorties';
 import { useVolets } from './useVolets';
-import { estCleVolet, feuilleAuClavier, retourDansFeuille, titreVolet, type CleVolet } from './volets';
+import { feuilleAuClavier, retourDansFeuille, titreVolet } from './volets';
 
 export const LARGEUR_LATERAL = 360;
 const LARGEUR_TABLETTE = 768;
