@@ -14,9 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp } from '../core';
+import { ACCUEIL, ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp } from '../core';
 import { Defilement, LOGO_ORVEL, type NomIcone, useAnnonce } from '../ui';
-import { ACCUEIL } from './couleursAccueil';
 import { GrilleSolutions } from './GrilleSolutions';
 import { jetonSaisi } from './jetonSaisi';
 import { ouvrirDansNavigateur } from './navigateur';
@@ -193,7 +192,7 @@ export function Bienvenue() {
 type PropsBouton = { icone: NomIcone; titre: string; surAppui: () => void; principal?: boolean };
 
 function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouton) {
-  const couleur = principal ? '#FFFFFF' : ACCUEIL.carteTexte;
+  const couleur = principal ? ACCUEIL.surBleu : ACCUEIL.carteTexte;
   return (
     <Pressable
       role="button"
@@ -206,7 +205,7 @@ function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouto
         pressed ? styles.presse : null,
       ]}
     >
-      <Ionicons aria-hidden name={icone} size={principal ? 22 : 18} color={principal ? '#FFFFFF' : ACCUEIL.bleu} />
+      <Ionicons aria-hidden name={icone} size={principal ? 22 : 18} color={principal ? ACCUEIL.surBleu : ACCUEIL.bleu} />
       <Text numberOfLines={2} style={[styles.texteBouton, principal ? styles.textePrincipal : null, { color: couleur }]}>
         {titre}
       </Text>

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { ASSISTANCE, RAYON, SITE_FABRICANT, useApp } from '../core';
+import { ASSISTANCE, FIXES, RAYON, SITE_FABRICANT, useApp } from '../core';
 import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION } from '../ui';
 import { largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
 import { colonnesGrille, tuilesFonctions, type DestinationsFonctions } from './regles/fonctionnalites';
@@ -76,7 +76,7 @@ function BanniereProduit() {
           <Text style={styles.produit}>Orvel Velmo</Text>
           <Text style={styles.slogan}>{t('slogan')}</Text>
         </View>
-        <Ionicons aria-hidden name="arrow-forward" size={22} color="#FFFFFF" />
+        <Ionicons aria-hidden name="arrow-forward" size={22} color={FIXES.surFonce} />
       </LinearGradient>
     </Pressable>
   );
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   banniere: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   visuel: { width: 110, height: 70 },
   textes: { flex: 1, gap: 4 },
-  produit: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  slogan: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  produit: { color: FIXES.surFonce, fontSize: 18, fontWeight: '800' },
+  slogan: { color: FIXES.slogan, fontSize: 14 },
   signature: { textAlign: 'center', fontSize: 13 },
 });

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { SALLE } from '../../core';
-import { MARINE_SALLE } from './BoutonSalle';
 
 export type PropsBouton = {
   titre: string;
@@ -18,7 +17,7 @@ export type PropsBouton = {
 /** A panel button. */
 export function Bouton({ titre, surAppui, inactif = false, danger = false, principal = false, petit = false, libelle, attente = false }: PropsBouton) {
   const fond = danger ? SALLE.rouge : principal ? SALLE.boutonActif : SALLE.bouton;
-  const couleur = principal && !danger ? MARINE_SALLE : SALLE.texte;
+  const couleur = principal && !danger ? SALLE.surBlanc : SALLE.texte;
   return (
     <Pressable
       role="button"

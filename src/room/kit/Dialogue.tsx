@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE } from '../../core';
 import { alerteSysteme } from './alerteSysteme';
-import { ROUGE_CLAIR } from './Ligne';
 
 /** A button of the dialog, with the system alert's styles: cancel, destructive or plain. */
 export type BoutonDialogue = { titre: string; surAppui?: () => void; annuler?: boolean; destructif?: boolean };
@@ -66,7 +65,7 @@ export function useDialogue(): { dialogue: ReactNode; alerter: (demande: Demande
 }
 
 const styles = StyleSheet.create({
-  voile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.55)' },
+  voile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: SALLE.voileDialogue },
   boite: { width: '100%', maxWidth: 400, padding: 20, gap: 12, borderRadius: 16, backgroundColor: SALLE.tuile2, borderWidth: StyleSheet.hairlineWidth, borderColor: SALLE.bord },
   titre: { color: SALLE.texte, fontSize: 18, fontWeight: '700' },
   texte: { color: SALLE.texte2, fontSize: 15, lineHeight: 21 },
@@ -74,5 +73,5 @@ const styles = StyleSheet.create({
   bouton: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   choix: { color: SALLE.accent, fontSize: 15, fontWeight: '600' },
   annuler: { color: SALLE.texte2, fontWeight: '400' },
-  destructif: { color: ROUGE_CLAIR, fontWeight: '700' },
+  destructif: { color: SALLE.rougeClair, fontWeight: '700' },
 });

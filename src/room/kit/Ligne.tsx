@@ -5,8 +5,6 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { NomIcone } from '../../ui';
 
-export const ROUGE_CLAIR = '#FF8A8A';
-
 export type PropsLigne = {
   icone?: NomIcone;
   titre: string;
@@ -26,7 +24,7 @@ export function Ligne({ icone, titre, detail, surAppui, choisi, droite, commande
   const libelle = detail ? `${titre}, ${detail}` : titre;
   const contenu = (
     <>
-      {icone ? <Ionicons aria-hidden name={icone} size={22} color={danger ? ROUGE_CLAIR : SALLE.texte2} style={styles.icone} /> : null}
+      {icone ? <Ionicons aria-hidden name={icone} size={22} color={danger ? SALLE.rougeClair : SALLE.texte2} style={styles.icone} /> : null}
       <View style={styles.textes}>
         <Text numberOfLines={2} style={[styles.titre, danger ? styles.danger : null]}>
           {titre}
@@ -66,10 +64,10 @@ export function Ligne({ icone, titre, detail, surAppui, choisi, droite, commande
 
 const styles = StyleSheet.create({
   ligne: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18, paddingVertical: 8 },
-  appuyee: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  appuyee: { backgroundColor: SALLE.appuye },
   icone: { width: 24 },
   textes: { flex: 1, gap: 2 },
   titre: { color: SALLE.texte, fontSize: 15, fontWeight: '600' },
-  danger: { color: ROUGE_CLAIR },
+  danger: { color: SALLE.rougeClair },
   detail: { color: SALLE.texte2, fontSize: 13 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SALLE } from '../../core';
 import type { ResultatOutils } from '../../meeting';
 import { useAnnonce } from '../../ui';
 
@@ -28,7 +29,7 @@ export function Message({ outils }: Props) {
 
 const styles = StyleSheet.create({
   plaque: { marginHorizontal: 18, marginVertical: 8, padding: 12, borderRadius: 12, borderWidth: 1 },
-  erreur: { backgroundColor: 'rgba(217,45,58,0.22)', borderColor: 'rgba(255,138,138,0.6)' },
-  succes: { backgroundColor: 'rgba(52,211,153,0.18)', borderColor: 'rgba(52,211,153,0.6)' },
-  texte: { color: '#FFFFFF', fontSize: 14 },
+  erreur: { backgroundColor: SALLE.echecFond, borderColor: SALLE.echecBord },
+  succes: { backgroundColor: SALLE.succesFond, borderColor: SALLE.succesBord },
+  texte: { color: SALLE.texte, fontSize: 14 },
 });

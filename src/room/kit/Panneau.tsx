@@ -52,7 +52,7 @@ export function Panneau({ visible, titre, surFermeture, surRetour, children, t, 
 
 const styles = StyleSheet.create({
   calque: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  fond: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  fond: { ...StyleSheet.absoluteFill, backgroundColor: SALLE.voile },
   feuille: {
     width: '100%',
     maxWidth: 640,

@@ -7,10 +7,7 @@ import type { Traducteur } from '../../i18n';
 import type { Avis } from '../../meeting';
 import { useAnnonce } from '../../ui';
 
-const AMBRE_FONCE = '#8A5A00';
-const VERT_FONCE = '#0B6B4C';
-
-export const fondAvis = (ton: unknown): string => (ton === 'succes' ? VERT_FONCE : ton === 'ambre' ? AMBRE_FONCE : SALLE.tuile2);
+export const fondAvis = (ton: unknown): string => (ton === 'succes' ? SALLE.avisVert : ton === 'ambre' ? SALLE.avisAmbre : SALLE.tuile2);
 
 type Props = {
   partage: boolean;
@@ -52,7 +49,7 @@ function Interruption({ texte }: { texte: string }) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(texte);
   }, [texte]);
   return (
-    <View style={[styles.bandeau, { backgroundColor: AMBRE_FONCE }]} aria-live="assertive" accessibilityLiveRegion="assertive">
+    <View style={[styles.bandeau, { backgroundColor: SALLE.avisAmbre }]} aria-live="assertive" accessibilityLiveRegion="assertive">
       <Ionicons aria-hidden name="warning" size={20} color={SALLE.texte} />
       <Text style={styles.texte}>{texte}</Text>
     </View>

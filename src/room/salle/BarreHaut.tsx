@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 
-const ROUGE_CLAIR = '#FF8A8A';
-
 /** The network icon and its colour by level; an unknown level is drawn as "inconnu". */
 export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-outline'; couleur: string; cle: string } {
   switch (niveau) {
@@ -14,7 +12,7 @@ export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-o
     case 'moyen':
       return { icone: 'cellular', couleur: SALLE.ambre, cle: 'reseau_moyen' };
     case 'mauvais':
-      return { icone: 'cellular-outline', couleur: ROUGE_CLAIR, cle: 'reseau_mauvais' };
+      return { icone: 'cellular-outline', couleur: SALLE.rougeClair, cle: 'reseau_mauvais' };
     default:
       return { icone: 'cellular', couleur: SALLE.texte2, cle: 'reseau_inconnu' };
   }
@@ -63,7 +61,7 @@ export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre
 const styles = StyleSheet.create({
   barre: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, minHeight: 48, backgroundColor: SALLE.barre },
   sujet: { flex: 1, color: SALLE.texte, fontSize: 16, fontWeight: '700' },
-  rec: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: 'rgba(217,45,58,0.25)' },
+  rec: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: SALLE.enregistrement },
   point: { width: 8, height: 8, borderRadius: 4, backgroundColor: SALLE.rouge },
   texteRec: { color: SALLE.texte, fontSize: 12, fontWeight: '700' },
   compteur: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44, justifyContent: 'center' },

@@ -37,15 +37,15 @@ export function SousTitres({ phrase }: { phrase: SousTitre }) {
 const styles = StyleSheet.create({
   bas: { position: 'absolute', left: 12, right: 12, bottom: 12, alignItems: 'center' },
   auDessusDesNoms: { bottom: 44 },
-  seul: { color: SALLE.texte, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, fontSize: 14, textAlign: 'center' },
-  autres: { position: 'absolute', top: 8, right: 8, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(0,0,0,0.7)' },
+  seul: { color: SALLE.texte, backgroundColor: SALLE.plaque, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, fontSize: 14, textAlign: 'center' },
+  autres: { position: 'absolute', top: 8, right: 8, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: SALLE.plaqueCompte },
   autresTexte: { color: SALLE.texte, fontSize: 13, fontWeight: '600' },
   sousTitre: {
     maxWidth: 760,
     color: SALLE.texte,
     fontSize: 16,
     lineHeight: 22,
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: SALLE.plaqueSousTitres,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

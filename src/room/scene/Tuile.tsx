@@ -28,7 +28,6 @@ export type PropsTuile = {
 const APPUI_LONG = 450;
 /** A grid tile shorter than this takes the small initial disc, which clears its name badge. */
 export const HAUTEUR_DISQUE_ENTIER = 120;
-const ROUGE_MICRO = '#FFB4B4';
 
 /** The tile's name: the user name or "Participant", with "(vous)" on the device's own. */
 export function nomTuile(participant: Participant, t: Traducteur): string {
@@ -100,7 +99,7 @@ function DessinTuile(props: PropsTuile) {
       ) : null}
       <VueMedia video={d.video} audio={d.audio} miroir={d.miroir && camera} couvrir={camera} dessus={d.dessus} />
       <View pointerEvents="none" style={styles.plaque}>
-        {camera && d.coupe ? <Ionicons name="mic-off" size={14} color={ROUGE_MICRO} /> : null}
+        {camera && d.coupe ? <Ionicons name="mic-off" size={14} color={SALLE.rougePale} /> : null}
         {d.ecran ? <Ionicons name="desktop-outline" size={14} color={SALLE.texte} /> : null}
         {camera && d.epingle ? <Ionicons name="pin" size={14} color={SALLE.texte} /> : null}
         {camera && d.enAvant ? <Ionicons name="star" size={14} color={SALLE.ambre} /> : null}
@@ -177,10 +176,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: SALLE.plaqueNom,
   },
   nom: { color: SALLE.texte, fontSize: 13, flexShrink: 1 },
-  main: { position: 'absolute', top: 6, right: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: 'rgba(0,0,0,0.6)' },
+  main: { position: 'absolute', top: 6, right: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: SALLE.plaque },
   mainTexte: { fontSize: 16 },
   reaction: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 44 },

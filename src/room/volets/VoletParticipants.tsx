@@ -8,7 +8,7 @@ import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { EPINGLES_MAX, microCoupe, partageActif, pisteJouable, roleParticipant, type Participant } from '../../meeting';
 import { Bouton } from '../kit/Bouton';
-import { Ligne, ROUGE_CLAIR } from '../kit/Ligne';
+import { Ligne } from '../kit/Ligne';
 
 export type PropsVoletParticipants = {
   t: Traducteur;
@@ -89,7 +89,7 @@ const Rangee = memo(function Rangee({ id, nom, nomSeul, detail, main, video, mic
           <View style={styles.etats} aria-hidden>
             {main ? <Text style={styles.main}>✋</Text> : null}
             <Ionicons name={video ? 'videocam' : 'videocam-off-outline'} size={20} color={video ? SALLE.vert : SALLE.texte2} />
-            <Ionicons name={micro ? 'mic' : 'mic-off-outline'} size={20} color={micro ? SALLE.vert : ROUGE_CLAIR} />
+            <Ionicons name={micro ? 'mic' : 'mic-off-outline'} size={20} color={micro ? SALLE.vert : SALLE.rougeClair} />
           </View>
         }
       />

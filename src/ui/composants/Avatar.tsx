@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FIXES } from '../../core';
+
 type Props = {
   texte?: string | null;
   taille?: number;
@@ -8,7 +10,7 @@ type Props = {
 };
 
 /** A disc with initials; hidden from screen readers, the text beside it names the person. */
-export function Avatar({ texte, taille = 44, fond = '#4F46E5', bord = false }: Props) {
+export function Avatar({ texte, taille = 44, fond = FIXES.avatar, bord = false }: Props) {
   return (
     <View
       aria-hidden
@@ -29,6 +31,6 @@ export function Avatar({ texte, taille = 44, fond = '#4F46E5', bord = false }: P
 
 const styles = StyleSheet.create({
   disque: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bord: { borderWidth: 2, borderColor: 'rgba(255,255,255,0.85)' },
-  texte: { color: '#FFFFFF', fontWeight: '800' },
+  bord: { borderWidth: 2, borderColor: FIXES.contourAvatar },
+  texte: { color: FIXES.surFonce, fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RAYON, tailleQuiTient, useApp } from '../../core';
+import { FIXES, RAYON, tailleQuiTient, useApp } from '../../core';
 import type { NomIcone } from '../icone';
 import { teinte } from '../marque';
 import { ombre } from './ombre';
@@ -70,7 +70,7 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
             horizontale ? styles.horizontale : null,
           ]}
         >
-          <Ionicons aria-hidden name={icone} size={horizontale ? 24 : 28} color="#FFFFFF" />
+          <Ionicons aria-hidden name={icone} size={horizontale ? 24 : 28} color={FIXES.surFonce} />
           <Text
             numberOfLines={2}
             style={[styles.titre, titreEtroit, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   horizontale: { flexDirection: 'row', justifyContent: 'flex-start', gap: 12 },
   petite: { minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, borderWidth: 1 },
   titre: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  titreBlanc: { color: '#FFFFFF' },
+  titreBlanc: { color: FIXES.surFonce },
   etroite: { paddingHorizontal: 4 },
   titreHorizontal: { textAlign: 'left', flexShrink: 1 },
   badge: {
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#D92D3A',
+    backgroundColor: FIXES.pastille,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: FIXES.surFonce,
   },
-  nombre: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  nombre: { color: FIXES.surFonce, fontSize: 11, fontWeight: '800' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { RAYON, useApp } from '../../core';
+import { FIXES, RAYON, useApp } from '../../core';
 import { Bouton } from '../kit/Bouton';
 import type { ActionDialogue } from './confirmer';
 import { demander, repondre, suivre, type Demande } from './demandes';
@@ -48,7 +48,7 @@ export function HoteDialogue() {
 }
 
 const styles = StyleSheet.create({
-  voile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(7,20,41,0.55)' },
+  voile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: FIXES.voileDialogue },
   boite: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderWidth: StyleSheet.hairlineWidth },
   titre: { fontSize: 18, fontWeight: '800' },
   texte: { fontSize: 15, lineHeight: 21 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CIBLE, RAYON_S, useApp, type Palette } from '../../core';
+import { CIBLE, FIXES, RAYON_S, useApp, type Palette } from '../../core';
 import type { NomIcone } from '../icone';
 
 type Props = {
@@ -25,7 +25,7 @@ function look(c: Palette, variante: string | undefined): Look {
     case 'secondaire':
       return { fond: c.surface2, texte: c.texte, bord: c.bord };
     case 'danger':
-      return { fond: c.rouge, texte: '#FFFFFF' };
+      return { fond: c.rouge, texte: FIXES.surFonce };
     default:
       return { fond: 'transparent', texte: c.accent };
   }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { FIXES, useApp } from '../../core';
 import { heure } from '../../i18n';
 import { cleJour, type Instant } from '../calendrier';
 import { cleEtat, tonEtat } from '../etats';
@@ -84,10 +84,10 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
         onPress={surEntrer}
         style={[
           styles.camera,
-          { backgroundColor: entree ? '#0B3FB8' : c.accent, opacity: surEntrer ? 1 : 0.45 },
+          { backgroundColor: entree ? FIXES.entreeOuverte : c.accent, opacity: surEntrer ? 1 : 0.45 },
         ]}
       >
-        <Ionicons name="videocam" size={18} color="#FFFFFF" />
+        <Ionicons name="videocam" size={18} color={FIXES.surFonce} />
       </Pressable>
     </View>
   );

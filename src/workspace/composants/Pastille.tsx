@@ -1,17 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-// Fixed colours: the pills keep their look in both palettes.
-const TONS: Record<string, { fond: string; texte: string }> = {
-  vert: { fond: '#DCFCE7', texte: '#047857' },
-  accent: { fond: '#DBEAFE', texte: '#1D4ED8' },
-  ambre: { fond: '#FEF3C7', texte: '#B45309' },
-  rouge: { fond: '#FEE2E2', texte: '#B91C1C' },
-};
-const NEUTRE = { fond: '#E2E8F0', texte: '#475569' };
+import { FIXES, PASTILLES } from '../../core';
 
 /** A small one-line pill coloured by tone. */
 export function Pastille({ texte, ton }: { texte: string; ton?: string | null }) {
-  const couleurs = (ton && Object.prototype.hasOwnProperty.call(TONS, ton) ? TONS[ton] : null) ?? NEUTRE;
+  // Fixed colours: the pills keep their look in both palettes.
+  const couleurs = ton && Object.prototype.hasOwnProperty.call(PASTILLES, ton) ? PASTILLES[ton as keyof typeof PASTILLES] : PASTILLES.neutre;
   return (
     <View style={[styles.pastille, { backgroundColor: couleurs.fond }]}>
       <Text numberOfLines={1} style={[styles.texte, { color: couleurs.texte }]}>
@@ -45,9 +39,9 @@ const styles = StyleSheet.create({
   role: {
     // The role is not cut at the pill's usual width.
     maxWidth: '100%',
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: FIXES.voilePastille,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: FIXES.trait,
   },
-  texteRole: { color: '#FFFFFF' },
+  texteRole: { color: FIXES.surFonce },
 });

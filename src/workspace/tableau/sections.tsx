@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Indicateurs, MessageTableau, SalleTableau } from '../../api';
-import { RAYON, useApp } from '../../core';
+import { FIXES, RAYON, useApp } from '../../core';
 import { type NomIcone, Section, VISUEL_REUNION } from '../../ui';
 import { LigneMessage } from '../composants/LigneMessage';
 import { LigneReunion } from '../composants/LigneReunion';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   texteBoutonAdmin: { fontSize: 15, fontWeight: '700' },
   visuel: { overflow: 'hidden', justifyContent: 'flex-end' },
   image: { width: '100%', aspectRatio: 1.5 },
-  bandeVisuel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 2, backgroundColor: 'rgba(7,20,41,0.72)' },
-  produit: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  slogan: { color: '#D6E0F0', fontSize: 13 },
+  bandeVisuel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 2, backgroundColor: FIXES.voilePhoto },
+  produit: { color: FIXES.surFonce, fontSize: 18, fontWeight: '800' },
+  slogan: { color: FIXES.legende, fontSize: 13 },
 });

@@ -5,8 +5,6 @@ import { SALLE } from '../../../core';
 import { heure, type Traducteur } from '../../../i18n';
 import type { MessageDiscussion } from '../../../meeting';
 
-export const BLEU_MOI = '#1F4FB8';
-
 type Props = { message: MessageDiscussion; t: Traducteur; langue: string };
 
 /** One chat message: own ones at the right in blue, spoken "author, time : text". */
@@ -29,7 +27,7 @@ export const Bulle = memo(function Bulle({ message, t, langue }: Props) {
 
 const styles = StyleSheet.create({
   bulle: { maxWidth: '88%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4, gap: 2 },
-  moi: { alignSelf: 'flex-end', backgroundColor: BLEU_MOI },
+  moi: { alignSelf: 'flex-end', backgroundColor: SALLE.bulleMoi },
   autre: { alignSelf: 'flex-start', backgroundColor: SALLE.tuile2 },
   tete: { color: SALLE.texte2, fontSize: 12 },
   texte: { color: SALLE.texte, fontSize: 15, lineHeight: 21 },

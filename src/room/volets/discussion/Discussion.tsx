@@ -15,7 +15,6 @@ import {
 import { SALLE } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import { LONGUEUR_MESSAGE, type MessageDiscussion, type ResultatReunion } from '../../../meeting';
-import { MARINE_SALLE } from '../../kit/BoutonSalle';
 import { Bulle } from './Bulle';
 
 const CHAMP_MIN = 48;
@@ -118,7 +117,7 @@ export function Discussion({ t, langue, reunion, brouillon, surBrouillon }: Prop
           onPress={envoyer}
           style={[styles.envoyer, { opacity: envoyable ? 1 : 0.4 }]}
         >
-          <Ionicons aria-hidden name="send" size={22} color={MARINE_SALLE} />
+          <Ionicons aria-hidden name="send" size={22} color={SALLE.surBlanc} />
         </Pressable>
       </View>
     </View>

@@ -11,7 +11,7 @@ import { Champ } from '../../kit/Champ';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
 import { Interrupteur } from '../../kit/Interrupteur';
-import { Ligne, ROUGE_CLAIR } from '../../kit/Ligne';
+import { Ligne } from '../../kit/Ligne';
 import { Message } from '../../kit/Message';
 import { Section } from '../../kit/Section';
 
@@ -100,7 +100,7 @@ export function VoletActions({ t, outils }: PropsVoletActions) {
                     onPress={() => supprimer(id, texte)}
                     style={({ pressed }) => [styles.corbeille, { opacity: pressed ? 0.6 : 1 }]}
                   >
-                    <Ionicons aria-hidden name="trash-outline" size={22} color={ROUGE_CLAIR} />
+                    <Ionicons aria-hidden name="trash-outline" size={22} color={SALLE.rougeClair} />
                   </Pressable>
                 ) : undefined
               }

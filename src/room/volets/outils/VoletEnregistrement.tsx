@@ -32,7 +32,7 @@ export type PropsVoletEnregistrement = {
 
 const CONSENTEMENTS: Record<string, [string, NomIcone, string]> = {
   accepte: ['consent_accepte', 'checkmark-circle-outline', SALLE.vert],
-  refuse: ['consent_refuse', 'close-circle-outline', '#FF8A8A'],
+  refuse: ['consent_refuse', 'close-circle-outline', SALLE.rougeClair],
 };
 const SANS_REPONSE: [string, NomIcone, string] = ['consent_sans_reponse', 'help-circle-outline', SALLE.texte2];
 

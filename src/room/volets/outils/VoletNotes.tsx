@@ -6,7 +6,6 @@ import { SALLE } from '../../../core';
 import { dateHeure, type Traducteur } from '../../../i18n';
 import type { Note, ResultatOutils } from '../../../meeting';
 import { useAnnonce } from '../../../ui';
-import { MARINE_SALLE } from '../../kit/BoutonSalle';
 import { Champ } from '../../kit/Champ';
 import { Chargement } from '../../kit/Chargement';
 import { Colonne } from '../../kit/Colonne';
@@ -17,8 +16,6 @@ export type PropsVoletNotes = {
   langue: string;
   outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier' | 'notes' | 'ecrireNote' | 'quitterNote'>;
 };
-
-export const ROUGE_NOTE = '#FFB4B4';
 
 /** The status line of a note, and whether it tells a failure. */
 export function statutNote(note: Note, t: Traducteur, langue: string): { texte: string; erreur: boolean } | null {
@@ -114,10 +111,10 @@ const styles = StyleSheet.create({
   onglet: { flex: 1, minHeight: 44, borderRadius: 10, backgroundColor: SALLE.bouton, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   ongletActif: { backgroundColor: SALLE.boutonActif },
   ongletTexte: { color: SALLE.texte, fontSize: 14, fontWeight: '600' },
-  ongletTexteActif: { color: MARINE_SALLE },
+  ongletTexteActif: { color: SALLE.surBlanc },
   aide: { color: SALLE.texte2, fontSize: 13, paddingHorizontal: 18, paddingVertical: 10 },
   plaque: { marginHorizontal: 18, padding: 14, borderRadius: 12, backgroundColor: SALLE.fond, minHeight: 80 },
   lecture: { color: SALLE.texte, fontSize: 15, lineHeight: 21 },
   statut: { color: SALLE.texte2, fontSize: 13, paddingHorizontal: 18, paddingTop: 8 },
-  erreur: { color: ROUGE_NOTE },
+  erreur: { color: SALLE.rougePale },
 });
