@@ -7,6 +7,6 @@ export { messageErreur } from './messageErreur';
 export { nomAppareil } from './appareil';
 export { focaliser } from './documentPage';
 export { tailleQuiTient } from './mesure/tailleQuiTient';
-export { Fournisseur, useApp, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
+export { Fournisseur, useApp, useT, useLangue, useCouleurs, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
 export { ongletsPour, estTablette, type Onglet } from './ecrans';
 export type { ParametresRacine, ParametresOnglets, NomEcran, NomOnglet } from './routes';

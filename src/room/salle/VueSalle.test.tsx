@@ -14,7 +14,7 @@ import { signalReseau } from './BarreHaut';
 import { ligneSortie } from './Sorties';
 import { VueSalle, dispositionTablette, tuilesParPage } from './VueSalle';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 jest.mock('../../meeting', () => ({ ...jest.requireActual('../../meeting'), useOutils: () => mockOutils }));
 const mockOutils = outilsFactices();
 const mockFenetre = { width: 390, height: 844 };

@@ -7,7 +7,7 @@ import { confirmer, HoteDialogue } from './confirmer.web';
 // The phones' module, as jest (an iOS platform) resolves it.
 const { confirmer: confirmerTelephone } = jest.requireActual<typeof import('./confirmer')>('./confirmer');
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 
 beforeEach(() => jest.mocked(useApp).mockReturnValue({ c: CLAIR } as EtatApp));
 

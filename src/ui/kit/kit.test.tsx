@@ -15,7 +15,7 @@ import { Page } from '../page/Page';
 import { SousTitre, Titre } from './textes';
 import { useAnnonce } from '../annonce';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 
 type Etat = EtatApp;
 const utiliserPalette = (c: Etat['c']) => jest.mocked(useApp).mockReturnValue({ c } as Etat);

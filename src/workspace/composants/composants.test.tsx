@@ -14,7 +14,7 @@ import { LigneMessage } from './LigneMessage';
 import { LigneReunion } from './LigneReunion';
 import { PastilleRole } from './Pastille';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 
 type Palette = EtatApp['c'];
 const PALETTES: [string, Palette][] = [

@@ -7,7 +7,7 @@ import { SalleFiche } from './SalleFiche';
 import { SalleFormulaire } from './SalleFormulaire';
 import { Salles } from './Salles';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 jest.mock('../../ui/dialogue/confirmer', () => ({ confirmer: jest.fn() }));
 const mockNavigation = navigationFactice();
 let mockParams: object | undefined;
