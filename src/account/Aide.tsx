@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ASSISTANCE, VERSION, useApp } from '../core';
+import { ASSISTANCE, useCouleurs, useT, VERSION } from '../core';
 import { Carte, Ligne, Page, SousTitre, Texte, Titre } from '../ui';
 import { ecrireA } from './regles/courriel';
 
@@ -8,7 +8,8 @@ const SUJETS = ['rejoindre', 'salle', 'partage', 'son', 'confidentialite'] as co
 
 /** Help topics, a way to write to support and the app's version; it needs no account and no network. */
 export function Aide() {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   return (
     <Page>
       <Titre>{t('aide')}</Titre>

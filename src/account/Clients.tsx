@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 
 import type { ClientTableau, Id } from '../api';
-import { useApp } from '../core';
+import { useApp, useT } from '../core';
 import { Carte, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../ui';
 import { EnAttenteDuTableau } from '../workspace';
 import { ecrireA } from './regles/courriel';
@@ -38,7 +38,7 @@ export function Clients() {
 }
 
 function DetailClient({ client }: { client: ClientTableau }) {
-  const { t } = useApp();
+  const t = useT();
   return (
     <>
       <SousTitre>{t('projets')}</SousTitre>

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { ASSISTANCE, FIXES, RAYON, SITE_FABRICANT, useApp } from '../core';
+import { ASSISTANCE, FIXES, RAYON, SITE_FABRICANT, useApp, useT } from '../core';
 import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION } from '../ui';
 import { largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
 import { colonnesGrille, tuilesFonctions, type DestinationsFonctions } from './regles/fonctionnalites';
@@ -63,7 +63,7 @@ export function Fonctionnalites() {
 
 /** The product's web page, opened in the system browser. */
 function BanniereProduit() {
-  const { t } = useApp();
+  const t = useT();
   return (
     <Pressable
       role="link"

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FIXES, RAYON, tailleQuiTient, useApp } from '../../core';
+import { FIXES, RAYON, tailleQuiTient, useCouleurs } from '../../core';
 import type { NomIcone } from '../icone';
 import { teinte } from '../marque';
 import { ombre } from './ombre';
@@ -31,7 +31,7 @@ function tailleTitreEtroit(titre: string, largeur: number): number {
 
 /** An action tile: a tinted gradient block, or in its small look a bordered card. */
 export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, largeur, hauteur, horizontale = false, souple = false }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const [clair, fonce] = teinte(couleur);
   const taille = souple ? styles.souple : largeur !== undefined ? { width: largeur } : null;
   // Four tiles on a small phone: a smaller title and margin, so words stay whole.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { FIXES, RAYON, useApp } from '../../core';
+import { FIXES, RAYON, useCouleurs } from '../../core';
 import { Bouton } from '../kit/Bouton';
 import type { ActionDialogue } from './confirmer';
 import { demander, repondre, suivre, type Demande } from './demandes';
@@ -21,7 +21,7 @@ export function confirmer(titre: string, texte: string, annuler: string, action:
  * the control that had it when it closes, and closes on Escape as a cancel.
  */
 export function HoteDialogue() {
-  const { c } = useApp();
+  const c = useCouleurs();
   const [demande, setDemande] = useState<Demande | null>(null);
   useEffect(() => suivre(setDemande), []);
   if (!demande) return null;

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { useCouleurs } from '../../core';
 
 /** The waiting state, announced as a progress indicator. */
 export function Attente({ texte }: { texte?: string }) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <View role="progressbar" aria-label={texte} style={styles.attente}>
       <ActivityIndicator size="large" color={c.accent} />

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RAYON_S, useApp } from '../../core';
+import { RAYON_S, useCouleurs } from '../../core';
 import { useAnnonce } from '../annonce';
 import { couleursBandeau } from './tons';
 
@@ -23,7 +23,7 @@ const MARGE = { top: 8, bottom: 8, left: 8, right: 8 };
  * screen readers already watch.
  */
 export function Bandeau({ texte, ton, action, surAction, id, ref }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   // An alert only while it holds a message; polite throughout, so the message is read as it arrives.
   const annonce = useAnnonce(texte, Boolean(texte));
   const couleurs = couleursBandeau(c, ton);

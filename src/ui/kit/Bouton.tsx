@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CIBLE, FIXES, RAYON_S, useApp, type Palette } from '../../core';
+import { CIBLE, FIXES, RAYON_S, useCouleurs, type Palette } from '../../core';
 import type { NomIcone } from '../icone';
 
 type Props = {
@@ -33,7 +33,7 @@ function look(c: Palette, variante: string | undefined): Look {
 
 /** The button: disabled while inactive or running, a spinner in place of its content while running. */
 export function Bouton({ titre, surAppui, variante, icone, enCours = false, inactif = false, style, libelle, compact = false }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const l = look(c, variante);
   const desactive = inactif || enCours;
   return (

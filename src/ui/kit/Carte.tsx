@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RAYON, useApp } from '../../core';
+import { RAYON, useCouleurs } from '../../core';
 
 type Props = {
   children?: ReactNode;
@@ -12,7 +12,7 @@ type Props = {
 
 /** A bordered card; with `surAppui` the whole card is one button. */
 export function Carte({ children, style, surAppui, libelle }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const cadre = { borderColor: c.bord, borderRadius: RAYON };
   if (!surAppui) {
     return <View style={[styles.carte, cadre, { backgroundColor: c.surface }, style]}>{children}</View>;

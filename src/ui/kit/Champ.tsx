@@ -1,7 +1,7 @@
 import { useId, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { CIBLE, RAYON_S, useApp } from '../../core';
+import { CIBLE, RAYON_S, useCouleurs } from '../../core';
 
 type Props = Omit<TextInputProps, 'style'> & {
   libelle: string;
@@ -21,7 +21,7 @@ type Props = Omit<TextInputProps, 'style'> & {
  * together with the field.
  */
 export function Champ({ libelle, aide, erreur, style, ref, multiline, 'aria-describedby': decritPar, 'aria-invalid': invalide, ...saisie }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const idNote = useId();
   const note = erreur || aide;
   const description = [note ? idNote : null, decritPar].filter(Boolean).join(' ');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RAYON_S, useApp } from '../../core';
+import { RAYON_S, useCouleurs } from '../../core';
 
 export type OptionChoix<V> = { valeur: V; titre: string };
 
@@ -13,7 +13,7 @@ type Props<V> = {
 
 /** A segmented control announced as a radio group. */
 export function Choix<V>({ options, valeur, surChoix, libelle }: Props<V>) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <View role="radiogroup" aria-label={libelle} style={[styles.groupe, { backgroundColor: c.surface2, borderRadius: RAYON_S }]}>
       {options.map((option) => {

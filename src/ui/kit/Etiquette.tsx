@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { useCouleurs } from '../../core';
 import { couleursEtiquette } from './tons';
 
 /** A small status pill that sizes to its text. */
 export function Etiquette({ texte, ton }: { texte: string; ton?: string }) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const couleurs = couleursEtiquette(c, ton);
   return (
     <View style={[styles.pastille, { backgroundColor: couleurs.fond }]}>

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { useCouleurs } from '../../core';
 
 type Props = {
   titre: string;
@@ -12,7 +12,7 @@ type Props = {
 
 /** A row with a title and an on/off switch labelled by that title. */
 export function Interrupteur({ titre, detail, valeur = false, surChangement, inactif = false }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <View style={styles.ligne}>
       <View style={styles.textes}>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { useCouleurs } from '../../core';
 import type { NomIcone } from '../icone';
 
 type Props = {
@@ -18,7 +18,7 @@ type Props = {
 
 /** A list row; tappable rows end with a chevron unless `droite` is given and are named by the texts they show. */
 export function Ligne({ icone, titre, detail, droite, surAppui, deplie, danger = false }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const teinte = danger ? c.rouge : c.accent;
   const contenu = (
     <>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RAYON, useApp } from '../../core';
+import { RAYON, useCouleurs } from '../../core';
 import type { NomIcone } from '../icone';
 import { ombre } from '../composants/ombre';
 
@@ -17,7 +17,7 @@ type Props = {
 
 /** A dashboard card with a head row and an optional "see all" link. */
 export function Section({ titre, icone, toutVoir, surToutVoir, children, style }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <View style={[styles.section, { backgroundColor: c.surface, borderColor: c.bord, borderRadius: RAYON }, style]}>
       <View style={styles.tete}>

@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { useCouleurs } from '../../core';
 import type { NomIcone } from '../icone';
 
 type Props = { icone?: NomIcone; titre: string; texte?: string; children?: ReactNode };
 
 /** The empty state of a list or a screen. */
 export function Vide({ icone, titre, texte, children }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <View style={styles.vide}>
       {icone ? <Ionicons aria-hidden name={icone} size={48} color={c.texte3} /> : null}

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useApp } from '../../core';
+import { useCouleurs } from '../../core';
 
 type PropsTitre = { children?: ComponentProps<typeof Text>['children']; style?: StyleProp<TextStyle> };
 
@@ -13,7 +13,7 @@ export type Niveau = 1 | 2 | 3;
  * level where the navigation header already holds the screen's title.
  */
 export function Titre({ children, style, niveau = 1 }: PropsTitre & { niveau?: Niveau }) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <Text role="heading" aria-level={niveau} style={[styles.titre, { color: c.texte }, style]}>
       {children}
@@ -23,7 +23,7 @@ export function Titre({ children, style, niveau = 1 }: PropsTitre & { niveau?: N
 
 /** A section heading. */
 export function SousTitre({ children, style }: PropsTitre) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <Text role="heading" aria-level={2} style={[styles.sousTitre, { color: c.texte2 }, style]}>
       {children}
@@ -35,7 +35,7 @@ type PropsTexte = ComponentProps<typeof Text> & { discret?: boolean };
 
 /** Body text; every other prop goes to the text itself (selection, live regions...). */
 export function Texte({ discret = false, style, ...reste }: PropsTexte) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return <Text {...reste} style={[styles.texte, { color: discret ? c.texte2 : c.texte }, style]} />;
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useApp } from '../../core';
+import { useCouleurs } from '../../core';
 import { Defilement, EviteClavier } from './clavier';
 
 type Props = {
@@ -18,7 +18,7 @@ const COTES_BAS: Edge[] = ['left', 'right', 'bottom'];
 
 /** The frame of a screen: one centred column, scrolling unless told otherwise, above the keyboard. */
 export function Page({ children, surRafraichir, enCours = false, sansDefilement = false, bas = false }: Props) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const fond = { backgroundColor: c.fond };
   return (
     <SafeAreaView role="main" edges={bas ? COTES_BAS : COTES} style={[styles.page, fond]}>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SalleTableau } from '../../api';
-import { useApp, type ParametresRacine } from '../../core';
+import { useCouleurs, useT, type ParametresRacine } from '../../core';
 import { Carte, Etiquette } from '../../ui';
 import { joindreNoms } from './lignes';
 
@@ -17,7 +17,8 @@ export const libelleGenre = (t: (cle: string) => string, genre: string | null): 
 
 /** A room in the rooms list: name, one tag, description and organisation. */
 export const CarteSalle = memo(function CarteSalle({ salle, navigation }: Props) {
-  const { c, t } = useApp();
+  const c = useCouleurs();
+  const t = useT();
   const genre = libelleGenre(t, salle.genre);
   const etiquette = salle.en_cours
     ? { texte: t('etat_en_cours'), ton: 'vert' }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CIBLE, CLAIR, RAYON_S, useApp } from '../../core';
+import { CIBLE, CLAIR, RAYON_S, useT } from '../../core';
 
 type Props = {
   valeur: string;
@@ -13,7 +13,7 @@ type Props = {
 
 /** The white search field of the dashboard; the keyboard's search key submits it. */
 export function Recherche({ valeur, surChangement, surRecherche, indication, style }: Props) {
-  const { t } = useApp();
+  const t = useT();
   return (
     <View style={[styles.champ, { borderRadius: RAYON_S + 3 }, style]}>
       <Ionicons aria-hidden name="search" size={18} color={CLAIR.texte2} />

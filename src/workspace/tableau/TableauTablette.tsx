@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../../core';
+import { useCouleurs, useT } from '../../core';
 import { Avatar, Bandeau } from '../../ui';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
 import { salutation } from './profil';
@@ -18,7 +18,8 @@ const LARGEUR_MENU = 280;
  * either, so it keeps clear of the status bar itself. No dashboard error banner here.
  */
 export function TableauTablette({ vue }: { vue: VueTableau }) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // Until the strip is measured: the window less the side menu and the margins.

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FIXES, messageErreur, useApp } from '../../core';
+import { FIXES, messageErreur, useApp, useT } from '../../core';
 import { Avatar, Bandeau } from '../../ui';
 import { BOUTON_BANDE } from '../composants/boutonBande';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
@@ -22,7 +22,7 @@ const COTE_A_COTE = 560;
 
 /** The identity block of the header band, by profile. */
 function Identite({ vue }: { vue: VueTableau }) {
-  const { t } = useApp();
+  const t = useT();
   const { session, nom, personnel, profil } = vue;
   if (personnel) {
     return (
