@@ -8,7 +8,6 @@ import { VoletNotes, VoletParticipants } from '../../src/room';
 import { Ligne } from '../../src/room/kit/Ligne';
 import { outilsFactices } from '../../src/room/essais/outils';
 import { participant, salle } from '../../src/room/essais/participants';
-import { t } from '../../src/room/essais/traducteur';
 import { centile, chrono, ms, verdict } from './mesures';
 
 // Rows drawn, counted through the panel row each is made of.
@@ -35,7 +34,6 @@ const noter = (ligne: string) => lignes.push(ligne);
 const rangees = () => jest.mocked(Ligne).mock.calls.length;
 
 const props = (liste: readonly Participant[]) => ({
-  t,
   liste,
   mains: {},
   epingles: [],
@@ -85,7 +83,7 @@ const note = (texte: string): Note => ({ texte, modifie: null, par: null, modifi
 
 function mesurerFrappe(longueur: number): number[] {
   const base = 'Une ligne de notes prise pendant la réunion.\n'.repeat(Math.ceil(longueur / 45)).slice(0, longueur);
-  const dessiner = (texte: string) => <VoletNotes t={t} langue="fr" outils={outilsFactices({ dossier: {}, notes: { privee: note(texte) } })} />;
+  const dessiner = (texte: string) => <VoletNotes outils={outilsFactices({ dossier: {}, notes: { privee: note(texte) } })} />;
   const vue = render(dessiner(base));
   const frappes: number[] = [];
   let texte = base;

@@ -1,14 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import type { ResultatOutils } from '../../meeting';
 import { Bouton } from './Bouton';
 
-type Props = { t: Traducteur; outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier'> };
+type Props = { outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier'> };
 
 /** What stands in for the meeting file until it is loaded: a spinner, or the failure and a retry. */
-export function Chargement({ t, outils }: Props) {
+export function Chargement({ outils }: Props) {
+  const t = useT();
   if (outils.dossier) return null;
   // A retry keeps the last failure until it answers: the spinner shows meanwhile, so it runs once.
   if (outils.erreurDossier && !outils.chargement) {
@@ -19,11 +19,12 @@ export function Chargement({ t, outils }: Props) {
       </View>
     );
   }
-  return <EnChargement t={t} />;
+  return <EnChargement />;
 }
 
 /** A spinner and "Chargement...". */
-export function EnChargement({ t }: { t: Traducteur }) {
+export function EnChargement(){
+  const t = useT();
   return (
     <View style={styles.attente}>
       <ActivityIndicator color={SALLE.texte2} />

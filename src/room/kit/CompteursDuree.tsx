@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import { duree, heure, type Traducteur } from '../../i18n';
+import { SALLE, useLangue, useT } from '../../core';
+import { duree, heure } from '../../i18n';
 import type { CompteursDuree as Compteurs } from '../../meeting';
 
 /** One counter: a small title over a large value. */
@@ -15,7 +15,9 @@ export function Compteur({ titre, valeur }: { titre: string; valeur: string }) {
 }
 
 /** The meeting's four duration counters, two per line. */
-export function CompteursDuree({ c, t, langue }: { c: Compteurs; t: Traducteur; langue: string }) {
+export function CompteursDuree({ c }: { c: Compteurs }) {
+  const t = useT();
+  const langue = useLangue();
   const sansLimite = t('sans_limite');
   const restant = c.illimite ? sansLimite : c.depassee ? t('heure_depassee') : duree(langue, c.restant);
   return (

@@ -3,7 +3,6 @@ import { Alert, Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle 
 
 import { heure } from '../../i18n';
 import { outilsFactices } from '../essais/outils';
-import { t } from '../essais/traducteur';
 import { Bouton } from './Bouton';
 import { Champ } from './Champ';
 import { Chargement } from './Chargement';
@@ -108,22 +107,22 @@ describe('Message', () => {
 
 describe('Chargement', () => {
   it('shows nothing once the file is loaded', () => {
-    render(<Chargement t={t} outils={outilsFactices({ dossier: {} })} />);
+    render(<Chargement outils={outilsFactices({ dossier: {} })} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('before the file, shows "Chargement..."', () => {
-    render(<Chargement t={t} outils={outilsFactices()} />);
+    render(<Chargement outils={outilsFactices()} />);
     expect(screen.getByText('Chargement...')).toBeTruthy();
   });
 
   it('after a failure offers a retry, and while the retry runs shows the spinner, so it cannot run twice', () => {
     const outils = outilsFactices({ erreurDossier: new Error('réseau') });
-    const vue = render(<Chargement t={t} outils={outils} />);
+    const vue = render(<Chargement outils={outils} />);
     expect(screen.getByText('Les informations de la rencontre ne sont pas disponibles pour le moment.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(outils.chargerDossier).toHaveBeenCalledTimes(1);
-    vue.rerender(<Chargement t={t} outils={{ ...outils, chargement: true }} />);
+    vue.rerender(<Chargement outils={{ ...outils, chargement: true }} />);
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
     expect(screen.getByText('Chargement...')).toBeTruthy();
   });
@@ -208,7 +207,7 @@ describe('CompteursDuree', () => {
     ['past its end', { ...base, restant: 0, depassee: true, totale: null }, [`Fin prévue au départ : ${h(base.initiale)}`, `Fin actuelle : ${h(base.fin)}`, 'Temps restant : Heure de fin dépassée', 'Durée totale : ']],
     ['unlimited', { ...base, illimite: true }, [`Fin prévue au départ : ${h(base.initiale)}`, 'Fin actuelle : Sans limite', 'Temps restant : Sans limite', 'Durée totale : 2 h']],
   ])('%s', (_cas, c, attendu) => {
-    render(<CompteursDuree c={c} t={t} langue="fr" />);
+    render(<CompteursDuree c={c} />);
     expect(valeurs()).toEqual(attendu);
   });
 });

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import type { Avis } from '../../meeting';
 import { useAnnonce } from '../../ui';
 
@@ -15,21 +14,22 @@ type Props = {
   avis: Avis | null;
   arreterPartage: () => void;
   fermerAvis: () => void;
-  t: Traducteur;
 };
 
 /** Own screen share, lost connection and the session's notice, in this order. */
-export function Bandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis, t }: Props) {
+export function Bandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis }: Props) {
+  const t = useT();
   return (
     <>
-      {partage ? <Partage arreter={arreterPartage} t={t} /> : null}
+      {partage ? <Partage arreter={arreterPartage} /> : null}
       {interrompu ? <Interruption texte={t('connexion_interrompue')} /> : null}
       {avis ? <Notice avis={avis} fermer={fermerAvis} /> : null}
     </>
   );
 }
 
-function Partage({ arreter, t }: { arreter: () => void; t: Traducteur }) {
+function Partage({ arreter }: { arreter: () => void }) {
+  const t = useT();
   const texte = t('partage_en_cours');
   const annonce = useAnnonce(texte, true);
   return (

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 
 /** The network icon and its colour by level; an unknown level is drawn as "inconnu". */
 export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-outline'; couleur: string; cle: string } {
@@ -25,11 +24,11 @@ type Props = {
   reseau: unknown;
   nombre: number;
   surParticipants: () => void;
-  t: Traducteur;
 };
 
 /** Subject, recording and transcription marks, network and the participant counter. */
-export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre, surParticipants, t }: Props) {
+export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre, surParticipants }: Props) {
+  const t = useT();
   const signal = signalReseau(reseau);
   return (
     <View style={styles.barre}>

@@ -58,7 +58,7 @@ type Props = { reunion: ResultatReunion; surSortie: () => void };
 
 /** The in-call screen: bars, banners, the stage and the panels, or a single tile in picture-in-picture. */
 export function VueSalle({ reunion, surSortie }: Props) {
-  const { t, langue, ouvrirWeb, api } = useApp();
+  const { t, ouvrirWeb, api } = useApp();
   const outils = useOutils({ api, reunion, t, actif: true });
   const fenetre = useWindowDimensions();
   const marges = useSafeAreaInsets();
@@ -158,7 +158,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
   );
 
   if (reunion.miniature) {
-    return <Miniature liste={liste} reunion={reunion} epingles={epingles} t={t} />;
+    return <Miniature liste={liste} reunion={reunion} epingles={epingles} />;
   }
 
   const contenuVolet = (cle: CleVolet): ReactNode => {
@@ -166,7 +166,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
       case 'plus':
         return (
           <MenuPlus
-            t={t}
             reunion={reunion}
             outils={outils}
             ouvrir={ouvrir}
@@ -180,11 +179,10 @@ export function VueSalle({ reunion, surSortie }: Props) {
           />
         );
       case 'discussion':
-        return <Discussion t={t} langue={langue} reunion={reunion} brouillon={brouillon} surBrouillon={setBrouillon} />;
+        return <Discussion reunion={reunion} brouillon={brouillon} surBrouillon={setBrouillon} />;
       case 'participants':
         return (
           <VoletParticipants
-            t={t}
             liste={liste}
             mains={reunion.mains}
             epingles={epingles}
@@ -196,19 +194,19 @@ export function VueSalle({ reunion, surSortie }: Props) {
           />
         );
       case 'audio':
-        return <Sorties sorties={reunion.sorties} choisie={reunion.sortie} choisir={choisir} t={t} />;
+        return <Sorties sorties={reunion.sorties} choisie={reunion.sortie} choisir={choisir} />;
       case 'infos':
-        return <VoletInfos t={t} langue={langue} outils={outils} ouvrirWeb={ouvrirWeb} />;
+        return <VoletInfos outils={outils} ouvrirWeb={ouvrirWeb} />;
       case 'notes':
-        return <VoletNotes t={t} langue={langue} outils={outils} />;
+        return <VoletNotes outils={outils} />;
       case 'actions':
-        return <VoletActions t={t} outils={outils} />;
+        return <VoletActions outils={outils} />;
       case 'duree':
-        return <VoletDuree t={t} langue={langue} outils={outils} />;
+        return <VoletDuree outils={outils} />;
       case 'enregistrement':
-        return <VoletEnregistrement t={t} outils={outils} reunion={reunion} />;
+        return <VoletEnregistrement outils={outils} reunion={reunion} />;
       case 'affichage':
-        return <VoletAffichage t={t} affichage={affichage} regler={regler} nombreEpingles={epingles.length} />;
+        return <VoletAffichage affichage={affichage} regler={regler} nombreEpingles={epingles.length} />;
     }
   };
 
@@ -226,9 +224,8 @@ export function VueSalle({ reunion, surSortie }: Props) {
           reseau={reunion.reseau}
           nombre={nombre}
           surParticipants={() => ouvrirCle('participants')}
-          t={t}
         />
-        <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} t={t} />
+        <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} />
         <Scene
           disposition={disposition}
           taille={taille}
@@ -238,7 +235,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
           phrase={outils.sousTitres ? outils.phrase : null}
           communs={communs}
           allerPage={allerPage}
-          t={t}
         />
         <BarreBas
           micro={micro}
@@ -251,7 +247,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
           ouvrirDiscussion={() => ouvrirCle('discussion')}
           surPlus={tablette ? volets.basculerLateral : () => ouvrirCle('plus')}
           surSortie={surSortie}
-          t={t}
         />
       </View>
       {tablette && lateral.montre ? (
@@ -261,7 +256,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
             titre={titreVolet(lateral.cle, t, nombre)}
             surRetour={lateral.cle === 'plus' ? undefined : retourMenu}
             surFermeture={volets.masquerLateral}
-            t={t}
           />
           <View style={styles.contenuLateral}>{contenuVolet(lateral.cle)}</View>
         </EviteClavier>
@@ -273,7 +267,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
           surFermeture={fermer}
           surRetour={feuille !== null && retourDansFeuille(feuille) ? retourMenu : undefined}
           clavier={feuille !== null && feuilleAuClavier(feuille)}
-          t={t}
         >
           {feuille === null ? null : contenuVolet(feuille)}
         </Panneau>

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import type { SousTitre } from '../../meeting';
 
 /** "You are alone", at the bottom of the stage, above the own tile's name badge, which a narrow stage puts under it. */
-export function Seul({ t }: { t: Traducteur }) {
+export function Seul(){
+  const t = useT();
   return (
     <View pointerEvents="none" style={[styles.bas, styles.auDessusDesNoms]}>
       <Text style={styles.seul}>{t('seul_dans_la_salle')}</Text>
@@ -14,7 +14,8 @@ export function Seul({ t }: { t: Traducteur }) {
 }
 
 /** How many of the strip's participants are left out. */
-export function Autres({ n, t }: { n: number; t: Traducteur }) {
+export function Autres({ n }: { n: number }) {
+  const t = useT();
   return (
     <View pointerEvents="none" style={styles.autres}>
       <Text style={styles.autresTexte}>{t('autres_participants', { n })}</Text>

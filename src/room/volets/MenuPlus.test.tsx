@@ -2,14 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { REACTIONS, type ResultatOutils } from '../../meeting';
 import { outilsFactices, reunionMenu, type ReunionMenu } from '../essais/outils';
-import { t } from '../essais/traducteur';
 import { MenuPlus, type PropsMenuPlus } from './MenuPlus';
 
 const DOSSIER_ORGANISATEUR = { peut: { actions: true }, notes: { organisateur: { texte: '' } } };
 
 function menu({ reunion = {}, outils = {}, ...autres }: { reunion?: Partial<ReunionMenu>; outils?: Partial<ResultatOutils> } & Partial<Omit<PropsMenuPlus, 'reunion' | 'outils'>> = {}) {
   const props: PropsMenuPlus = {
-    t,
     reunion: reunionMenu(reunion),
     outils: outilsFactices(outils),
     ouvrir: jest.fn(),

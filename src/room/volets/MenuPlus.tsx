@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { estRecord } from '../../api';
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import type { EmojiReaction, ResultatOutils, ResultatReunion } from '../../meeting';
 import type { CleVolet } from './cles';
 import { Colonne } from '../kit/Colonne';
@@ -10,7 +9,6 @@ import { Interrupteur } from '../kit/Interrupteur';
 import { Ligne } from '../kit/Ligne';
 
 export type PropsMenuPlus = {
-  t: Traducteur;
   reunion: Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties'>;
   outils: Pick<ResultatOutils, 'dossier' | 'organisateur' | 'sousTitres' | 'basculerSousTitres'>;
   ouvrir: (cle: CleVolet) => void;
@@ -28,7 +26,8 @@ export type PropsMenuPlus = {
 };
 
 /** The More menu: reactions, the hand, and the way into every other panel and command. */
-export function MenuPlus({ t, reunion, outils, ouvrir, camera, jePartage, confirmerPartage, nombre, reactions, fermer, sansDiscussion }: PropsMenuPlus) {
+export function MenuPlus({ reunion, outils, ouvrir, camera, jePartage, confirmerPartage, nombre, reactions, fermer, sansDiscussion }: PropsMenuPlus) {
+  const t = useT();
   const peut = estRecord(outils.dossier) && estRecord(outils.dossier.peut) ? outils.dossier.peut : null;
   const transcriptionPossible = estRecord(reunion.entree?.transcription) && reunion.entree.transcription.possible === true;
   const apres = (action: () => unknown) => () => {

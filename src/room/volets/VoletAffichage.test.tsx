@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '../essais/traducteur';
 import { VoletAffichage, type Affichage } from './VoletAffichage';
 
 const AFFICHAGE: Affichage = { mode: 'intervenant', masquerMoi: false, masquerSansCamera: true, page: 2 };
 
 function affichage(nombreEpingles = 0) {
   const regler = jest.fn();
-  render(<VoletAffichage t={t} affichage={AFFICHAGE} regler={regler} nombreEpingles={nombreEpingles} />);
+  render(<VoletAffichage affichage={AFFICHAGE} regler={regler} nombreEpingles={nombreEpingles} />);
   return regler;
 }
 

@@ -1,4 +1,4 @@
-import type { Traducteur } from '../../i18n';
+import { useT } from '../../core';
 import { MODES, type Mode } from '../../meeting';
 import type { NomIcone } from '../../ui';
 import { Colonne } from '../kit/Colonne';
@@ -13,7 +13,6 @@ export type Affichage = { mode: Mode; masquerMoi: boolean; masquerSansCamera: bo
 export type ChangementsAffichage = Partial<Affichage> & { epingles?: string[] };
 
 export type PropsVoletAffichage = {
-  t: Traducteur;
   affichage: Affichage;
   regler: (changements: ChangementsAffichage) => void;
   nombreEpingles: number;
@@ -27,7 +26,8 @@ const ICONES: Record<Mode, NomIcone> = {
 };
 
 /** Layout mode, hide options and pins of the viewer's own layout; the panel stays open. */
-export function VoletAffichage({ t, affichage, regler, nombreEpingles }: PropsVoletAffichage) {
+export function VoletAffichage({ affichage, regler, nombreEpingles }: PropsVoletAffichage) {
+  const t = useT();
   const option = (cle: 'masquerMoi' | 'masquerSansCamera', titre: string, icone: NomIcone) => (
     <Ligne
       icone={icone}

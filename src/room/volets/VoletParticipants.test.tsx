@@ -24,7 +24,6 @@ const INVITES = [
 
 function panneau(autres: Partial<PropsVoletParticipants> = {}) {
   const props: PropsVoletParticipants = {
-    t,
     liste: [MOI, NADIA, HOTE, SANS_NOM],
     mains: {},
     epingles: [],
@@ -44,7 +43,7 @@ function panneau(autres: Partial<PropsVoletParticipants> = {}) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const vue = (p: Participant, autres: Partial<PropsVoletParticipants> = {}) => vueLigne(p, { t, mains: {}, epingles: [], avant: null, invites: INVITES, ...autres });
+const vue = (p: Participant, autres: Partial<PropsVoletParticipants> = {}) => vueLigne(p, { mains: {}, epingles: [], avant: null, invites: INVITES, ...autres }, t);
 
 describe('participant rows', () => {
   it.each([

@@ -4,14 +4,13 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { texteOuVide } from '../../api';
-import { SALLE } from '../../core';
+import { SALLE, useT } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { EPINGLES_MAX, microCoupe, partageActif, pisteJouable, roleParticipant, type Participant } from '../../meeting';
 import { Bouton } from '../kit/Bouton';
 import { Ligne } from '../kit/Ligne';
 
 export type PropsVoletParticipants = {
-  t: Traducteur;
   /** local participant first, then by arrival */
   liste: readonly Participant[];
   mains: Readonly<Record<string, true>>;
@@ -36,8 +35,7 @@ type VueLigne = {
   enAvant: boolean;
 };
 
-export function vueLigne(p: Participant, props: Pick<PropsVoletParticipants, 't' | 'mains' | 'epingles' | 'avant' | 'invites'>): VueLigne {
-  const { t } = props;
+export function vueLigne(p: Participant, props: Pick<PropsVoletParticipants, 'mains' | 'epingles' | 'avant' | 'invites'>, t: Traducteur): VueLigne {
   const id = p.session_id;
   const nom = texteOuVide(p.user_name).trim() || t('participant');
   const role = roleParticipant(p, props.invites);
@@ -70,13 +68,13 @@ export function vueLigne(p: Participant, props: Pick<PropsVoletParticipants, 't'
 type PropsRangee = VueLigne & {
   /** the name spoken after each button's title */
   nomSeul: string;
-  t: Traducteur;
   organisateur: boolean;
   epingler: (id: string) => void;
   avancer: (id: string) => void;
 };
 
-const Rangee = memo(function Rangee({ id, nom, nomSeul, detail, main, video, micro, epingle, enAvant, t, organisateur, epingler, avancer }: PropsRangee) {
+const Rangee = memo(function Rangee({ id, nom, nomSeul, detail, main, video, micro, epingle, enAvant, organisateur, epingler, avancer }: PropsRangee) {
+  const t = useT();
   const titreEpingle = t(epingle ? 'desepingler' : 'epingler');
   const titreAvant = t(enAvant ? 'retirer_avant' : 'mettre_avant');
   return (
@@ -106,7 +104,8 @@ const Separateur = () => <View style={styles.separateur} />;
 
 /** Everybody in the call with their role and state, a pin button each and, for an organiser, the spotlight. */
 export function VoletParticipants(props: PropsVoletParticipants) {
-  const { t, liste, epingles, organisateur } = props;
+  const t = useT();
+  const { liste, epingles, organisateur } = props;
   // The latest handlers behind stable ones, so a new handler from the room redraws no row.
   const actions = useRef(props);
   useLayoutEffect(() => {
@@ -115,10 +114,10 @@ export function VoletParticipants(props: PropsVoletParticipants) {
   const epingler = useCallback((id: string) => actions.current.basculerEpingle(id), []);
   const avancer = useCallback((id: string) => actions.current.mettreEnAvant(id), []);
 
-  const vues = liste.map((p) => vueLigne(p, props));
+  const vues = liste.map((p) => vueLigne(p, props, t));
   const noms = useMemo(() => new Map(liste.map((p) => [p.session_id, texteOuVide(p.user_name).trim() || t('participant')])), [liste, t]);
   const rendre: ListRenderItem<VueLigne> = ({ item }) => (
-    <Rangee {...item} nomSeul={noms.get(item.id) ?? item.nom} t={t} organisateur={organisateur} epingler={epingler} avancer={avancer} />
+    <Rangee {...item} nomSeul={noms.get(item.id) ?? item.nom} organisateur={organisateur} epingler={epingler} avancer={avancer} />
   );
   const aide = epingles.length >= EPINGLES_MAX ? <Text style={styles.aide}>{t('epingles_max', { n: EPINGLES_MAX })}</Text> : null;
   return (

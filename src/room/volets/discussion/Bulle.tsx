@@ -1,14 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../../core';
-import { heure, type Traducteur } from '../../../i18n';
+import { SALLE, useLangue, useT } from '../../../core';
+import { heure } from '../../../i18n';
 import type { MessageDiscussion } from '../../../meeting';
 
-type Props = { message: MessageDiscussion; t: Traducteur; langue: string };
+type Props = { message: MessageDiscussion };
 
 /** One chat message: own ones at the right in blue, spoken "author, time : text". */
-export const Bulle = memo(function Bulle({ message, t, langue }: Props) {
+export const Bulle = memo(function Bulle({ message }: Props) {
+  const t = useT();
+  const langue = useLangue();
   const auteur = message.moi ? t('vous_dites') : message.nom;
   const quand = heure(langue, message.quand);
   return (

@@ -3,7 +3,6 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../../i18n';
 import type { MessageDiscussion } from '../../../meeting';
-import { t } from '../../essais/traducteur';
 import { Discussion } from './Discussion';
 
 const style = (element: { props: { style?: unknown } }) =>
@@ -15,11 +14,11 @@ const message = (id: string, texte: string, moi = false, nom = 'Ana'): MessageDi
 
 function dessiner(messages: MessageDiscussion[], envoi = true) {
   const envoyerMessage = jest.fn(() => envoi);
-  const vue = render(<Discussion t={t} langue="fr" reunion={{ messages, envoyerMessage }} />);
+  const vue = render(<Discussion reunion={{ messages, envoyerMessage }} />);
   // The list lays itself out on later frames.
   act(() => jest.runOnlyPendingTimers());
   const refaire = (liste: MessageDiscussion[]) => {
-    vue.rerender(<Discussion t={t} langue="fr" reunion={{ messages: liste, envoyerMessage }} />);
+    vue.rerender(<Discussion reunion={{ messages: liste, envoyerMessage }} />);
     act(() => jest.runOnlyPendingTimers());
   };
   return { envoyerMessage, vue, refaire };
@@ -99,7 +98,7 @@ describe('Discussion: writing', () => {
 
   it('the room can hold the typed text across a change of layout', () => {
     const surBrouillon = jest.fn();
-    render(<Discussion t={t} langue="fr" reunion={{ messages: [], envoyerMessage: () => true }} brouillon="gardé" surBrouillon={surBrouillon} />);
+    render(<Discussion reunion={{ messages: [], envoyerMessage: () => true }} brouillon="gardé" surBrouillon={surBrouillon} />);
     expect(champ().props.value).toBe('gardé');
     fireEvent.changeText(champ(), 'gardé!');
     expect(surBrouillon).toHaveBeenCalledWith('gardé!');

@@ -12,8 +12,7 @@ import {
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
-import { SALLE } from '../../../core';
-import type { Traducteur } from '../../../i18n';
+import { SALLE, useT } from '../../../core';
 import { LONGUEUR_MESSAGE, type MessageDiscussion, type ResultatReunion } from '../../../meeting';
 import { Bulle } from './Bulle';
 
@@ -23,8 +22,6 @@ const CHAMP_MAX = 120;
 const PRES_DE_LA_FIN = 48;
 
 type Props = {
-  t: Traducteur;
-  langue: string;
   reunion: Pick<ResultatReunion, 'messages' | 'envoyerMessage'>;
   /** The typed text, when the room keeps it across a change of layout; else the panel's own. */
   brouillon?: string;
@@ -34,7 +31,8 @@ type Props = {
 const cle = (m: MessageDiscussion) => m.id;
 
 /** The in-call chat: the messages, oldest first, and a field to write one. */
-export function Discussion({ t, langue, reunion, brouillon, surBrouillon }: Props) {
+export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
+  const t = useT();
   const [propre, setPropre] = useState('');
   const texte = brouillon ?? propre;
   const ecrire = surBrouillon ?? setPropre;
@@ -42,7 +40,7 @@ export function Discussion({ t, langue, reunion, brouillon, surBrouillon }: Prop
   const liste = useRef<FlashListRef<MessageDiscussion>>(null);
   const aLaFin = useRef(true);
 
-  const rendre: ListRenderItem<MessageDiscussion> = useCallback(({ item }) => <Bulle message={item} t={t} langue={langue} />, [t, langue]);
+  const rendre: ListRenderItem<MessageDiscussion> = useCallback(({ item }) => <Bulle message={item} />, []);
 
   // Follow the newest message only while the reader is at the end: pulling back
   // there on every measurement would fight the list and anyone reading older ones.

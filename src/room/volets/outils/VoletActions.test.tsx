@@ -3,7 +3,6 @@ import { ScrollView } from 'react-native';
 
 import type { ResultatOutils } from '../../../meeting';
 import { outilsFactices } from '../../essais/outils';
-import { t } from '../../essais/traducteur';
 import { VoletActions } from './VoletActions';
 
 const ACTIONS = [
@@ -14,7 +13,7 @@ const ACTIONS = [
 
 function actions(autres: Partial<ResultatOutils> = {}) {
   const outils = outilsFactices({ dossier: { actions: ACTIONS }, ...autres });
-  const vue = render(<VoletActions t={t} outils={outils} />);
+  const vue = render(<VoletActions outils={outils} />);
   return { outils, vue };
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../api';
-import { SALLE } from '../../../core';
+import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
 import { Bouton } from '../../kit/Bouton';
@@ -16,7 +16,6 @@ import { Message } from '../../kit/Message';
 import { Section } from '../../kit/Section';
 
 export type PropsVoletActions = {
-  t: Traducteur;
   outils: Pick<ResultatOutils, 'dossier' | 'occupe' | 'message' | 'effacerMessage' | 'ajouterAction' | 'supprimerAction'>;
 };
 
@@ -33,7 +32,8 @@ export function detailAction(a: Donnees, t: Traducteur): string {
 }
 
 /** The meeting's decisions and action items, and a form to add one. */
-export function VoletActions({ t, outils }: PropsVoletActions) {
+export function VoletActions({ outils }: PropsVoletActions) {
+  const t = useT();
   const [saisie, setSaisie] = useState(VIDE);
   const { dialogue, alerter } = useDialogue();
   const actions = estRecord(outils.dossier) && Array.isArray(outils.dossier.actions) ? outils.dossier.actions.filter(estRecord) : [];

@@ -5,14 +5,13 @@ import { ScrollView } from 'react-native';
 import { heure } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
 import { outilsFactices } from '../../essais/outils';
-import { t } from '../../essais/traducteur';
 import { VoletDuree } from './VoletDuree';
 
 const FENETRE = { debut: '2027-01-15T14:00:00Z', fin: '2027-01-15T16:00:00Z', fin_prevue: '2027-01-15T15:30:00Z', limite: '2027-01-15T17:00:00Z', illimite: false };
 
 function duree(autres: Partial<ResultatOutils> = {}) {
   const outils = outilsFactices({ fenetre: FENETRE, ...autres });
-  render(<VoletDuree t={t} langue="fr" outils={outils} />);
+  render(<VoletDuree outils={outils} />);
   return outils;
 }
 

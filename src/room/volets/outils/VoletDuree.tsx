@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PROLONGATIONS } from '../../../api';
-import { SALLE } from '../../../core';
-import { duree, heure, type Traducteur } from '../../../i18n';
+import { SALLE, useLangue, useT } from '../../../core';
+import { duree, heure } from '../../../i18n';
 import { compteursDuree, type ResultatOutils } from '../../../meeting';
 import { Bouton } from '../../kit/Bouton';
 import { EnChargement } from '../../kit/Chargement';
@@ -15,8 +15,6 @@ import { Message } from '../../kit/Message';
 import { Section } from '../../kit/Section';
 
 export type PropsVoletDuree = {
-  t: Traducteur;
-  langue: string;
   outils: Pick<
     ResultatOutils,
     'fenetre' | 'maintenant' | 'decalage' | 'occupe' | 'message' | 'effacerMessage' | 'prolonger' | 'finA' | 'sansLimite' | 'terminerPourTous'
@@ -24,7 +22,9 @@ export type PropsVoletDuree = {
 };
 
 /** The meeting's timing: extend it, set its end, lift its limit, or end it for everyone. */
-export function VoletDuree({ t, langue, outils }: PropsVoletDuree) {
+export function VoletDuree({ outils }: PropsVoletDuree) {
+  const t = useT();
+  const langue = useLangue();
   const [minutes, setMinutes] = useState('');
   const [fin, setFin] = useState('');
   const { dialogue, alerter } = useDialogue();
@@ -42,7 +42,7 @@ export function VoletDuree({ t, langue, outils }: PropsVoletDuree) {
   return (
     <Colonne>
       <Message outils={outils} />
-      {c ? <CompteursDuree c={c} t={t} langue={langue} /> : <EnChargement t={t} />}
+      {c ? <CompteursDuree c={c} /> : <EnChargement />}
       {c?.limite && !c.illimite ? <Text style={styles.aide}>{t('salle_accessible_jusqua', { heure: heure(langue, c.limite) })}</Text> : null}
       <Section titre={t('prolonger_de')}>
         <View style={styles.choix}>

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ResultatOutils } from '../../../meeting';
 import { outilsFactices } from '../../essais/outils';
-import { t } from '../../essais/traducteur';
 import { refusDe, VoletEnregistrement } from './VoletEnregistrement';
 
 const PRETS = {
@@ -12,7 +11,7 @@ const PRETS = {
 
 function panneau(outils: Partial<ResultatOutils> = {}, reunion = { enregistrement: false, transcription: false }) {
   const o = outilsFactices(outils);
-  render(<VoletEnregistrement t={t} outils={o} reunion={reunion} />);
+  render(<VoletEnregistrement outils={o} reunion={reunion} />);
   return o;
 }
 

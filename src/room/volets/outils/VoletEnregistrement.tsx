@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
-import { SALLE } from '../../../core';
+import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils, ResultatReunion } from '../../../meeting';
 import type { NomIcone } from '../../../ui';
@@ -14,7 +14,6 @@ import { Message } from '../../kit/Message';
 import { Section } from '../../kit/Section';
 
 export type PropsVoletEnregistrement = {
-  t: Traducteur;
   outils: Pick<
     ResultatOutils,
     | 'etatEnregistrement'
@@ -52,7 +51,8 @@ function texteEtat(etat: Donnees | null, enCours: boolean, t: Traducteur, cles: 
 }
 
 /** The organiser's recording and transcription, with the consent of the people present. */
-export function VoletEnregistrement({ t, outils, reunion }: PropsVoletEnregistrement) {
+export function VoletEnregistrement({ outils, reunion }: PropsVoletEnregistrement) {
+  const t = useT();
   const { dialogue, alerter } = useDialogue();
   const enr = estRecord(outils.etatEnregistrement) ? outils.etatEnregistrement : null;
   const tr = estRecord(outils.etatTranscription) ? outils.etatTranscription : null;

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { heure } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
 import { outilsFactices } from '../../essais/outils';
-import { t } from '../../essais/traducteur';
 import { ligneDate, VoletInfos } from './VoletInfos';
 
 const DOSSIER = {
@@ -34,7 +33,7 @@ const DOSSIER = {
 };
 
 function infos(outils: Partial<ResultatOutils> = {}, ouvrirWeb = jest.fn(async () => undefined)) {
-  render(<VoletInfos t={t} langue="fr" outils={outilsFactices(outils)} ouvrirWeb={ouvrirWeb} />);
+  render(<VoletInfos outils={outilsFactices(outils)} ouvrirWeb={ouvrirWeb} />);
   return ouvrirWeb;
 }
 

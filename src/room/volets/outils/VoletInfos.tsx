@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
-import { SALLE } from '../../../core';
-import { heure, type Traducteur } from '../../../i18n';
+import { SALLE, useLangue, useT } from '../../../core';
+import { heure } from '../../../i18n';
 import { compteursDuree, type ResultatOutils } from '../../../meeting';
 import { Chargement } from '../../kit/Chargement';
 import { Colonne } from '../../kit/Colonne';
@@ -13,8 +13,6 @@ import { Ligne } from '../../kit/Ligne';
 import { Section } from '../../kit/Section';
 
 export type PropsVoletInfos = {
-  t: Traducteur;
-  langue: string;
   outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier' | 'fenetre' | 'maintenant' | 'decalage'>;
   ouvrirWeb: (adresse: string) => Promise<void>;
 };
@@ -34,7 +32,8 @@ export function ligneDate(dossier: Donnees, langue: string): string | null {
 }
 
 /** What the meeting file says about the meeting. */
-export function VoletInfos({ t, langue, outils, ouvrirWeb }: PropsVoletInfos) {
+export function VoletInfos({ outils, ouvrirWeb }: PropsVoletInfos) {
+  const t = useT();
   const { dialogue, alerter } = useDialogue();
   const d = outils.dossier;
   const ouvrir = (adresse: string) => () => {
@@ -42,16 +41,18 @@ export function VoletInfos({ t, langue, outils, ouvrirWeb }: PropsVoletInfos) {
   };
   return (
     <Colonne>
-      <Chargement t={t} outils={outils} />
-      {d ? <Contenu d={d} t={t} langue={langue} outils={outils} ouvrir={ouvrir} /> : null}
+      <Chargement outils={outils} />
+      {d ? <Contenu d={d} outils={outils} ouvrir={ouvrir} /> : null}
       {dialogue}
     </Colonne>
   );
 }
 
-type PropsContenu = { d: Donnees; t: Traducteur; langue: string; outils: PropsVoletInfos['outils']; ouvrir: (adresse: string) => () => void };
+type PropsContenu = { d: Donnees; outils: PropsVoletInfos['outils']; ouvrir: (adresse: string) => () => void };
 
-function Contenu({ d, t, langue, outils, ouvrir }: PropsContenu) {
+function Contenu({ d, outils, ouvrir }: PropsContenu) {
+  const t = useT();
+  const langue = useLangue();
   const titre = texteOuNul(d.titre);
   const date = ligneDate(d, langue);
   const description = texteOuNul(d.description);
@@ -98,7 +99,7 @@ function Contenu({ d, t, langue, outils, ouvrir }: PropsContenu) {
       ) : null}
       {compteurs ? (
         <Section titre={t('duree')}>
-          <CompteursDuree c={compteurs} t={t} langue={langue} />
+          <CompteursDuree c={compteurs} />
         </Section>
       ) : null}
       <Section titre={t('invites_presents', { n: presents, total: invites.length })}>

@@ -4,7 +4,6 @@ import { ScrollView, TextInput } from 'react-native';
 import { dateHeure } from '../../../i18n';
 import type { Note, Notes, ResultatOutils } from '../../../meeting';
 import { outilsFactices } from '../../essais/outils';
-import { t } from '../../essais/traducteur';
 import { VoletNotes } from './VoletNotes';
 
 type Noeud = ReturnType<typeof screen.getByText>;
@@ -19,7 +18,7 @@ const TROIS: Notes = {
 
 function notes(autres: Partial<ResultatOutils> = {}) {
   const outils = outilsFactices({ dossier: {}, notes: TROIS, ...autres });
-  const vue = render(<VoletNotes t={t} langue="fr" outils={outils} />);
+  const vue = render(<VoletNotes outils={outils} />);
   return { outils, vue };
 }
 

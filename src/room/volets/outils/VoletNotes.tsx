@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../../../api';
-import { SALLE } from '../../../core';
+import { SALLE, useLangue, useT } from '../../../core';
 import { dateHeure, type Traducteur } from '../../../i18n';
 import type { Note, ResultatOutils } from '../../../meeting';
 import { useAnnonce } from '../../../ui';
@@ -12,8 +12,6 @@ import { Colonne } from '../../kit/Colonne';
 import { Section } from '../../kit/Section';
 
 export type PropsVoletNotes = {
-  t: Traducteur;
-  langue: string;
   outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier' | 'notes' | 'ecrireNote' | 'quitterNote'>;
 };
 
@@ -33,7 +31,9 @@ export function statutNote(note: Note, t: Traducteur, langue: string): { texte: 
 }
 
 /** The private, organisers' and shared notes, one tab per scope the meeting offers. */
-export function VoletNotes({ t, langue, outils }: PropsVoletNotes) {
+export function VoletNotes({ outils }: PropsVoletNotes) {
+  const t = useT();
+  const langue = useLangue();
   const [choisie, setChoisie] = useState<Portee>('privee');
   const portees = PORTEES.filter((p) => outils.notes[p]);
   const portee = portees.includes(choisie) ? choisie : portees[0];
@@ -47,7 +47,7 @@ export function VoletNotes({ t, langue, outils }: PropsVoletNotes) {
   };
   return (
     <Colonne>
-      <Chargement t={t} outils={outils} />
+      <Chargement outils={outils} />
       {portee && note ? (
         <>
           <View role="tablist" style={styles.onglets}>
