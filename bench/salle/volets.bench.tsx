@@ -3,6 +3,7 @@
 // Run: npx jest -c bench/salle/jest.config.js bench/salle/volets
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ThemeSalle } from '../../src/ui';
 import type { Note, Participant } from '../../src/meeting';
 import { VoletNotes, VoletParticipants } from '../../src/room';
 import { Ligne } from '../../src/room/kit/Ligne';
@@ -46,7 +47,7 @@ const props = (liste: readonly Participant[]) => ({
 
 // Opening counts the frames in which the list lays itself out.
 const ouvrir = (liste: readonly Participant[]) => {
-  const vue = render(<VoletParticipants {...props(liste)} />);
+  const vue = render(<VoletParticipants {...props(liste)} />, { wrapper: ThemeSalle });
   act(() => jest.runOnlyPendingTimers());
   return vue;
 };
@@ -84,7 +85,7 @@ const note = (texte: string): Note => ({ texte, modifie: null, par: null, modifi
 function mesurerFrappe(longueur: number): number[] {
   const base = 'Une ligne de notes prise pendant la réunion.\n'.repeat(Math.ceil(longueur / 45)).slice(0, longueur);
   const dessiner = (texte: string) => <VoletNotes outils={outilsFactices({ dossier: {}, notes: { privee: note(texte) } })} />;
-  const vue = render(dessiner(base));
+  const vue = render(dessiner(base), { wrapper: ThemeSalle });
   const frappes: number[] = [];
   let texte = base;
   // The first rounds warm the engine up and are not counted.

@@ -11,7 +11,6 @@ export type { Communs } from './scene/communs';
 export { Discussion } from './volets/discussion/Discussion';
 // The panel kit and the panels.
 export { Ligne, type PropsLigne } from './kit/Ligne';
-export { Bouton, type PropsBouton } from './kit/Bouton';
 export { Champ, type PropsChamp } from './kit/Champ';
 export { Message } from './kit/Message';
 export { Chargement } from './kit/Chargement';

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE, useT } from '../../core';
 import type { ResultatOutils } from '../../meeting';
-import { Bouton } from './Bouton';
+import { Bouton } from '../../ui';
 
 type Props = { outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier'> };
 
@@ -15,7 +15,7 @@ export function Chargement({ outils }: Props) {
     return (
       <View style={styles.bloc}>
         <Text style={styles.texte}>{t('dossier_indisponible')}</Text>
-        <Bouton titre={t('reessayer')} surAppui={() => void outils.chargerDossier()} />
+        <Bouton variante="secondaire" titre={t('reessayer')} surAppui={() => void outils.chargerDossier()} />
       </View>
     );
   }

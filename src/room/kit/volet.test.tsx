@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../i18n';
+import { Bouton, ThemeSalle } from '../../ui';
 import { outilsFactices } from '../essais/outils';
-import { Bouton } from './Bouton';
 import { Champ } from './Champ';
 import { Chargement } from './Chargement';
 import { CompteursDuree } from './CompteursDuree';
@@ -41,16 +41,16 @@ describe('Ligne', () => {
 describe('Bouton', () => {
   it.each([
     ['plain', {}, 48, 18],
-    ['small', { petit: true }, 44, undefined],
+    ['small', { compact: true }, 44, undefined],
   ])('%s: height and margins', (_cas, options, hauteur, marge) => {
-    render(<Bouton titre="Ajouter" surAppui={jest.fn()} {...options} />);
+    render(<Bouton variante="secondaire" titre="Ajouter" surAppui={jest.fn()} {...options} />, { wrapper: ThemeSalle });
     const bouton = style(screen.getByRole('button', { name: 'Ajouter' }));
     expect([bouton.minHeight, bouton.marginHorizontal]).toEqual([hauteur, marge]);
   });
 
   it('is spoken by its label, and when inactive is dimmed, disabled and ignores taps', () => {
     const surAppui = jest.fn();
-    render(<Bouton titre="+1 h" libelle="Prolonger de 60 minutes" surAppui={surAppui} inactif />);
+    render(<Bouton variante="secondaire" titre="+1 h" libelle="Prolonger de 60 minutes" surAppui={surAppui} inactif />, { wrapper: ThemeSalle });
     const bouton = screen.getByRole('button', { name: 'Prolonger de 60 minutes', disabled: true });
     fireEvent.press(bouton);
     expect(surAppui).not.toHaveBeenCalled();

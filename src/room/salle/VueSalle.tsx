@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texteOuVide } from '../../api';
 import { COTE_TABLETTE, SALLE, useApp } from '../../core';
-import { EviteClavier } from '../../ui';
+import { EviteClavier, ThemeSalle } from '../../ui';
 import {
   REACTIONS,
   basculerEpingle,
@@ -215,65 +215,67 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const { lateral, feuille } = volets;
 
   return (
-    <View role="main" style={[styles.salle, { paddingTop: marges.top }]}>
-      <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
-        <BarreHaut
-          sujet={texteOuVide(reunion.entree?.sujet)}
-          enregistrement={reunion.enregistrement}
-          transcription={reunion.transcription}
-          reseau={reunion.reseau}
-          nombre={nombre}
-          surParticipants={() => ouvrirCle('participants')}
-        />
-        <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} />
-        <Scene
-          disposition={disposition}
-          taille={taille}
-          surTaille={setTaille}
-          parPage={parPage}
-          seul={nombre === 1}
-          phrase={outils.sousTitres ? outils.phrase : null}
-          communs={communs}
-          allerPage={allerPage}
-        />
-        <BarreBas
-          micro={micro}
-          camera={camera}
-          nonLus={reunion.nonLus}
-          tablette={tablette}
-          lateralMontre={lateral.montre}
-          basculerMicro={reunion.basculerMicro}
-          basculerCamera={reunion.basculerCamera}
-          ouvrirDiscussion={() => ouvrirCle('discussion')}
-          surPlus={tablette ? volets.basculerLateral : () => ouvrirCle('plus')}
-          surSortie={surSortie}
-        />
-      </View>
-      {tablette && lateral.montre ? (
-        // The chat's and the notes' fields stay above the keyboard.
-        <EviteClavier style={[styles.lateral, { paddingRight: marges.right }]} marge={marges.bottom} testID="volet-lateral">
-          <TetePanneau
-            titre={titreVolet(lateral.cle, t, nombre)}
-            surRetour={lateral.cle === 'plus' ? undefined : retourMenu}
-            surFermeture={volets.masquerLateral}
+    <ThemeSalle>
+      <View role="main" style={[styles.salle, { paddingTop: marges.top }]}>
+        <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
+          <BarreHaut
+            sujet={texteOuVide(reunion.entree?.sujet)}
+            enregistrement={reunion.enregistrement}
+            transcription={reunion.transcription}
+            reseau={reunion.reseau}
+            nombre={nombre}
+            surParticipants={() => ouvrirCle('participants')}
           />
-          <View style={styles.contenuLateral}>{contenuVolet(lateral.cle)}</View>
-        </EviteClavier>
-      ) : null}
-      {!tablette ? (
-        <Panneau
-          visible={feuille !== null}
-          titre={feuille === null ? '' : titreVolet(feuille, t, nombre)}
-          surFermeture={fermer}
-          surRetour={feuille !== null && retourDansFeuille(feuille) ? retourMenu : undefined}
-          clavier={feuille !== null && feuilleAuClavier(feuille)}
-        >
-          {feuille === null ? null : contenuVolet(feuille)}
-        </Panneau>
-      ) : null}
-      <PuitsAudio participants={reunion.participants} />
-      {dialogue}
-    </View>
+          <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} />
+          <Scene
+            disposition={disposition}
+            taille={taille}
+            surTaille={setTaille}
+            parPage={parPage}
+            seul={nombre === 1}
+            phrase={outils.sousTitres ? outils.phrase : null}
+            communs={communs}
+            allerPage={allerPage}
+          />
+          <BarreBas
+            micro={micro}
+            camera={camera}
+            nonLus={reunion.nonLus}
+            tablette={tablette}
+            lateralMontre={lateral.montre}
+            basculerMicro={reunion.basculerMicro}
+            basculerCamera={reunion.basculerCamera}
+            ouvrirDiscussion={() => ouvrirCle('discussion')}
+            surPlus={tablette ? volets.basculerLateral : () => ouvrirCle('plus')}
+            surSortie={surSortie}
+          />
+        </View>
+        {tablette && lateral.montre ? (
+          // The chat's and the notes' fields stay above the keyboard.
+          <EviteClavier style={[styles.lateral, { paddingRight: marges.right }]} marge={marges.bottom} testID="volet-lateral">
+            <TetePanneau
+              titre={titreVolet(lateral.cle, t, nombre)}
+              surRetour={lateral.cle === 'plus' ? undefined : retourMenu}
+              surFermeture={volets.masquerLateral}
+            />
+            <View style={styles.contenuLateral}>{contenuVolet(lateral.cle)}</View>
+          </EviteClavier>
+        ) : null}
+        {!tablette ? (
+          <Panneau
+            visible={feuille !== null}
+            titre={feuille === null ? '' : titreVolet(feuille, t, nombre)}
+            surFermeture={fermer}
+            surRetour={feuille !== null && retourDansFeuille(feuille) ? retourMenu : undefined}
+            clavier={feuille !== null && feuilleAuClavier(feuille)}
+          >
+            {feuille === null ? null : contenuVolet(feuille)}
+          </Panneau>
+        ) : null}
+        <PuitsAudio participants={reunion.participants} />
+        {dialogue}
+      </View>
+    </ThemeSalle>
   );
 }
 

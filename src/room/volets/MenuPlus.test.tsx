@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { REACTIONS, type ResultatOutils } from '../../meeting';
+import { ThemeSalle } from '../../ui';
 import { outilsFactices, reunionMenu, type ReunionMenu } from '../essais/outils';
 import { MenuPlus, type PropsMenuPlus } from './MenuPlus';
 
@@ -20,7 +21,7 @@ function menu({ reunion = {}, outils = {}, ...autres }: { reunion?: Partial<Reun
     sansDiscussion: true,
     ...autres,
   };
-  render(<MenuPlus {...props} />);
+  render(<MenuPlus {...props} />, { wrapper: ThemeSalle });
   return props;
 }
 

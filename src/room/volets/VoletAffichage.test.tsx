@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ThemeSalle } from '../../ui';
 import { VoletAffichage, type Affichage } from './VoletAffichage';
 
 const AFFICHAGE: Affichage = { mode: 'intervenant', masquerMoi: false, masquerSansCamera: true, page: 2 };
 
 function affichage(nombreEpingles = 0) {
   const regler = jest.fn();
-  render(<VoletAffichage affichage={AFFICHAGE} regler={regler} nombreEpingles={nombreEpingles} />);
+  render(<VoletAffichage affichage={AFFICHAGE} regler={regler} nombreEpingles={nombreEpingles} />, { wrapper: ThemeSalle });
   return regler;
 }
 

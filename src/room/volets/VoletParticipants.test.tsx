@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Participant } from '../../meeting';
+import { ThemeSalle } from '../../ui';
 import { Ligne } from '../kit/Ligne';
 import { participant } from '../essais/participants';
 import { t } from '../essais/traducteur';
@@ -34,7 +35,7 @@ function panneau(autres: Partial<PropsVoletParticipants> = {}) {
     invites: INVITES,
     ...autres,
   };
-  const vue = render(<VoletParticipants {...props} />);
+  const vue = render(<VoletParticipants {...props} />, { wrapper: ThemeSalle });
   // The list lays itself out on later frames.
   act(() => jest.runOnlyPendingTimers());
   return { props, vue };

@@ -7,7 +7,7 @@ import { texteOuVide } from '../../api';
 import { SALLE, useT } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { EPINGLES_MAX, microCoupe, partageActif, pisteJouable, roleParticipant, type Participant } from '../../meeting';
-import { Bouton } from '../kit/Bouton';
+import { Bouton } from '../../ui';
 import { Ligne } from '../kit/Ligne';
 
 export type PropsVoletParticipants = {
@@ -92,8 +92,8 @@ const Rangee = memo(function Rangee({ id, nom, nomSeul, detail, main, video, mic
         }
       />
       <View style={styles.boutons}>
-        <Bouton petit titre={titreEpingle} libelle={`${titreEpingle} : ${nomSeul}`} surAppui={() => epingler(id)} />
-        {organisateur ? <Bouton petit titre={titreAvant} libelle={`${titreAvant} : ${nomSeul}`} surAppui={() => avancer(id)} /> : null}
+        <Bouton variante="secondaire" compact titre={titreEpingle} libelle={`${titreEpingle} : ${nomSeul}`} surAppui={() => epingler(id)} />
+        {organisateur ? <Bouton variante="secondaire" compact titre={titreAvant} libelle={`${titreAvant} : ${nomSeul}`} surAppui={() => avancer(id)} /> : null}
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, type StylePr
 
 import { CIBLE, CLAIR, SOMBRE, useApp, type EtatApp } from '../../core';
 import { Bandeau } from './Bandeau';
-import { Bouton } from './Bouton';
+import { Bouton, type VarianteBouton } from './Bouton';
 import { Champ } from './Champ';
 import { Choix } from './Choix';
 import { EviteClavier } from '../page/clavier';
@@ -60,12 +60,12 @@ describe('Bouton', () => {
     expect(bouton.props['aria-label'] ?? bouton.props.accessibilityLabel).toBe(attendu);
   });
 
-  it.each([
+  it.each<[VarianteBouton | undefined, string, string]>([
     ['primaire', CLAIR.accent, CLAIR.surAccent],
     [undefined, CLAIR.accent, CLAIR.surAccent],
     ['secondaire', CLAIR.surface2, CLAIR.texte],
     ['danger', CLAIR.rouge, '#FFFFFF'],
-    ['lien', 'transparent', CLAIR.accent],
+    ['discret', 'transparent', CLAIR.accent],
   ])('variant %s is filled with %s, its text in %s', (variante, fond, texte) => {
     render(<Bouton titre="Action" variante={variante} surAppui={() => undefined} />);
     expect(style(screen.getByRole('button')).backgroundColor).toBe(fond);

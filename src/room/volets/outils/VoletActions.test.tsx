@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { ResultatOutils } from '../../../meeting';
+import { ThemeSalle } from '../../../ui';
 import { outilsFactices } from '../../essais/outils';
 import { VoletActions } from './VoletActions';
 
@@ -13,7 +14,7 @@ const ACTIONS = [
 
 function actions(autres: Partial<ResultatOutils> = {}) {
   const outils = outilsFactices({ dossier: { actions: ACTIONS }, ...autres });
-  const vue = render(<VoletActions outils={outils} />);
+  const vue = render(<VoletActions outils={outils} />, { wrapper: ThemeSalle });
   return { outils, vue };
 }
 

@@ -6,7 +6,7 @@ import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../
 import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
-import { Bouton } from '../../kit/Bouton';
+import { Bouton } from '../../../ui';
 import { Champ } from '../../kit/Champ';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
@@ -74,9 +74,8 @@ export function VoletActions({ outils }: PropsVoletActions) {
         <View style={styles.espace} />
         <Bouton
           titre={t('ajouter')}
-          principal
           inactif={saisie.texte.trim().length < 2 || outils.occupe === 'action'}
-          attente={outils.occupe === 'action'}
+          enCours={outils.occupe === 'action'}
           surAppui={() => void ajouter()}
         />
       </Section>

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { heure } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
+import { ThemeSalle } from '../../../ui';
 import { outilsFactices } from '../../essais/outils';
 import { VoletDuree } from './VoletDuree';
 
@@ -11,7 +12,7 @@ const FENETRE = { debut: '2027-01-15T14:00:00Z', fin: '2027-01-15T16:00:00Z', fi
 
 function duree(autres: Partial<ResultatOutils> = {}) {
   const outils = outilsFactices({ fenetre: FENETRE, ...autres });
-  render(<VoletDuree outils={outils} />);
+  render(<VoletDuree outils={outils} />, { wrapper: ThemeSalle });
   return outils;
 }
 

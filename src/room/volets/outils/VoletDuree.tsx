@@ -5,7 +5,7 @@ import { PROLONGATIONS } from '../../../api';
 import { SALLE, useLangue, useT } from '../../../core';
 import { duree, heure } from '../../../i18n';
 import { compteursDuree, type ResultatOutils } from '../../../meeting';
-import { Bouton } from '../../kit/Bouton';
+import { Bouton } from '../../../ui';
 import { EnChargement } from '../../kit/Chargement';
 import { Champ } from '../../kit/Champ';
 import { Colonne } from '../../kit/Colonne';
@@ -49,7 +49,8 @@ export function VoletDuree({ outils }: PropsVoletDuree) {
           {PROLONGATIONS.map((n) => (
             <View key={n} style={styles.case}>
               <Bouton
-                petit
+                variante="secondaire"
+                compact
                 titre={`+${duree(langue, n)}`}
                 libelle={t('prolonger_minutes', { n })}
                 inactif={occupe}
@@ -60,16 +61,16 @@ export function VoletDuree({ outils }: PropsVoletDuree) {
         </View>
         <Champ libelle={t('minutes_perso')} keyboardType="number-pad" maxLength={3} placeholder={t('minutes_modele')} value={minutes} onChangeText={setMinutes} />
         {/* Passed as typed: the controller reads it as a number, so "12abc" is refused, never taken as 12. */}
-        <Bouton titre={t('prolonger')} inactif={occupe || minutes === ''} surAppui={() => void outils.prolonger(minutes)} />
+        <Bouton variante="secondaire" titre={t('prolonger')} inactif={occupe || minutes === ''} surAppui={() => void outils.prolonger(minutes)} />
       </Section>
       <Section titre={t('nouvelle_fin')}>
         <Champ libelle={t('heure_fin')} keyboardType="numbers-and-punctuation" maxLength={5} placeholder={t('heure_modele')} autoCapitalize="none" autoCorrect={false} value={fin} onChangeText={setFin} />
-        <Bouton titre={t('appliquer')} inactif={occupe || fin === ''} surAppui={() => void outils.finA(fin)} />
-        <Bouton titre={t('sans_limite_action')} inactif={occupe || c?.illimite === true} surAppui={() => void outils.sansLimite()} />
+        <Bouton variante="secondaire" titre={t('appliquer')} inactif={occupe || fin === ''} surAppui={() => void outils.finA(fin)} />
+        <Bouton variante="secondaire" titre={t('sans_limite_action')} inactif={occupe || c?.illimite === true} surAppui={() => void outils.sansLimite()} />
       </Section>
       <Section titre={t('fin_de_rencontre')}>
         <Text style={styles.aide}>{t('terminer_tous_aide')}</Text>
-        <Bouton titre={t('terminer_tous')} danger inactif={occupe} attente={outils.occupe === 'fin'} surAppui={terminer} />
+        <Bouton titre={t('terminer_tous')} variante="danger" inactif={occupe} enCours={outils.occupe === 'fin'} surAppui={terminer} />
       </Section>
       {dialogue}
     </Colonne>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ResultatOutils } from '../../../meeting';
+import { ThemeSalle } from '../../../ui';
 import { outilsFactices } from '../../essais/outils';
 import { refusDe, VoletEnregistrement } from './VoletEnregistrement';
 
@@ -11,7 +12,7 @@ const PRETS = {
 
 function panneau(outils: Partial<ResultatOutils> = {}, reunion = { enregistrement: false, transcription: false }) {
   const o = outilsFactices(outils);
-  render(<VoletEnregistrement outils={o} reunion={reunion} />);
+  render(<VoletEnregistrement outils={o} reunion={reunion} />, { wrapper: ThemeSalle });
   return o;
 }
 

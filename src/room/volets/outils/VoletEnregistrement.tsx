@@ -5,8 +5,7 @@ import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
 import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils, ResultatReunion } from '../../../meeting';
-import type { NomIcone } from '../../../ui';
-import { Bouton } from '../../kit/Bouton';
+import { Bouton, type NomIcone } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
 import { Ligne } from '../../kit/Ligne';
@@ -83,9 +82,9 @@ export function VoletEnregistrement({ outils, reunion }: PropsVoletEnregistremen
           </Text>
           {refus ? <Text style={styles.aide}>{t('refus_de', { noms: refus })}</Text> : null}
           {enregistre ? (
-            <Bouton titre={t('enregistrement_arreter')} danger inactif={occupe} attente={outils.occupe === 'enregistrement'} surAppui={() => void outils.arreterEnregistrement()} />
+            <Bouton titre={t('enregistrement_arreter')} variante="danger" inactif={occupe} enCours={outils.occupe === 'enregistrement'} surAppui={() => void outils.arreterEnregistrement()} />
           ) : enr?.peut_demarrer === true ? (
-            <Bouton titre={t('enregistrement_demarrer')} principal inactif={occupe} attente={outils.occupe === 'enregistrement'} surAppui={demarrer} />
+            <Bouton titre={t('enregistrement_demarrer')} inactif={occupe} enCours={outils.occupe === 'enregistrement'} surAppui={demarrer} />
           ) : null}
         </Section>
       )}
@@ -99,9 +98,9 @@ export function VoletEnregistrement({ outils, reunion }: PropsVoletEnregistremen
             return <Ligne key={i} titre={enTexte(p.nom)} detail={t(cle)} droite={<Ionicons aria-hidden name={icone} size={22} color={couleur} />} />;
           })}
           {transcrit ? (
-            <Bouton titre={t('transcription_arreter')} danger inactif={occupe} attente={outils.occupe === 'transcription'} surAppui={() => void outils.arreterTranscription()} />
+            <Bouton titre={t('transcription_arreter')} variante="danger" inactif={occupe} enCours={outils.occupe === 'transcription'} surAppui={() => void outils.arreterTranscription()} />
           ) : tr?.peut_demarrer === true ? (
-            <Bouton titre={t('transcription_demarrer')} principal inactif={occupe} attente={outils.occupe === 'transcription'} surAppui={() => void outils.demarrerTranscription()} />
+            <Bouton titre={t('transcription_demarrer')} inactif={occupe} enCours={outils.occupe === 'transcription'} surAppui={() => void outils.demarrerTranscription()} />
           ) : null}
         </Section>
       )}

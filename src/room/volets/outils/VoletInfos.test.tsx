@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { heure } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
+import { ThemeSalle } from '../../../ui';
 import { outilsFactices } from '../../essais/outils';
 import { ligneDate, VoletInfos } from './VoletInfos';
 
@@ -33,7 +34,7 @@ const DOSSIER = {
 };
 
 function infos(outils: Partial<ResultatOutils> = {}, ouvrirWeb = jest.fn(async () => undefined)) {
-  render(<VoletInfos outils={outilsFactices(outils)} ouvrirWeb={ouvrirWeb} />);
+  render(<VoletInfos outils={outilsFactices(outils)} ouvrirWeb={ouvrirWeb} />, { wrapper: ThemeSalle });
   return ouvrirWeb;
 }
 

@@ -3,6 +3,7 @@ import { ScrollView, TextInput } from 'react-native';
 
 import { dateHeure } from '../../../i18n';
 import type { Note, Notes, ResultatOutils } from '../../../meeting';
+import { ThemeSalle } from '../../../ui';
 import { outilsFactices } from '../../essais/outils';
 import { VoletNotes } from './VoletNotes';
 
@@ -18,7 +19,7 @@ const TROIS: Notes = {
 
 function notes(autres: Partial<ResultatOutils> = {}) {
   const outils = outilsFactices({ dossier: {}, notes: TROIS, ...autres });
-  const vue = render(<VoletNotes outils={outils} />);
+  const vue = render(<VoletNotes outils={outils} />, { wrapper: ThemeSalle });
   return { outils, vue };
 }
 
