@@ -6,14 +6,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ThemeSalle } from '../../src/ui';
 import type { Note, Participant } from '../../src/meeting';
 import { VoletNotes, VoletParticipants } from '../../src/room';
-import { Ligne } from '../../src/room/kit/Ligne';
+import { Ligne } from '../../src/ui/kit/Ligne';
 import { outilsFactices } from '../../src/room/essais/outils';
 import { participant, salle } from '../../src/room/essais/participants';
 import { centile, chrono, ms, verdict } from './mesures';
 
 // Rows drawn, counted through the panel row each is made of.
-jest.mock('../../src/room/kit/Ligne', () => {
-  const vrai = jest.requireActual('../../src/room/kit/Ligne');
+jest.mock('../../src/ui/kit/Ligne', () => {
+  const vrai = jest.requireActual('../../src/ui/kit/Ligne');
   return { ...vrai, Ligne: jest.fn(vrai.Ligne) };
 });
 

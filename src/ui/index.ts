@@ -6,7 +6,7 @@ export { Titre, SousTitre, Texte } from './kit/textes';
 export { Carte } from './kit/Carte';
 export { Bouton, type PropsBouton, type VarianteBouton } from './kit/Bouton';
 export { Champ } from './kit/Champ';
-export { Ligne } from './kit/Ligne';
+export { Ligne, type PropsLigne } from './kit/Ligne';
 export { Etiquette } from './kit/Etiquette';
 export { Vide } from './kit/Vide';
 export { Bandeau } from './kit/Bandeau';

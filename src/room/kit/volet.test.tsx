@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../i18n';
-import { Bouton, ThemeSalle } from '../../ui';
+import { Bouton, Ligne, ThemeSalle } from '../../ui';
 import { outilsFactices } from '../essais/outils';
 import { Champ } from './Champ';
 import { Chargement } from './Chargement';
 import { CompteursDuree } from './CompteursDuree';
 import { useDialogue, type Demande } from './Dialogue';
-import { Ligne } from './Ligne';
 import { Message } from './Message';
 import { Section } from './Section';
 
@@ -20,19 +19,19 @@ const style = (element: { props: { style?: unknown } }) =>
 describe('Ligne', () => {
   it('with an action is spoken "title, detail": a button, or a radio checked when ticked', () => {
     const surAppui = jest.fn();
-    render(<Ligne titre="Mosaïque" detail="Tous les participants, par pages" choisi surAppui={surAppui} />);
+    render(<Ligne titre="Mosaïque" detail="Tous les participants, par pages" choisi surAppui={surAppui} />, { wrapper: ThemeSalle });
     fireEvent.press(screen.getByRole('radio', { name: 'Mosaïque, Tous les participants, par pages', checked: true }));
     expect(surAppui).toHaveBeenCalledTimes(1);
   });
 
   it('without an action is one read-only element, never a button', () => {
-    render(<Ligne titre="Nadia" detail="Client" />);
+    render(<Ligne titre="Nadia" detail="Client" />, { wrapper: ThemeSalle });
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Nadia, Client')).toBeTruthy();
   });
 
   it('holding a control keeps the control its own element, with its own label', () => {
-    render(<Ligne titre="Sous-titres" commande droite={<Switch aria-label="Sous-titres" value={false} />} />);
+    render(<Ligne titre="Sous-titres" commande droite={<Switch aria-label="Sous-titres" value={false} />} />, { wrapper: ThemeSalle });
     expect(screen.getByRole('switch', { name: 'Sous-titres' })).toBeTruthy();
     expect(screen.getAllByLabelText('Sous-titres')).toHaveLength(1);
   });

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { estRecord } from '../../api';
 import { SALLE, useT } from '../../core';
 import type { EmojiReaction, ResultatOutils, ResultatReunion } from '../../meeting';
+import { Ligne } from '../../ui';
 import type { CleVolet } from './cles';
 import { Colonne } from '../kit/Colonne';
 import { Interrupteur } from '../kit/Interrupteur';
-import { Ligne } from '../kit/Ligne';
 
 export type PropsMenuPlus = {
   reunion: Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties'>;

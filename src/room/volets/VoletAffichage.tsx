@@ -1,9 +1,8 @@
 import { useT } from '../../core';
 import { MODES, type Mode } from '../../meeting';
-import type { NomIcone } from '../../ui';
+import { Ligne, type NomIcone } from '../../ui';
 import { Colonne } from '../kit/Colonne';
 import { Interrupteur } from '../kit/Interrupteur';
-import { Ligne } from '../kit/Ligne';
 import { Section } from '../kit/Section';
 
 /** The viewer's own layout, as the room view keeps it. */

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Participant } from '../../meeting';
 import { ThemeSalle } from '../../ui';
-import { Ligne } from '../kit/Ligne';
+import { Ligne } from '../../ui/kit/Ligne';
 import { participant } from '../essais/participants';
 import { t } from '../essais/traducteur';
 import { VoletParticipants, vueLigne, type PropsVoletParticipants } from './VoletParticipants';
 
 // Rows drawn, counted through the panel row they are made of.
-jest.mock('../kit/Ligne', () => {
-  const vrai = jest.requireActual('../kit/Ligne');
+jest.mock('../../ui/kit/Ligne', () => {
+  const vrai = jest.requireActual('../../ui/kit/Ligne');
   return { ...vrai, Ligne: jest.fn(vrai.Ligne) };
 });
 const dessinees = () => jest.mocked(Ligne).mock.calls.map(([p]) => p.titre);

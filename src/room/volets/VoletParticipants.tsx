@@ -7,8 +7,7 @@ import { texteOuVide } from '../../api';
 import { SALLE, useT } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { EPINGLES_MAX, microCoupe, partageActif, pisteJouable, roleParticipant, type Participant } from '../../meeting';
-import { Bouton } from '../../ui';
-import { Ligne } from '../kit/Ligne';
+import { Bouton, Ligne } from '../../ui';
 
 export type PropsVoletParticipants = {
   /** local participant first, then by arrival */

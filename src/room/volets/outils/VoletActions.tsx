@@ -6,12 +6,11 @@ import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../
 import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
-import { Bouton } from '../../../ui';
+import { Bouton, Ligne } from '../../../ui';
 import { Champ } from '../../kit/Champ';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
 import { Interrupteur } from '../../kit/Interrupteur';
-import { Ligne } from '../../kit/Ligne';
 import { Message } from '../../kit/Message';
 import { Section } from '../../kit/Section';
 
