@@ -10,7 +10,6 @@ export { PuitsAudio } from './scene/PuitsAudio';
 export type { Communs } from './scene/communs';
 export { Discussion } from './volets/discussion/Discussion';
 // The panel kit and the panels.
-export { Champ, type PropsChamp } from './kit/Champ';
 export { Message } from './kit/Message';
 export { Chargement } from './kit/Chargement';
 export { Section } from './kit/Section';

@@ -5,7 +5,7 @@ export { Defilement, EviteClavier, useClavier, type Recouvrement } from './page/
 export { Titre, SousTitre, Texte } from './kit/textes';
 export { Carte } from './kit/Carte';
 export { Bouton, type PropsBouton, type VarianteBouton } from './kit/Bouton';
-export { Champ } from './kit/Champ';
+export { Champ, type PropsChamp } from './kit/Champ';
 export { Ligne, type PropsLigne } from './kit/Ligne';
 export { Etiquette } from './kit/Etiquette';
 export { Vide } from './kit/Vide';

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../i18n';
-import { Bouton, Ligne, ThemeSalle } from '../../ui';
+import { Bouton, Champ, Ligne, ThemeSalle } from '../../ui';
 import { outilsFactices } from '../essais/outils';
-import { Champ } from './Champ';
 import { Chargement } from './Chargement';
 import { CompteursDuree } from './CompteursDuree';
 import { useDialogue, type Demande } from './Dialogue';
@@ -59,7 +58,7 @@ describe('Bouton', () => {
 
 describe('Champ', () => {
   it('is labelled, and a multi-line one is tall with its text at the top', () => {
-    render(<Champ libelle="Mes notes" multiline maxLength={20} value="" />);
+    render(<Champ libelle="Mes notes" multiline maxLength={20} value="" />, { wrapper: ThemeSalle });
     const champ = screen.getByLabelText('Mes notes');
     expect(champ.props).toMatchObject({ maxLength: 20, textAlignVertical: 'top' });
     expect(style(champ).minHeight).toBe(160);

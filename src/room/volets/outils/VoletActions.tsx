@@ -6,8 +6,7 @@ import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../
 import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
-import { Bouton, Ligne } from '../../../ui';
-import { Champ } from '../../kit/Champ';
+import { Bouton, Champ, Ligne } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
 import { Interrupteur } from '../../kit/Interrupteur';

@@ -5,8 +5,7 @@ import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../.
 import { SALLE, useLangue, useT } from '../../../core';
 import { dateHeure, type Traducteur } from '../../../i18n';
 import type { Note, ResultatOutils } from '../../../meeting';
-import { useAnnonce } from '../../../ui';
-import { Champ } from '../../kit/Champ';
+import { Champ, useAnnonce } from '../../../ui';
 import { Chargement } from '../../kit/Chargement';
 import { Colonne } from '../../kit/Colonne';
 import { Section } from '../../kit/Section';
