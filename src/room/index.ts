@@ -12,7 +12,6 @@ export { Discussion } from './volets/discussion/Discussion';
 // The panel kit and the panels.
 export { Message } from './kit/Message';
 export { Chargement } from './kit/Chargement';
-export { Section } from './kit/Section';
 export { Colonne } from './kit/Colonne';
 export { Interrupteur } from './kit/Interrupteur';
 export { useDialogue, type BoutonDialogue, type Demande } from './kit/Dialogue';

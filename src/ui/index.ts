@@ -13,7 +13,7 @@ export { Bandeau } from './kit/Bandeau';
 export { Interrupteur } from './kit/Interrupteur';
 export { Choix, type OptionChoix } from './kit/Choix';
 export { Attente } from './kit/Attente';
-export { Section } from './kit/Section';
+export { Section, type PropsSection } from './kit/Section';
 export { useAnnonce, type Annonce, type PropsAnnonce } from './annonce';
 export { type NomIcone } from './icone';
 export { ThemeSalle, useTheme, type Theme } from './theme';

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../i18n';
-import { Bouton, Champ, Ligne, ThemeSalle } from '../../ui';
+import { Bouton, Champ, Ligne, Section, ThemeSalle } from '../../ui';
 import { outilsFactices } from '../essais/outils';
 import { Chargement } from './Chargement';
 import { CompteursDuree } from './CompteursDuree';
 import { useDialogue, type Demande } from './Dialogue';
 import { Message } from './Message';
-import { Section } from './Section';
 
 type Noeud = ReturnType<typeof screen.getByText>;
 
@@ -71,6 +70,7 @@ describe('Section', () => {
       <Section titre="Détails">
         <Text>x</Text>
       </Section>,
+      { wrapper: ThemeSalle },
     );
     expect(style(screen.getByRole('heading', { name: 'Détails' })).textTransform).toBe('uppercase');
   });

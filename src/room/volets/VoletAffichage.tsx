@@ -1,9 +1,8 @@
 import { useT } from '../../core';
 import { MODES, type Mode } from '../../meeting';
-import { Ligne, type NomIcone } from '../../ui';
+import { Ligne, type NomIcone, Section } from '../../ui';
 import { Colonne } from '../kit/Colonne';
 import { Interrupteur } from '../kit/Interrupteur';
-import { Section } from '../kit/Section';
 
 /** The viewer's own layout, as the room view keeps it. */
 export type Affichage = { mode: Mode; masquerMoi: boolean; masquerSansCamera: boolean; page: number };

@@ -6,12 +6,11 @@ import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../
 import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
-import { Bouton, Champ, Ligne } from '../../../ui';
+import { Bouton, Champ, Ligne, Section } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
 import { Interrupteur } from '../../kit/Interrupteur';
 import { Message } from '../../kit/Message';
-import { Section } from '../../kit/Section';
 
 export type PropsVoletActions = {
   outils: Pick<ResultatOutils, 'dossier' | 'occupe' | 'message' | 'effacerMessage' | 'ajouterAction' | 'supprimerAction'>;

@@ -5,13 +5,12 @@ import { PROLONGATIONS } from '../../../api';
 import { SALLE, useLangue, useT } from '../../../core';
 import { duree, heure } from '../../../i18n';
 import { compteursDuree, type ResultatOutils } from '../../../meeting';
-import { Bouton, Champ } from '../../../ui';
+import { Bouton, Champ, Section } from '../../../ui';
 import { EnChargement } from '../../kit/Chargement';
 import { Colonne } from '../../kit/Colonne';
 import { CompteursDuree } from '../../kit/CompteursDuree';
 import { useDialogue } from '../../kit/Dialogue';
 import { Message } from '../../kit/Message';
-import { Section } from '../../kit/Section';
 
 export type PropsVoletDuree = {
   outils: Pick<

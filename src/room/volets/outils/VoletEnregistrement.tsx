@@ -5,11 +5,10 @@ import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
 import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils, ResultatReunion } from '../../../meeting';
-import { Bouton, Ligne, type NomIcone } from '../../../ui';
+import { Bouton, Ligne, type NomIcone, Section } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
 import { Message } from '../../kit/Message';
-import { Section } from '../../kit/Section';
 
 export type PropsVoletEnregistrement = {
   outils: Pick<

@@ -5,12 +5,11 @@ import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
 import { SALLE, useLangue, useT } from '../../../core';
 import { heure } from '../../../i18n';
 import { compteursDuree, type ResultatOutils } from '../../../meeting';
-import { Ligne } from '../../../ui';
+import { Ligne, Section } from '../../../ui';
 import { Chargement } from '../../kit/Chargement';
 import { Colonne } from '../../kit/Colonne';
 import { CompteursDuree } from '../../kit/CompteursDuree';
 import { useDialogue } from '../../kit/Dialogue';
-import { Section } from '../../kit/Section';
 
 export type PropsVoletInfos = {
   outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier' | 'fenetre' | 'maintenant' | 'decalage'>;

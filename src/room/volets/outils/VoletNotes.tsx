@@ -5,10 +5,9 @@ import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../.
 import { SALLE, useLangue, useT } from '../../../core';
 import { dateHeure, type Traducteur } from '../../../i18n';
 import type { Note, ResultatOutils } from '../../../meeting';
-import { Champ, useAnnonce } from '../../../ui';
+import { Champ, Section, useAnnonce } from '../../../ui';
 import { Chargement } from '../../kit/Chargement';
 import { Colonne } from '../../kit/Colonne';
-import { Section } from '../../kit/Section';
 
 export type PropsVoletNotes = {
   outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier' | 'notes' | 'ecrireNote' | 'quitterNote'>;
