@@ -13,7 +13,6 @@ export { Discussion } from './volets/discussion/Discussion';
 export { Message } from './kit/Message';
 export { Chargement } from './kit/Chargement';
 export { Colonne } from './kit/Colonne';
-export { Interrupteur } from './kit/Interrupteur';
 export { useDialogue, type BoutonDialogue, type Demande } from './kit/Dialogue';
 export { CompteursDuree, Compteur } from './kit/CompteursDuree';
 export type { CleVolet } from './volets/cles';

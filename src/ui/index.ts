@@ -10,7 +10,7 @@ export { Ligne, type PropsLigne } from './kit/Ligne';
 export { Etiquette } from './kit/Etiquette';
 export { Vide } from './kit/Vide';
 export { Bandeau } from './kit/Bandeau';
-export { Interrupteur } from './kit/Interrupteur';
+export { Interrupteur, type PropsInterrupteur } from './kit/Interrupteur';
 export { Choix, type OptionChoix } from './kit/Choix';
 export { Attente } from './kit/Attente';
 export { Section, type PropsSection } from './kit/Section';

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { estRecord } from '../../api';
 import { SALLE, useT } from '../../core';
 import type { EmojiReaction, ResultatOutils, ResultatReunion } from '../../meeting';
-import { Ligne } from '../../ui';
+import { Interrupteur, Ligne } from '../../ui';
 import type { CleVolet } from './cles';
 import { Colonne } from '../kit/Colonne';
-import { Interrupteur } from '../kit/Interrupteur';
 
 export type PropsMenuPlus = {
   reunion: Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties'>;
@@ -56,12 +55,12 @@ export function MenuPlus({ reunion, outils, ouvrir, camera, jePartage, confirmer
       {outils.organisateur ? <Ligne icone="time-outline" titre={t('prolonger')} surAppui={() => ouvrir('duree')} /> : null}
       {outils.organisateur ? <Ligne icone="radio-button-on-outline" titre={t('enregistrement_transcription')} surAppui={() => ouvrir('enregistrement')} /> : null}
       {reunion.transcription || transcriptionPossible ? (
-        <Ligne
+        <Interrupteur
           icone="text-outline"
           titre={t('sous_titres')}
           detail={reunion.transcription ? undefined : t('sous_titres_detail')}
-          commande
-          droite={<Interrupteur libelle={t('sous_titres')} valeur={outils.sousTitres} surChangement={outils.basculerSousTitres} />}
+          valeur={outils.sousTitres}
+          surChangement={outils.basculerSousTitres}
         />
       ) : null}
       <Ligne icone="grid-outline" titre={t('affichage')} surAppui={() => ouvrir('affichage')} />

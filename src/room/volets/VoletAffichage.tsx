@@ -1,8 +1,7 @@
 import { useT } from '../../core';
 import { MODES, type Mode } from '../../meeting';
-import { Ligne, type NomIcone, Section } from '../../ui';
+import { Interrupteur, Ligne, type NomIcone, Section } from '../../ui';
 import { Colonne } from '../kit/Colonne';
-import { Interrupteur } from '../kit/Interrupteur';
 
 /** The viewer's own layout, as the room view keeps it. */
 export type Affichage = { mode: Mode; masquerMoi: boolean; masquerSansCamera: boolean; page: number };
@@ -27,12 +26,7 @@ const ICONES: Record<Mode, NomIcone> = {
 export function VoletAffichage({ affichage, regler, nombreEpingles }: PropsVoletAffichage) {
   const t = useT();
   const option = (cle: 'masquerMoi' | 'masquerSansCamera', titre: string, icone: NomIcone) => (
-    <Ligne
-      icone={icone}
-      titre={titre}
-      commande
-      droite={<Interrupteur libelle={titre} valeur={affichage[cle]} surChangement={(valeur) => regler({ [cle]: valeur })} />}
-    />
+    <Interrupteur icone={icone} titre={titre} valeur={affichage[cle]} surChangement={(valeur) => regler({ [cle]: valeur })} />
   );
   return (
     <Colonne>

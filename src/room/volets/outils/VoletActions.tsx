@@ -6,10 +6,9 @@ import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../
 import { SALLE, useT } from '../../../core';
 import type { Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
-import { Bouton, Champ, Ligne, Section } from '../../../ui';
+import { Bouton, Champ, Interrupteur, Ligne, Section } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
 import { useDialogue } from '../../kit/Dialogue';
-import { Interrupteur } from '../../kit/Interrupteur';
 import { Message } from '../../kit/Message';
 
 export type PropsVoletActions = {
@@ -53,10 +52,7 @@ export function VoletActions({ outils }: PropsVoletActions) {
       <Message outils={outils} />
       <Section titre={t('ajouter')}>
         <Champ libelle={t('action_texte')} multiline maxLength={500} value={saisie.texte} onChangeText={(texte) => regler({ texte })} />
-        <View style={styles.interrupteur}>
-          <Text style={styles.libelle}>{t('est_decision')}</Text>
-          <Interrupteur libelle={t('est_decision')} valeur={saisie.decision} surChangement={(decision) => regler({ decision })} />
-        </View>
+        <Interrupteur titre={t('est_decision')} valeur={saisie.decision} surChangement={(decision) => regler({ decision })} />
         <Champ libelle={t('responsable_facultatif')} maxLength={120} value={saisie.responsable} onChangeText={(responsable) => regler({ responsable })} />
         <Champ
           libelle={t('echeance_facultative')}
@@ -110,8 +106,6 @@ export function VoletActions({ outils }: PropsVoletActions) {
 }
 
 const styles = StyleSheet.create({
-  interrupteur: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
-  libelle: { color: SALLE.texte, fontSize: 15, flex: 1 },
   espace: { height: 4 },
   vide: { color: SALLE.texte2, fontSize: 14, paddingHorizontal: 18, paddingVertical: 8 },
   corbeille: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
