@@ -12,6 +12,7 @@ import { Etiquette } from './Etiquette';
 import { Interrupteur } from './Interrupteur';
 import { Ligne } from './Ligne';
 import { Page } from '../page/Page';
+import { Section } from './Section';
 import { SousTitre, Titre } from './textes';
 import { useAnnonce } from '../annonce';
 
@@ -77,6 +78,32 @@ describe('Bouton', () => {
     utiliserPalette(SOMBRE);
     rerender(<Bouton titre="Action" surAppui={() => undefined} />);
     expect(style(screen.getByRole('button')).backgroundColor).toBe(SOMBRE.accent);
+  });
+});
+
+describe('Section', () => {
+  it.each([
+    ['light', CLAIR],
+    ['dark', SOMBRE],
+  ])('in the %s palette shows its link only with an action', (_nom, c) => {
+    utiliserPalette(c);
+    const surToutVoir = jest.fn();
+    const { rerender } = render(
+      <Section titre="Prochaines réunions" toutVoir="Tout voir" surToutVoir={surToutVoir} />,
+    );
+    expect(screen.getByRole('heading', { name: 'Prochaines réunions' })).toBeTruthy();
+    expect(style(screen.getByText('Prochaines réunions')).color).toBe(c.texte);
+    fireEvent.press(screen.getByRole('link', { name: 'Tout voir' }));
+    expect(surToutVoir).toHaveBeenCalledTimes(1);
+    rerender(<Section titre="Prochaines réunions" toutVoir="Tout voir" />);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+  it('is a section heading of level 2 whose icons screen readers skip', () => {
+    render(<Section titre="Prochaines réunions" icone="calendar" toutVoir="Tout voir" surToutVoir={() => undefined} />);
+    expect(screen.getByRole('heading', { name: 'Prochaines réunions' }).props['aria-level']).toBe(2);
+    for (const nom of ['calendar', 'chevron-forward']) {
+      expect(screen.UNSAFE_getByProps({ name: nom }).props['aria-hidden']).toBe(true);
+    }
   });
 });
 
