@@ -6,7 +6,7 @@ import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
 import { useAnnonce } from '../../ui';
 import type { ErreurReunion } from '../session/typesReunion';
-import { styles } from './Attente';
+import { styles } from './AttenteReunion';
 import { ligneOuverture, messageErreurEntree } from './textes';
 
 type Props = { ferme: boolean; erreur: ErreurReunion | null; langue: string; charger: () => void; partir: () => void; t: Traducteur };

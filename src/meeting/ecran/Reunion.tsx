@@ -9,7 +9,7 @@ import { VueSalle, useDialogue } from '../../room';
 import type { Phase } from '../session/typesReunion';
 import { useReunion } from '../session/useReunion';
 import { Apercu } from './Apercu';
-import { Attente } from './Attente';
+import { Attente } from './AttenteReunion';
 import { Consentement } from './Consentement';
 import { Fin } from './Fin';
 import { surPageQuittee } from './pageQuittee';
