@@ -16,7 +16,7 @@ export function texteAttente(phase: Phase, tentative: number, tentativesMax: num
 type Props = { phase: Phase; tentative: number; tentativesMax: number; partir: () => void; t: Traducteur };
 
 /** Loading, joining or reconnecting: a spinner, its line and a way out that does not ask. */
-export function Attente({ phase, tentative, tentativesMax, partir, t }: Props) {
+export function AttenteReunion({ phase, tentative, tentativesMax, partir, t }: Props) {
   const texte = texteAttente(phase, tentative, tentativesMax, t);
   const annonce = useAnnonce(texte);
   return (

@@ -9,7 +9,7 @@ import { VueSalle, useDialogue } from '../../room';
 import type { Phase } from '../session/typesReunion';
 import { useReunion } from '../session/useReunion';
 import { Apercu } from './Apercu';
-import { Attente } from './AttenteReunion';
+import { AttenteReunion } from './AttenteReunion';
 import { Consentement } from './Consentement';
 import { Fin } from './Fin';
 import { surPageQuittee } from './pageQuittee';
@@ -76,7 +76,7 @@ export function Reunion() {
     case 'chargement':
     case 'connexion':
     case 'reconnexion':
-      vue = <Attente phase={phase} tentative={reunion.tentative} tentativesMax={reunion.tentativesMax} partir={sortir} t={t} />;
+      vue = <AttenteReunion phase={phase} tentative={reunion.tentative} tentativesMax={reunion.tentativesMax} partir={sortir} t={t} />;
       break;
     case 'erreur':
     case 'ferme':
