@@ -41,11 +41,11 @@ function mesure<P extends object>(nom: string, Composant: (props: P) => React.Re
   return Mesure;
 }
 
-/** The module with its components (exports named in upper camel case) wrapped. */
-export function envelopper(module: Record<string, unknown>): Record<string, unknown> {
+/** The module with its components (exports named in upper camel case) wrapped, but those of `sauf`. */
+export function envelopper(module: Record<string, unknown>, sauf: readonly string[] = []): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(module).map(([nom, valeur]) =>
-      /^[A-Z]/.test(nom) && typeof valeur === 'function' ? [nom, mesure(nom, valeur as (p: object) => React.ReactNode)] : [nom, valeur],
+      /^[A-Z]/.test(nom) && typeof valeur === 'function' && !sauf.includes(nom) ? [nom, mesure(nom, valeur as (p: object) => React.ReactNode)] : [nom, valeur],
     ),
   );
 }

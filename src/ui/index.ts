@@ -7,7 +7,7 @@ export { Carte } from './kit/Carte';
 export { Bouton, type PropsBouton, type VarianteBouton } from './kit/Bouton';
 export { Champ, type PropsChamp } from './kit/Champ';
 export { Ligne, type PropsLigne } from './kit/Ligne';
-export { Etiquette } from './kit/Etiquette';
+export { Etiquette, Pilule } from './kit/Etiquette';
 export { Vide } from './kit/Vide';
 export { Bandeau } from './kit/Bandeau';
 export { Interrupteur, type PropsInterrupteur } from './kit/Interrupteur';
