@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ACCUEIL, ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp } from '../core';
+import { ACCUEIL, ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp, type NavigationApp } from '../core';
 import { Defilement, LOGO_ORVEL, type NomIcone, useAnnonce } from '../ui';
 import { GrilleSolutions } from './GrilleSolutions';
 import { jetonSaisi } from './jetonSaisi';
@@ -26,7 +26,7 @@ const LARGE = 700;
 /** The first screen of a person who is not signed in: joining a meeting comes first. */
 export function Bienvenue() {
   const { t, langue, reglerPrefs } = useApp();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationApp>();
   // Light status-bar content over the dark background, only while this screen is on top.
   const auPremierPlan = useIsFocused();
   const { width } = useWindowDimensions();

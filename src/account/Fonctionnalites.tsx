@@ -4,11 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { ASSISTANCE, FIXES, RAYON, SITE_FABRICANT, useApp, useT } from '../core';
+import { ASSISTANCE, FIXES, RAYON, SITE_FABRICANT, useApp, useT, type NavigationApp } from '../core';
 import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION } from '../ui';
 import { largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
 import { colonnesGrille, tuilesFonctions, type DestinationsFonctions } from './regles/fonctionnalites';
-import type { NavigationCompte } from './navigation';
 import { useUneAction } from './useUneAction';
 
 const ECART = 10;
@@ -18,7 +17,7 @@ const largeurColonne = (fenetre: number): number => Math.min(fenetre, 860) - 32;
 /** The phone's "Plus" tab: every part of the app the member may use, as tiles. */
 export function Fonctionnalites() {
   const { t, tableau, session, droits, ouvrirWeb } = useApp();
-  const navigation = useNavigation<NavigationCompte>();
+  const navigation = useNavigation<NavigationApp>();
   const { width } = useWindowDimensions();
   // Measured, so that a scrollbar or a narrower column never pushes a tile onto a new line.
   const [mesure, setMesure] = useState<number | null>(null);

@@ -9,4 +9,4 @@ export { focaliser } from './documentPage';
 export { tailleQuiTient } from './mesure/tailleQuiTient';
 export { Fournisseur, useApp, useT, useLangue, useCouleurs, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
 export { ongletsPour, estTablette, type Onglet } from './ecrans';
-export type { ParametresRacine, ParametresOnglets, NomEcran, NomOnglet } from './routes';
+export type { ParametresRacine, ParametresOnglets, ParametresApp, NavigationApp, RouteApp, NomEcran, NomOnglet } from './routes';

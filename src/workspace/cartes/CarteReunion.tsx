@@ -1,9 +1,8 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReunionTableau } from '../../api';
-import { RAYON, useCouleurs, useLangue, useT, type ParametresRacine } from '../../core';
+import { RAYON, useCouleurs, useLangue, useT, type NavigationApp } from '../../core';
 import { dateHeure } from '../../i18n';
 import { Bouton, Etiquette } from '../../ui';
 import { cleEtat, tonEtat } from '../etats';
@@ -11,7 +10,7 @@ import { joindreNoms, plageHoraire } from './lignes';
 
 type Props = {
   reunion: ReunionTableau;
-  navigation: Pick<NavigationProp<ParametresRacine>, 'navigate'>;
+  navigation: Pick<NavigationApp, 'navigate'>;
   sansDate?: boolean;
 };
 

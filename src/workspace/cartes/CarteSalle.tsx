@@ -1,15 +1,14 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SalleTableau } from '../../api';
-import { useCouleurs, useT, type ParametresRacine } from '../../core';
+import { useCouleurs, useT, type NavigationApp } from '../../core';
 import { Carte, Etiquette } from '../../ui';
 import { joindreNoms } from './lignes';
 
 type Props = {
   salle: SalleTableau;
-  navigation: Pick<NavigationProp<ParametresRacine>, 'navigate'>;
+  navigation: Pick<NavigationApp, 'navigate'>;
 };
 
 /** The label of a room's type; a missing type shows the bare key. */

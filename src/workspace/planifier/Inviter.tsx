@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { ErreurApi, lireInvitation, type LienInvitation } from '../../api';
-import { messageErreur, useApp, type ParametresRacine } from '../../core';
+import { messageErreur, useApp, type RouteApp } from '../../core';
 import { Bandeau, Bouton, Carte, Champ, Page, Texte } from '../../ui';
 import { courrielValide } from '../courriel';
 import { useMonte } from '../monte';
@@ -13,7 +13,7 @@ type Resultat = LienInvitation & { nomMontre: string };
 /** Asks the server for one person's invitation link, then shares it. The server sends no e-mail. */
 export function Inviter() {
   const { t, api } = useApp();
-  const { id } = useRoute<RouteProp<ParametresRacine, 'Inviter'>>().params;
+  const { id } = useRoute<RouteApp<'Inviter'>>().params;
   const [prenom, setPrenom] = useState('');
   const [nom, setNom] = useState('');
   const [courriel, setCourriel] = useState('');

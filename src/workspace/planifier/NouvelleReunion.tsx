@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { lireIdCree, type Id } from '../../api';
-import { messageErreur, useApp, type ParametresRacine } from '../../core';
+import { messageErreur, useApp, type NavigationApp } from '../../core';
 import { dateCourte, dateHeure, heure } from '../../i18n';
 import { Bandeau, Bouton, Carte, Champ, Interrupteur, Page, Texte, useAnnonce } from '../../ui';
 import { ChoixOrganisation } from '../choix/ChoixOrganisation';
@@ -16,7 +15,7 @@ import { Pas } from './Pas';
 /** Schedules a meeting, or creates one that starts now, and opens it. */
 export function NouvelleReunion() {
   const { t, langue, api, tableau, rafraichir } = useApp();
-  const navigation = useNavigation<NativeStackNavigationProp<ParametresRacine>>();
+  const navigation = useNavigation<NavigationApp>();
   const [sujet, setSujet] = useState('');
   const [maintenant, setMaintenant] = useState(false);
   const [debut, setDebut] = useState(() => debutPropose());

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReunionTableau } from '../../api';
-import { CIBLE, RAYON_S, useCouleurs, useLangue, useT, type ParametresRacine } from '../../core';
+import { CIBLE, RAYON_S, useCouleurs, useLangue, useT, type NavigationApp } from '../../core';
 import { dateLongue, jourSemaineCourt, moisAnnee } from '../../i18n';
 import { SousTitre, Texte, useAnnonce } from '../../ui';
 import { cleJour, grilleMois, parJour } from '../calendrier';
@@ -13,7 +12,7 @@ import { decaler, majusculesMots, midiDe, type Mois } from './jours';
 
 type Props = {
   reunions: ReunionTableau[];
-  navigation: Pick<NavigationProp<ParametresRacine>, 'navigate'>;
+  navigation: Pick<NavigationApp, 'navigate'>;
 };
 
 /** The month calendar: a month bar, the days with a dot where there are meetings, and the chosen day's meetings. */

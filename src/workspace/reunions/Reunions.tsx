@@ -1,10 +1,9 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute, type CompositeNavigationProp, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ReunionTableau } from '../../api';
-import { useApp, type ParametresOnglets, type ParametresRacine } from '../../core';
+import { useApp, type NavigationApp, type RouteApp } from '../../core';
 import { Bouton, Champ, Choix, Page, Vide } from '../../ui';
 import { CarteReunion } from '../cartes/CarteReunion';
 import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
@@ -12,11 +11,6 @@ import { Calendrier } from './Calendrier';
 import { filtrer } from './listes';
 
 type VueReunions = 'a_venir' | 'recentes' | 'calendrier';
-
-type NavigationReunions = CompositeNavigationProp<
-  BottomTabNavigationProp<ParametresOnglets, 'Reunions'>,
-  NavigationProp<ParametresRacine>
->;
 
 const cle = (r: ReunionTableau, i: number) => `${String(r.id)}:${i}`;
 
@@ -28,8 +22,8 @@ const cle = (r: ReunionTableau, i: number) => `${String(r.id)}:${i}`;
  */
 export function Reunions() {
   const { t, c, tableau, droits, chargement, rafraichir } = useApp();
-  const navigation = useNavigation<NavigationReunions>();
-  const recherche = useRoute<RouteProp<ParametresOnglets, 'Reunions'>>().params?.recherche ?? '';
+  const navigation = useNavigation<NavigationApp>();
+  const recherche = useRoute<RouteApp<'Reunions'>>().params?.recherche ?? '';
   const [vue, setVue] = useState<VueReunions>('a_venir');
 
   const aVenir = useMemo(() => filtrer(tableau?.aVenir ?? [], recherche), [tableau, recherche]);
