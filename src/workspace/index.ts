@@ -13,7 +13,6 @@ export { BanniereSolutions, type SolutionBanniere } from './composants/BanniereS
 export { Grille } from './composants/Grille';
 export { MenuLateral, type SessionMenu } from './composants/MenuLateral';
 export { ouvrirAdministration } from './administration';
-export { Tableau } from './differes';
 export { EnAttenteDuTableau } from './tableau/EnAttenteDuTableau';
 export { salutation, profilDe, estPersonnel, ligneRole, type Profil } from './tableau/profil';
 export { Puce } from './choix/Puce';
@@ -22,4 +21,3 @@ export { CarteSalle } from './cartes/CarteSalle';
 export { CarteReunion } from './cartes/CarteReunion';
 export { debutPropose } from './planifier/debut';
 export { Pas } from './planifier/Pas';
-export { Salles, SalleFiche, SalleFormulaire, Reunions, ReunionFiche, NouvelleReunion, Inviter } from './ecransDifferes';
