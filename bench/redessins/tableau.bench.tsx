@@ -32,7 +32,7 @@ jest.mock('../../src/ui/kit/Carte', () => jest.requireActual('./compteurs').enve
 jest.mock('../../src/ui/kit/Bouton', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Bouton')));
 jest.mock('../../src/ui/kit/Champ', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Champ')));
 jest.mock('../../src/ui/kit/Ligne', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Ligne')));
-// The pill Etiquette draws is counted through it, as before the dashboard's pills shared it.
+// The pill inside Etiquette is counted through it.
 jest.mock('../../src/ui/kit/Etiquette', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Etiquette'), ['Pilule']));
 jest.mock('../../src/ui/kit/Vide', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Vide')));
 jest.mock('../../src/ui/kit/Bandeau', () => jest.requireActual('./compteurs').envelopper(jest.requireActual('../../src/ui/kit/Bandeau')));
