@@ -9,7 +9,7 @@ export { Scene, type Taille } from './scene/Scene';
 export { PuitsAudio } from './scene/PuitsAudio';
 export type { Communs } from './scene/communs';
 export { Discussion } from './volets/discussion/Discussion';
-// The panel kit and the panels.
+// The pieces the panels share beyond the UI kit, and the panels.
 export { Message } from './kit/Message';
 export { Chargement } from './kit/Chargement';
 export { Colonne } from './kit/Colonne';

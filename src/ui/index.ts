@@ -1,5 +1,5 @@
-// The app's UI kit: the screen controls, the page frame, the shared components, the
-// dialog and the brand values. It imports no feature.
+// The app's UI kit: the controls (in the screens' look, or the room's under ThemeSalle),
+// the page frame, the shared components, the dialog and the brand values. It imports no feature.
 export { Page } from './page/Page';
 export { Defilement, EviteClavier, useClavier, type Recouvrement } from './page/clavier';
 export { Titre, SousTitre, Texte } from './kit/textes';
