@@ -125,8 +125,6 @@ export const SALLE = {
   avisVert: '#0B6B4C',
   /** the viewer's own chat bubbles */
   bulleMoi: '#1F4FB8',
-  /** a generated picture standing in for a shared screen */
-  ecranGenere: '#1E3A5F',
 } as const;
 
 export type PaletteSalle = typeof SALLE;

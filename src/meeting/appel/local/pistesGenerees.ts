@@ -1,4 +1,3 @@
-import { SALLE } from '../../../core';
 import { GENRES_MEDIA, type GenreMedia, type PisteMedia } from './pairMedia';
 
 // Generated media for members whose camera, screen or microphone carries no real
@@ -39,9 +38,9 @@ function videoToile(genre: GenreMedia, nom: string): PisteMedia | null {
   let pas = 0;
   const image = () => {
     pas = (pas + 4) % toile.width;
-    dessin.fillStyle = genre === 'screenVideo' ? SALLE.ecranGenere : SALLE.tuile;
+    dessin.fillStyle = genre === 'screenVideo' ? '#1E3A5F' : '#0B1D3A';
     dessin.fillRect(0, 0, toile.width, toile.height);
-    dessin.fillStyle = SALLE.texte;
+    dessin.fillStyle = '#FFFFFF';
     dessin.font = '20px sans-serif';
     dessin.fillText(nom, 16, 90);
     dessin.fillRect(pas, 150, 40, 8);
