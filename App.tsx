@@ -2,7 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Fournisseur } from './src/core';
 import { Racine } from './src/navigation';
-import { HoteDialogue } from './src/workspace';
+import { HoteDialogue } from './src/ui';
 
 /** The root registered with the platform. */
 export function App() {

@@ -30,4 +30,4 @@ jest.mock('@daily-co/react-native-daily-js', () => jest.requireActual('../src/ro
 
 // Jest's Alert is a mock that draws nothing: the room asks its questions through its own
 // dialog, as in the browser, so tests can press the answers. The phones' alert is tested alone.
-jest.mock('../src/room/kit/volet/alerteSysteme', () => jest.requireActual('../src/room/kit/volet/alerteSysteme.web'));
+jest.mock('../src/room/kit/alerteSysteme', () => jest.requireActual('../src/room/kit/alerteSysteme.web'));

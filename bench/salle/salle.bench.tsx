@@ -6,11 +6,10 @@ import { FlatList } from 'react-native';
 
 import type { MessageDiscussion, OptionsDisposition } from '../../src/meeting';
 import { Discussion } from '../../src/room';
-import { Bulle } from '../../src/room/volets/Bulle';
+import { Bulle } from '../../src/room/volets/discussion/Bulle';
 import { dessins } from '../../src/room/essais/compteur';
 import { participant, salle } from '../../src/room/essais/participants';
 import { communs, elementScene, mesurer } from '../../src/room/essais/scene';
-import { t } from '../../src/room/essais/traducteur';
 import { centile, chrono, ms, verdict } from './mesures';
 
 jest.mock('../../src/room/scene/VueMedia', () => jest.requireActual('../../src/room/essais/compteur'));
@@ -73,9 +72,9 @@ type Chat = { ouverture: number; ajout: number[]; bulles: number; tas: number };
 type Liste = (props: { messages: MessageDiscussion[] }) => React.ReactElement;
 
 const envoyerMessage = () => true;
-const Salon: Liste = ({ messages }) => <Discussion t={t} langue="fr" reunion={{ messages, envoyerMessage }} />;
+const Salon: Liste = ({ messages }) => <Discussion reunion={{ messages, envoyerMessage }} />;
 // The other candidate: React Native's own list over the same bubbles, following the end the same way.
-const rendreBulle = ({ item }: { item: MessageDiscussion }) => <Bulle message={item} t={t} langue="fr" />;
+const rendreBulle = ({ item }: { item: MessageDiscussion }) => <Bulle message={item} />;
 const cle = (m: MessageDiscussion) => m.id;
 const Plate: Liste = ({ messages }) => <FlatList data={messages} renderItem={rendreBulle} keyExtractor={cle} />;
 

@@ -3,17 +3,17 @@
 // Run: npx jest -c bench/salle/jest.config.js bench/salle/volets
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ThemeSalle } from '../../src/ui';
 import type { Note, Participant } from '../../src/meeting';
 import { VoletNotes, VoletParticipants } from '../../src/room';
-import { Ligne } from '../../src/room/kit/volet/Ligne';
+import { Ligne } from '../../src/ui/kit/Ligne';
 import { outilsFactices } from '../../src/room/essais/outils';
 import { participant, salle } from '../../src/room/essais/participants';
-import { t } from '../../src/room/essais/traducteur';
 import { centile, chrono, ms, verdict } from './mesures';
 
 // Rows drawn, counted through the panel row each is made of.
-jest.mock('../../src/room/kit/volet/Ligne', () => {
-  const vrai = jest.requireActual('../../src/room/kit/volet/Ligne');
+jest.mock('../../src/ui/kit/Ligne', () => {
+  const vrai = jest.requireActual('../../src/ui/kit/Ligne');
   return { ...vrai, Ligne: jest.fn(vrai.Ligne) };
 });
 
@@ -35,7 +35,6 @@ const noter = (ligne: string) => lignes.push(ligne);
 const rangees = () => jest.mocked(Ligne).mock.calls.length;
 
 const props = (liste: readonly Participant[]) => ({
-  t,
   liste,
   mains: {},
   epingles: [],
@@ -48,7 +47,7 @@ const props = (liste: readonly Participant[]) => ({
 
 // Opening counts the frames in which the list lays itself out.
 const ouvrir = (liste: readonly Participant[]) => {
-  const vue = render(<VoletParticipants {...props(liste)} />);
+  const vue = render(<VoletParticipants {...props(liste)} />, { wrapper: ThemeSalle });
   act(() => jest.runOnlyPendingTimers());
   return vue;
 };
@@ -85,8 +84,8 @@ const note = (texte: string): Note => ({ texte, modifie: null, par: null, modifi
 
 function mesurerFrappe(longueur: number): number[] {
   const base = 'Une ligne de notes prise pendant la réunion.\n'.repeat(Math.ceil(longueur / 45)).slice(0, longueur);
-  const dessiner = (texte: string) => <VoletNotes t={t} langue="fr" outils={outilsFactices({ dossier: {}, notes: { privee: note(texte) } })} />;
-  const vue = render(dessiner(base));
+  const dessiner = (texte: string) => <VoletNotes outils={outilsFactices({ dossier: {}, notes: { privee: note(texte) } })} />;
+  const vue = render(dessiner(base), { wrapper: ThemeSalle });
   const frappes: number[] = [];
   let texte = base;
   // The first rounds warm the engine up and are not counted.

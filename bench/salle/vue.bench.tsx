@@ -17,7 +17,7 @@ import { t } from '../../src/room/essais/traducteur';
 import { centile, chrono, ms, verdict } from './mesures';
 
 jest.mock('../../src/room/scene/VueMedia', () => jest.requireActual('../../src/room/essais/compteur'));
-jest.mock('../../src/core', () => ({ ...jest.requireActual('../../src/core'), useApp: jest.fn() }));
+jest.mock('../../src/core', () => jest.requireActual('../../src/core/essais/etatSimule').coreSimule());
 jest.mock('../../src/meeting', () => ({ ...jest.requireActual('../../src/meeting'), useOutils: () => mockOutils }));
 const mockOutils = outilsFactices();
 const mockFenetre = { width: 390, height: 844 };

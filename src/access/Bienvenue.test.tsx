@@ -5,7 +5,7 @@ import { ASSISTANCE, SITE_FABRICANT, useApp } from '../core';
 import { Bienvenue } from './Bienvenue';
 import { clientEssai, etatEssai } from './essai';
 
-jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
+jest.mock('../core', () => jest.requireActual('../core/essais/etatSimule').coreSimule());
 const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

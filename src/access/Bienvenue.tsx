@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -14,9 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp } from '../core';
-import { Defilement, LOGO_ORVEL, useAnnonce, type NomIcone } from '../workspace';
-import { ACCUEIL } from './couleursAccueil';
+import { ACCUEIL, ASSISTANCE, CIBLE, SITE_FABRICANT, focaliser, useApp, type NavigationApp } from '../core';
+import { Defilement, LOGO_ORVEL, type NomIcone, useAnnonce } from '../ui';
 import { GrilleSolutions } from './GrilleSolutions';
 import { jetonSaisi } from './jetonSaisi';
 import { ouvrirDansNavigateur } from './navigateur';
@@ -27,7 +26,7 @@ const LARGE = 700;
 /** The first screen of a person who is not signed in: joining a meeting comes first. */
 export function Bienvenue() {
   const { t, langue, reglerPrefs } = useApp();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationApp>();
   // Light status-bar content over the dark background, only while this screen is on top.
   const auPremierPlan = useIsFocused();
   const { width } = useWindowDimensions();
@@ -193,7 +192,7 @@ export function Bienvenue() {
 type PropsBouton = { icone: NomIcone; titre: string; surAppui: () => void; principal?: boolean };
 
 function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouton) {
-  const couleur = principal ? '#FFFFFF' : ACCUEIL.carteTexte;
+  const couleur = principal ? ACCUEIL.surBleu : ACCUEIL.carteTexte;
   return (
     <Pressable
       role="button"
@@ -206,7 +205,7 @@ function BoutonAccueil({ icone, titre, surAppui, principal = false }: PropsBouto
         pressed ? styles.presse : null,
       ]}
     >
-      <Ionicons aria-hidden name={icone} size={principal ? 22 : 18} color={principal ? '#FFFFFF' : ACCUEIL.bleu} />
+      <Ionicons aria-hidden name={icone} size={principal ? 22 : 18} color={principal ? ACCUEIL.surBleu : ACCUEIL.bleu} />
       <Text numberOfLines={2} style={[styles.texteBouton, principal ? styles.textePrincipal : null, { color: couleur }]}>
         {titre}
       </Text>

@@ -5,7 +5,7 @@ import { useApp } from '../core';
 import { Connexion } from './Connexion';
 import { attente, clientEssai, etatEssai, type Etat, type Reponse, type Repondeur } from './essai';
 
-jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
+jest.mock('../core', () => jest.requireActual('../core/essais/etatSimule').coreSimule());
 const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

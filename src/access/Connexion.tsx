@@ -1,11 +1,12 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type Text, type TextInput } from 'react-native';
 
 import { ErreurApi } from '../api';
-import { focaliser, messageErreur, nomAppareil, useApp } from '../core';
+import { focaliser, messageErreur, nomAppareil, useApp, type NavigationApp } from '../core';
 import type { Traducteur } from '../i18n';
-import { Bandeau, Bouton, Champ, Page, Texte, Titre, courrielValide } from '../workspace';
+import { Bandeau, Bouton, Champ, Page, Texte, Titre } from '../ui';
+import { courrielValide } from '../workspace';
 import { codeComplet, codeSaisi } from './codeVerification';
 
 const ICONE: ImageSourcePropType = require('../../assets/icon.png');
@@ -28,7 +29,7 @@ function texteEchec(t: Traducteur, e: unknown): string {
 /** Sign-in with e-mail and password, then a six-digit code when the server asks for one. */
 export function Connexion() {
   const { api, c, t, connecter, sessionExpiree } = useApp();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationApp>();
   const [courriel, setCourriel] = useState('');
   const [motDePasse, setMotDePasse] = useState('');
   const [code, setCode] = useState('');

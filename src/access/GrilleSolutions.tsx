@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ACCUEIL, FIXES } from '../core';
 import type { Traducteur } from '../i18n';
-import { ACCUEIL } from './couleursAccueil';
 import { ouvrirDansNavigateur } from './navigateur';
 import type { Solution } from './siteFabricant';
 
@@ -27,7 +27,7 @@ export function GrilleSolutions({ solutions, colonnes, t }: Props) {
               style={({ pressed }) => [styles.carte, pressed ? styles.presse : null]}
             >
               <LinearGradient colors={s.couleurs} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.icone}>
-                <Ionicons aria-hidden name={s.icone} size={22} color="#FFFFFF" />
+                <Ionicons aria-hidden name={s.icone} size={22} color={FIXES.surFonce} />
               </LinearGradient>
               {/* The trailing space keeps the name and the description two words apart in the card's text. */}
               <Text style={styles.nom} numberOfLines={1}>

@@ -6,7 +6,7 @@ import { useApp } from '../core';
 import { attente, clientEssai, etatEssai, type Reponse, type Repondeur } from './essai';
 import { Rejoindre } from './Rejoindre';
 
-jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
+jest.mock('../core', () => jest.requireActual('../core/essais/etatSimule').coreSimule());
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 const mockNaviguer = jest.fn();
 let mockParams: { lien?: string } | undefined;

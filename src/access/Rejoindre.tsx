@@ -1,11 +1,12 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { ErreurApi, type ClientApi } from '../api';
-import { focaliser, messageErreur, useApp } from '../core';
+import { focaliser, messageErreur, useApp, type NavigationApp, type RouteApp } from '../core';
 import { dateHeure, type Traducteur } from '../i18n';
-import { Bandeau, Bouton, Carte, Champ, Etiquette, Page, Texte, Titre, cleEtat, tonEtat } from '../workspace';
+import { Bandeau, Bouton, Carte, Champ, Etiquette, Page, Texte, Titre } from '../ui';
+import { cleEtat, tonEtat } from '../workspace';
 import { lireInvitationRecue, type InvitationRecue } from './invitationRecue';
 import { jetonSaisi } from './jetonSaisi';
 import { lirePressePapiers } from './pressePapiers';
@@ -30,8 +31,8 @@ async function consulter(api: ClientApi, t: Traducteur, jeton: string): Promise<
 /** Checks an invitation link or code with the service and leads to its meeting. */
 export function Rejoindre() {
   const { api, c, t, langue } = useApp();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const lien = lienDeRoute(useRoute().params);
+  const navigation = useNavigation<NavigationApp>();
+  const lien = lienDeRoute(useRoute<RouteApp<'Rejoindre'>>().params);
   const [texte, setTexte] = useState(lien ?? '');
   const [invitation, setInvitation] = useState<InvitationRecue | null>(null);
   const [verifie, setVerifie] = useState<string | null>(null);

@@ -1,4 +1,5 @@
-import type { NomIcone } from '../workspace';
+import { ACCUEIL } from '../core';
+import type { NomIcone } from '../ui';
 
 /** One of the maker's solutions shown on the welcome screen. */
 export type Solution = {
@@ -12,11 +13,11 @@ export type Solution = {
 /** The maker's solutions, this product first. */
 export function solutions(site: string): readonly Solution[] {
   return [
-    { nom: 'Orvel Velmo', icone: 'videocam', adresse: `${site}/plateformes/orvel-velmo`, couleurs: ['#2F6BFF', '#1745D1'], cle: 'produit_velmo' },
-    { nom: 'Orvel Standard', icone: 'call', adresse: `${site}/plateformes/orvel-standard`, couleurs: ['#14B8A6', '#0F766E'], cle: 'produit_standard' },
-    { nom: 'Orvel Messagerie', icone: 'chatbubbles', adresse: `${site}/plateformes/orvel-messagerie`, couleurs: ['#8B5CF6', '#6D28D9'], cle: 'produit_messagerie' },
-    { nom: 'Orvel Agenda', icone: 'calendar', adresse: `${site}/plateformes/orvel-agenda`, couleurs: ['#F59E0B', '#C2410C'], cle: 'produit_agenda' },
-    { nom: 'Orvel Diffusion', icone: 'radio', adresse: `${site}/plateformes/orvel-diffusion`, couleurs: ['#EC4899', '#BE185D'], cle: 'produit_diffusion' },
+    { nom: 'Orvel Velmo', icone: 'videocam', adresse: `${site}/plateformes/orvel-velmo`, couleurs: ACCUEIL.solutions.velmo, cle: 'produit_velmo' },
+    { nom: 'Orvel Standard', icone: 'call', adresse: `${site}/plateformes/orvel-standard`, couleurs: ACCUEIL.solutions.standard, cle: 'produit_standard' },
+    { nom: 'Orvel Messagerie', icone: 'chatbubbles', adresse: `${site}/plateformes/orvel-messagerie`, couleurs: ACCUEIL.solutions.messagerie, cle: 'produit_messagerie' },
+    { nom: 'Orvel Agenda', icone: 'calendar', adresse: `${site}/plateformes/orvel-agenda`, couleurs: ACCUEIL.solutions.agenda, cle: 'produit_agenda' },
+    { nom: 'Orvel Diffusion', icone: 'radio', adresse: `${site}/plateformes/orvel-diffusion`, couleurs: ACCUEIL.solutions.diffusion, cle: 'produit_diffusion' },
   ];
 }
 

@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { ASSISTANCE, VERSION, useApp } from '../core';
-import { Carte, Ligne, Page, SousTitre, Texte, Titre } from '../workspace';
+import { ASSISTANCE, useCouleurs, useT, VERSION } from '../core';
+import { Carte, Ligne, Page, SousTitre, Texte, Titre } from '../ui';
 import { ecrireA } from './regles/courriel';
 
 const SUJETS = ['rejoindre', 'salle', 'partage', 'son', 'confidentialite'] as const;
 
 /** Help topics, a way to write to support and the app's version; it needs no account and no network. */
 export function Aide() {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   return (
     <Page>
       <Titre>{t('aide')}</Titre>

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../api';
-import { messageErreur, useApp } from '../core';
+import { messageErreur, useApp, useCouleurs, useT } from '../core';
 import { dateHeure } from '../i18n';
-import { Attente, Bandeau, Bouton, Carte, Etiquette, Page, Texte, Titre, Vide, confirmer } from '../workspace';
+import { Attente, Bandeau, Bouton, Carte, confirmer, Etiquette, Page, Texte, Titre, Vide } from '../ui';
 import { lireAppareils, nomPlateforme, type AppareilConnecte } from './regles/appareils';
 import { joindreDetails } from './regles/details';
 
@@ -120,7 +120,8 @@ type PropsCarte = {
 };
 
 function CarteAppareil({ appareil: a, langue, enCours, inactif, surRevoquer }: PropsCarte) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   const ligne = joindreDetails([nomPlateforme(a.plateforme), a.version ? t('version', { v: a.version }) : null]);
   return (
     <Carte>

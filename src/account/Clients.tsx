@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 
 import type { ClientTableau, Id } from '../api';
-import { useApp } from '../core';
-import { Carte, EnAttenteDuTableau, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../workspace';
+import { useApp, useT } from '../core';
+import { Carte, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../ui';
+import { EnAttenteDuTableau } from '../workspace';
 import { ecrireA } from './regles/courriel';
 
 /** The member's clients, each with its projects and contacts, unfolded one at a time. */
@@ -37,7 +38,7 @@ export function Clients() {
 }
 
 function DetailClient({ client }: { client: ClientTableau }) {
-  const { t } = useApp();
+  const t = useT();
   return (
     <>
       <SousTitre>{t('projets')}</SousTitre>

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContactTableau } from '../api';
-import { useApp } from '../core';
-import { Avatar, Carte, Champ, Page, Titre, Vide, couleurDe } from '../workspace';
+import { useApp, useCouleurs } from '../core';
+import { Avatar, Carte, Champ, couleurDe, Page, Titre, Vide } from '../ui';
 import { filtrerContacts, initiales, ligneContact } from './regles/contacts';
 import { ecrireA } from './regles/courriel';
 
@@ -35,7 +35,7 @@ export function Contacts() {
 }
 
 function CarteContact({ contact }: { contact: ContactTableau }) {
-  const { c } = useApp();
+  const c = useCouleurs();
   const ligne = ligneContact(contact);
   const adresse = contact.courriel;
   return (

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ErreurApi } from '../api';
 import { messageErreur, useApp } from '../core';
 import { duree, dateCourte } from '../i18n';
-import { Bandeau, EnAttenteDuTableau, Ligne, Page, SousTitre, Texte, Titre } from '../workspace';
+import { Bandeau, Ligne, Page, SousTitre, Texte, Titre } from '../ui';
+import { EnAttenteDuTableau } from '../workspace';
 import { joindreDetails } from './regles/details';
 import { useUneAction } from './useUneAction';
 

@@ -4,10 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { ASSISTANCE, RAYON, SITE_FABRICANT, useApp } from '../core';
-import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION, largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
+import { ASSISTANCE, FIXES, RAYON, SITE_FABRICANT, useApp, useT, type NavigationApp } from '../core';
+import { MARINE, Page, Texte, Titre, Tuile, VISUEL_REUNION } from '../ui';
+import { largeurTuile, ouvrirAdministration, ouvrirHttps } from '../workspace';
 import { colonnesGrille, tuilesFonctions, type DestinationsFonctions } from './regles/fonctionnalites';
-import type { NavigationCompte } from './navigation';
 import { useUneAction } from './useUneAction';
 
 const ECART = 10;
@@ -17,7 +17,7 @@ const largeurColonne = (fenetre: number): number => Math.min(fenetre, 860) - 32;
 /** The phone's "Plus" tab: every part of the app the member may use, as tiles. */
 export function Fonctionnalites() {
   const { t, tableau, session, droits, ouvrirWeb } = useApp();
-  const navigation = useNavigation<NavigationCompte>();
+  const navigation = useNavigation<NavigationApp>();
   const { width } = useWindowDimensions();
   // Measured, so that a scrollbar or a narrower column never pushes a tile onto a new line.
   const [mesure, setMesure] = useState<number | null>(null);
@@ -62,7 +62,7 @@ export function Fonctionnalites() {
 
 /** The product's web page, opened in the system browser. */
 function BanniereProduit() {
-  const { t } = useApp();
+  const t = useT();
   return (
     <Pressable
       role="link"
@@ -75,7 +75,7 @@ function BanniereProduit() {
           <Text style={styles.produit}>Orvel Velmo</Text>
           <Text style={styles.slogan}>{t('slogan')}</Text>
         </View>
-        <Ionicons aria-hidden name="arrow-forward" size={22} color="#FFFFFF" />
+        <Ionicons aria-hidden name="arrow-forward" size={22} color={FIXES.surFonce} />
       </LinearGradient>
     </Pressable>
   );
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   banniere: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   visuel: { width: 110, height: 70 },
   textes: { flex: 1, gap: 4 },
-  produit: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  slogan: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  produit: { color: FIXES.surFonce, fontSize: 18, fontWeight: '800' },
+  slogan: { color: FIXES.slogan, fontSize: 14 },
   signature: { textAlign: 'center', fontSize: 13 },
 });

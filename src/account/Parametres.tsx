@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BASE, VERSION, useApp, type Prefs } from '../core';
-import { Bouton, Carte, Choix, Etiquette, Interrupteur, Ligne, Page, SousTitre, Texte, Titre, confirmer, ouvrirHttps, type OptionChoix } from '../workspace';
-import type { NavigationCompte } from './navigation';
+import { BASE, VERSION, useApp, type NavigationApp, type Prefs } from '../core';
+import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte, Titre } from '../ui';
+import { ouvrirHttps } from '../workspace';
 
 // The base URL as the about row shows it: without its scheme.
 const SITE = BASE.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
@@ -12,7 +12,7 @@ const SITE = BASE.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 /** The account card, the stored preferences, the about block and signing out. */
 export function Parametres() {
   const { t, c, session, prefs, reglerPrefs, deconnecter } = useApp();
-  const navigation = useNavigation<NavigationCompte>();
+  const navigation = useNavigation<NavigationApp>();
   // Never cleared: signing out replaces this screen.
   const [sortie, setSortie] = useState(false);
 

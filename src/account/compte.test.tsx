@@ -7,7 +7,7 @@ import { Appareils } from './Appareils';
 import { avec, dessiner } from './essais/afficher';
 import { Parametres } from './Parametres';
 
-jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
+jest.mock('../core', () => jest.requireActual('../core/essais/etatSimule').coreSimule());
 const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -10,7 +10,7 @@ import { Enregistrements } from './Enregistrements';
 import { avec, dessiner } from './essais/afficher';
 import { Fonctionnalites } from './Fonctionnalites';
 
-jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
+jest.mock('../core', () => jest.requireActual('../core/essais/etatSimule').coreSimule());
 const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -8,7 +8,7 @@ import { CATALOGUE_EN, CATALOGUE_FR } from '../i18n';
 import { reglerApparence } from './essais/apparenceFactice';
 import * as coffre from './essais/coffreFactice';
 import { creerTransportFactice } from './essais/transportFactice';
-import { Fournisseur, useApp, type EtatApp } from './Fournisseur';
+import { Fournisseur, useApp, useCouleurs, useLangue, useT, type EtatApp } from './Fournisseur';
 import { CLAIR, SOMBRE } from './palettes';
 import { BASE } from './reglages';
 
@@ -458,6 +458,56 @@ describe('preferences, language and palette', () => {
     });
     expect(CATALOGUE_EN.erreur_404).not.toBe(CATALOGUE_FR.erreur_404);
     expect(screen.getByText(CATALOGUE_EN.erreur_404)).toHaveStyle({ color: SOMBRE.texte });
+  });
+});
+
+describe('texts and palette on their own', () => {
+  it('redraw what reads only them when the language or the theme changes, never on a dashboard refresh', async () => {
+    const dessins = { etat: 0, textes: 0 };
+    const vu: { etat: EtatApp | null } = { etat: null };
+    function Etat() {
+      vu.etat = useApp();
+      dessins.etat += 1;
+      return null;
+    }
+    function Textes() {
+      const t = useT();
+      const langue = useLangue();
+      const c = useCouleurs();
+      dessins.textes += 1;
+      return <Text style={{ color: c.texte }}>{`${langue} ${t('erreur_404')}`}</Text>;
+    }
+    coffre.contenu.set(CLE_JETON, 'jeton');
+    const faux = creerTransportFactice();
+    ouverts.push(faux.couperTout);
+    render(
+      <Fournisseur transport={faux.transport}>
+        <Etat />
+        <Textes />
+      </Fournisseur>,
+    );
+    await laisserPasser();
+    await act(async () => faux.vers(TABLEAU)[0].repondre(200, membre('Ana')));
+    Object.assign(dessins, { etat: 0, textes: 0 });
+
+    act(() => void vu.etat?.rafraichir());
+    await act(async () => faux.vers(TABLEAU)[1].repondre(200, membre('Bea')));
+    expect(vu.etat?.session?.nom).toBe('Bea');
+    expect(dessins.etat).toBeGreaterThan(0);
+    expect(dessins.textes).toBe(0);
+
+    act(() => vu.etat?.reglerPrefs({ langue: 'en' }));
+    expect(screen.getByText(`en ${CATALOGUE_EN.erreur_404}`)).toHaveStyle({ color: CLAIR.texte });
+    act(() => vu.etat?.reglerPrefs({ theme: 'sombre' }));
+    expect(screen.getByText(`en ${CATALOGUE_EN.erreur_404}`)).toHaveStyle({ color: SOMBRE.texte });
+    expect(dessins.textes).toBe(2);
+  });
+
+  it('outside the provider are French and the light palette', () => {
+    const { result } = renderHook(() => ({ t: useT(), langue: useLangue(), c: useCouleurs() }));
+    expect(result.current.t('erreur_404')).toBe(CATALOGUE_FR.erreur_404);
+    expect(result.current.langue).toBe('fr');
+    expect(result.current.c).toBe(CLAIR);
   });
 });
 

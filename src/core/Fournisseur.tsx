@@ -5,7 +5,7 @@ import { creerTraducteur, type Langue, type Traducteur } from '../i18n';
 import { useApparence } from './apparence';
 import { langueDe } from './localesAppareil';
 import { ouvrirCible } from './ouvrirWeb';
-import { couleurs, type Palette } from './palettes';
+import { CLAIR, couleurs, type Palette } from './palettes';
 import type { Prefs } from './preferences';
 import { BASE } from './reglages';
 import { creerNoyau, ETAT_INITIAL, type EtatSession } from './session';
@@ -34,6 +34,14 @@ export type EtatApp = {
 };
 
 const Contexte = createContext<EtatApp | null>(null);
+
+// The texts and the palette also have contexts of their own: what only shows texts in
+// the palette's colours (the kit, most screens) redraws when the language or the theme
+// changes, not on every change of the state (a dashboard refresh). Outside the provider,
+// a component drawn on its own (in its tests) gets French and the light palette.
+type Textes = { t: Traducteur; langue: Langue };
+const ContexteTextes = createContext<Textes>({ t: creerTraducteur('fr'), langue: 'fr' });
+const ContexteCouleurs = createContext<Palette>(CLAIR);
 
 const SANS_DROITS: Partial<Droits> = Object.freeze({});
 
@@ -92,7 +100,15 @@ export function Fournisseur({ children, transport }: ProprietesFournisseur) {
     [pret, jeton, sessionExpiree, tableau, session, droits, chargement, erreurTableau, rafraichir, connecter, deconnecter, prefs, reglerPrefs, langue, t, c, api, ouvrirWeb],
   );
 
-  return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
+  const textes = useMemo<Textes>(() => ({ t, langue }), [t, langue]);
+
+  return (
+    <Contexte.Provider value={valeur}>
+      <ContexteTextes.Provider value={textes}>
+        <ContexteCouleurs.Provider value={c}>{children}</ContexteCouleurs.Provider>
+      </ContexteTextes.Provider>
+    </Contexte.Provider>
+  );
 }
 
 /** The application state; only inside `Fournisseur`. */
@@ -101,3 +117,12 @@ export function useApp(): EtatApp {
   if (!etat) throw new Error('useApp outside Fournisseur');
   return etat;
 }
+
+/** The translator of the current language. */
+export const useT = (): Traducteur => useContext(ContexteTextes).t;
+
+/** The current language, for dates and durations. */
+export const useLangue = (): Langue => useContext(ContexteTextes).langue;
+
+/** The palette of the current theme. */
+export const useCouleurs = (): Palette => useContext(ContexteCouleurs);

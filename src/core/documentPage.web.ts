@@ -1,5 +1,7 @@
 import type { HostInstance } from 'react-native';
 
+import { ACCUEIL, FIXES } from './palettes';
+
 /** The page speaks the app's language, so screen readers pronounce it right. */
 export function reglerLangue(langue: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = langue;
@@ -16,8 +18,8 @@ const REGLES = `
 :focus-visible { outline: 3px solid var(--anneau-focus) !important; outline-offset: 2px !important; }
 [role="tab"]:focus-visible { outline-offset: -4px !important; }
 [tabindex="-1"]:focus-visible { outline: none !important; }
-#menu-lateral, #accueil-fond { --anneau-focus: #FFFFFF; }
-#accueil-carte { --anneau-focus: #0B1D3A; }
+#menu-lateral, #accueil-fond { --anneau-focus: ${FIXES.surFonce}; }
+#accueil-carte { --anneau-focus: ${ACCUEIL.carteTexte}; }
 `;
 
 /** Draws the focus ring in `couleur` on the ordinary screens. */

@@ -1,12 +1,12 @@
 export { VERSION, BASE_PAR_DEFAUT, BASE, PLATEFORME, HOTES_SERVICE, ASSISTANCE, SITE_FABRICANT, CLIENT_APPEL, SERVEURS_ICE, type ServeurIceReglage } from './reglages';
 export { COTE_TABLETTE, RAYON, RAYON_S, CIBLE } from './constantes';
-export { CLAIR, SOMBRE, SALLE, couleurs, type Palette, type PaletteSalle } from './palettes';
+export { CLAIR, SOMBRE, SALLE, FIXES, PASTILLES, ACCUEIL, couleurs, type Palette, type PaletteSalle } from './palettes';
 export { lireJeton, ecrireJeton } from './jeton';
 export { lirePrefs, ecrirePrefs, PREFS_PAR_DEFAUT, type Prefs } from './preferences';
 export { messageErreur } from './messageErreur';
 export { nomAppareil } from './appareil';
 export { focaliser } from './documentPage';
 export { tailleQuiTient } from './mesure/tailleQuiTient';
-export { Fournisseur, useApp, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
+export { Fournisseur, useApp, useT, useLangue, useCouleurs, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
 export { ongletsPour, estTablette, type Onglet } from './ecrans';
-export type { ParametresRacine, ParametresOnglets, NomEcran, NomOnglet } from './routes';
+export type { ParametresRacine, ParametresOnglets, ParametresApp, NavigationApp, RouteApp, NomEcran, NomOnglet } from './routes';

@@ -1,3 +1,6 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 /** An id of the dashboard records: a number, or a text when the server sends one. */
 type Id = number | string;
 
@@ -36,3 +39,20 @@ export type ParametresOnglets = {
 
 export type NomEcran = keyof ParametresRacine;
 export type NomOnglet = keyof ParametresOnglets;
+
+/** Every route of the app, the root stack's and the tabs', and what each carries. */
+export type ParametresApp = ParametresRacine & ParametresOnglets;
+
+/** The navigation of every screen: any route by its name, and the root stack's moves. */
+export type NavigationApp = NativeStackNavigationProp<ParametresApp>;
+
+/** The route a screen is shown for, with its parameters. */
+export type RouteApp<N extends keyof ParametresApp> = RouteProp<ParametresApp, N>;
+
+// The root stack's routes, for the navigation library's own hooks and links.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ParametresRacine {}
+  }
+}

@@ -1,34 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 
 import { COTE_TABLETTE, useApp } from '../core';
 import { nommerListe } from '../core/documentPage';
-import * as Compte from '../account';
-import { MenuLateral, Reunions, Salles, Tableau } from '../workspace';
-import { differe } from './differe';
+import { MenuLateral } from '../workspace';
 import { estTablette, ongletsPour, PRODUIT } from '../core/ecrans';
+import type { ParametresOnglets } from '../core/routes';
+import { ECRANS_ONGLETS } from './ecrans';
 import { EtiquetteOnglet } from './EtiquetteOnglet';
-import { Provisoire } from './Provisoire';
 import { barreOnglets, enteteOnglet } from './theme';
-import type { NomOnglet, ParametresOnglets } from '../core/routes';
 
 const Tab = createBottomTabNavigator<ParametresOnglets>();
 
-// Tabs that exist so far; every other one shows a placeholder with its title.
-const ECRANS_ONGLETS: Partial<Record<NomOnglet, ComponentType>> = {
-  Accueil: differe(Tableau),
-  Reunions: differe(Reunions),
-  Salles: differe(Salles),
-  // The tablet's side tabs show the same screens as the stack.
-  OngletClients: differe(Compte.Clients),
-  OngletContacts: differe(Compte.Contacts),
-  Archives: differe(Compte.Enregistrements),
-  OngletParametres: differe(Compte.Parametres),
-  OngletAide: Compte.Aide,
-  Plus: differe(Compte.Fonctionnalites),
-};
 /** The library's bottom bar, as a named navigation holding a named list of tabs. */
 function BarreTelephone({ nom, ...props }: BottomTabBarProps & { nom: string }) {
   const conteneur = useRef<View>(null);
@@ -62,7 +47,7 @@ export function Onglets() {
         <Tab.Screen
           key={o.nom}
           name={o.nom}
-          component={ECRANS_ONGLETS[o.nom] ?? Provisoire}
+          component={ECRANS_ONGLETS[o.nom]}
           options={{
             title: t(o.titre),
             // In the browser the phone bar's labels shrink to share the window's width. The side

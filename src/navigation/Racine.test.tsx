@@ -12,7 +12,7 @@ import { Racine } from './Racine';
 jest.mock('expo-secure-store', () => jest.requireActual('../core/essais/coffreFactice'));
 jest.mock('../core/apparence', () => jest.requireActual('../core/essais/apparenceFactice'));
 // The meeting screen has its own tests; here a stand-in shows the route's token and a way out.
-jest.mock('../meeting/ecran', () => ({ Reunion: jest.requireActual('./Provisoire').Provisoire }));
+jest.mock('../meeting/ecran', () => jest.requireActual('./essais/reunionFactice'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-CA', languageCode: 'fr' }] }));
 
 const mockFenetre = { width: 390, height: 844 };

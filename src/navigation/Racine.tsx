@@ -1,47 +1,26 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 
+import { jetonSaisi } from '../access';
 import { useApp } from '../core';
-import { Bienvenue, Connexion, Rejoindre, jetonSaisi } from '../access';
-import * as Compte from '../account';
 import { focaliserTitre, reglerAnneau, reglerLangue } from '../core/documentPage';
-import { Inviter, NouvelleReunion, ReunionFiche, SalleFiche, SalleFormulaire } from '../workspace';
-import { Demarrage } from './Demarrage';
-import { differe } from './differe';
 import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from '../core/ecrans';
+import type { NomEcran, ParametresRacine } from '../core/routes';
+import { Demarrage } from './Demarrage';
+import { aLaDemande, ECRANS_PILE } from './ecrans';
 import { creerAiguillage, type NavigationLiens } from './liens';
 import { ecouterLiens } from './liensEntrants';
-import { Provisoire } from './Provisoire';
 import { entetePile, themeNavigation } from './theme';
-import type { NomEcran, ParametresRacine } from '../core/routes';
 
 const Pile = createNativeStackNavigator<ParametresRacine>();
 
 // The tabs, and the tab navigator with them, load only once a member is signed in.
-const Onglets = differe(lazy(() => import('./Onglets').then((m) => ({ default: m.Onglets }))));
-// The meeting screen, the room and the call libraries load when a meeting opens.
-const Reunion = differe(lazy(() => import('../meeting/ecran').then((m) => ({ default: m.Reunion }))), { salle: true });
+const Onglets = aLaDemande(() => import('./Onglets'), 'Onglets');
 
-// Screens that exist so far; every other route shows a placeholder with its title.
-const ECRANS: Partial<Record<NomEcran, ComponentType>> = {
-  Onglets,
-  Bienvenue,
-  Connexion: differe(Connexion),
-  Rejoindre: differe(Rejoindre),
-  Clients: differe(Compte.Clients),
-  Parametres: differe(Compte.Parametres),
-  Appareils: differe(Compte.Appareils),
-  Contacts: differe(Compte.Contacts),
-  Aide: Compte.Aide,
-  SalleFiche: differe(SalleFiche),
-  SalleFormulaire: differe(SalleFormulaire),
-  ReunionFiche: differe(ReunionFiche),
-  NouvelleReunion: differe(NouvelleReunion),
-  Inviter: differe(Inviter),
-};
-
+/** The screen of each route of the root stack. */
+const ECRANS: Record<NomEcran, ComponentType> = { Onglets, ...ECRANS_PILE };
 
 // One navigation root per app.
 const navigation = createNavigationContainerRef<ParametresRacine>();
@@ -75,7 +54,7 @@ export function Racine() {
       <Pile.Screen
         key={nom}
         name={nom}
-        component={ECRANS[nom] ?? Provisoire}
+        component={ECRANS[nom]}
         options={cle === null ? { headerShown: false } : { title: t(cle) }}
       />
     );
@@ -100,7 +79,7 @@ export function Racine() {
           {ECRANS_COMMUNS.filter((nom) => nom !== 'Reunion').map(ecran)}
           <Pile.Screen
             name="Reunion"
-            component={Reunion}
+            component={ECRANS.Reunion}
             options={{ headerShown: false, gestureEnabled: false, animation: 'fade', orientation: 'all' }}
           />
         </Pile.Group>

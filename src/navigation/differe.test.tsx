@@ -6,7 +6,7 @@ import { CLAIR, SALLE } from '../core';
 import { afficher, differee } from '../workspace/essais/ecran';
 import { differe } from './differe';
 
-jest.mock('../core', () => ({ ...jest.requireActual('../core'), useApp: jest.fn() }));
+jest.mock('../core', () => jest.requireActual('../core/essais/etatSimule').coreSimule());
 
 /** A screen whose code arrives when the test says so. */
 function ecranLent() {

@@ -1,11 +1,12 @@
 import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SALLE, useApp } from '../core';
+import { SALLE, useCouleurs, useT } from '../core';
 
 /** What shows while a screen's code loads: a spinner on the screen's own background. */
 function Chargement({ salle }: { salle: boolean }) {
-  const { c, t } = useApp();
+  const c = useCouleurs();
+  const t = useT();
   return (
     <View role="main" style={[styles.fond, { backgroundColor: salle ? SALLE.fond : c.fond }]}>
       <ActivityIndicator size="large" color={salle ? SALLE.texte : c.accent} aria-label={t('chargement')} />

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import type { Palette } from '../core';
+import { FIXES, type Palette } from '../core';
 import type { Traducteur } from '../i18n';
 import { enteteOngletWeb, entetePileWeb } from './entete';
 
@@ -55,7 +55,7 @@ export function barreOnglets(c: Palette, tablette: boolean): BottomTabNavigation
   return tablette
     ? {
         tabBarPosition: 'left',
-        tabBarActiveTintColor: '#FFFFFF',
+        tabBarActiveTintColor: FIXES.surFonce,
         tabBarInactiveTintColor: c.lateralTexte,
         tabBarActiveBackgroundColor: c.lateralActif,
         tabBarStyle: { backgroundColor: c.lateral, borderRightWidth: 0 },

@@ -1,6 +1,7 @@
 import type { Droits, ReunionTableau, SessionMembre } from '../../api';
 import type { Traducteur } from '../../i18n';
-import type { DestinationsTuiles, NomIcone, Teinte, TuileTableau } from '../../workspace';
+import type { NomIcone, Teinte } from '../../ui';
+import type { DestinationsTuiles, TuileTableau } from '../../workspace';
 
 /** Where the tiles lead: the dashboard's destinations and the grid's own. */
 export type DestinationsFonctions = DestinationsTuiles & {

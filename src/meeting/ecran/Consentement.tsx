@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 import type { Consentement as Reponse, Entree, ErreurReunion } from '../session/typesReunion';
 import { avisConsentement } from './textes';
 
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   titre: { color: SALLE.texte, fontSize: 22, fontWeight: '700' },
   texte: { color: SALLE.texte, fontSize: 16, lineHeight: 22 },
   note: { color: SALLE.texte2, fontSize: 14 },
-  erreur: { color: '#FF8A8A', fontSize: 14 },
+  erreur: { color: SALLE.rougeClair, fontSize: 14 },
   pied: { alignItems: 'center', gap: 10, padding: 16 },
 });

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
-import { styles } from './Attente';
+import { styles } from './AttenteReunion';
 import { retourPossible, titreFin } from './textes';
 
 type Props = { fin: unknown; charger: () => void; partir: () => void; t: Traducteur };

@@ -4,9 +4,9 @@ import { Text, View } from 'react-native';
 import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 import type { ErreurReunion } from '../session/typesReunion';
-import { styles } from './Attente';
+import { styles } from './AttenteReunion';
 import { ligneOuverture, messageErreurEntree } from './textes';
 
 type Props = { ferme: boolean; erreur: ErreurReunion | null; langue: string; charger: () => void; partir: () => void; t: Traducteur };

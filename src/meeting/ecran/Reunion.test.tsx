@@ -11,7 +11,7 @@ import { useReunion } from '../session/useReunion';
 import { Reunion } from './Reunion';
 import { avisConsentement, ligneOuverture, titreFin } from './textes';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 jest.mock('../session/useReunion', () => ({ useReunion: jest.fn() }));
 // Of the room view, only its hang-up button: the leave request it is handed.
 jest.mock('../../room', () => {

@@ -1,15 +1,15 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SALLE, useApp, type ParametresRacine } from '../../core';
+import { SALLE, useApp, type NavigationApp, type RouteApp } from '../../core';
 import { VueSalle, useDialogue } from '../../room';
 import type { Phase } from '../session/typesReunion';
 import { useReunion } from '../session/useReunion';
 import { Apercu } from './Apercu';
-import { Attente } from './Attente';
+import { AttenteReunion } from './AttenteReunion';
 import { Consentement } from './Consentement';
 import { Fin } from './Fin';
 import { surPageQuittee } from './pageQuittee';
@@ -21,8 +21,8 @@ const DEMANDE: readonly Phase[] = ['salle', 'connexion', 'reconnexion'];
 /** The meeting screen: entry, consent, preview, the room, and the end of the visit. */
 export function Reunion() {
   const { api, t, langue, prefs, connecte, rafraichir } = useApp();
-  const navigation = useNavigation<NavigationProp<ParametresRacine>>();
-  const { params } = useRoute<RouteProp<ParametresRacine, 'Reunion'>>();
+  const navigation = useNavigation<NavigationApp>();
+  const { params } = useRoute<RouteApp<'Reunion'>>();
   const jeton = params?.t;
   const id = params?.id;
   const cible = useMemo(() => (jeton !== undefined ? { t: jeton } : { id }), [jeton, id]);
@@ -76,7 +76,7 @@ export function Reunion() {
     case 'chargement':
     case 'connexion':
     case 'reconnexion':
-      vue = <Attente phase={phase} tentative={reunion.tentative} tentativesMax={reunion.tentativesMax} partir={sortir} t={t} />;
+      vue = <AttenteReunion phase={phase} tentative={reunion.tentative} tentativesMax={reunion.tentativesMax} partir={sortir} t={t} />;
       break;
     case 'erreur':
     case 'ferme':

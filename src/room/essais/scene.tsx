@@ -6,7 +6,6 @@ import { disposer, ordonner, type OptionsDisposition, type Participant, type Sou
 import type { Communs } from '../scene/communs';
 import { Scene, type Taille } from '../scene/Scene';
 import { carte } from './participants';
-import { t } from './traducteur';
 
 export const communs = (autres: Partial<Communs> = {}): Communs => ({
   mains: {},
@@ -42,7 +41,6 @@ export function elementScene({ liste, options = {}, taille = { l: 800, h: 600 },
       phrase={phrase}
       communs={c}
       allerPage={allerPage}
-      t={t}
     />
   );
 }

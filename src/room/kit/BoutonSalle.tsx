@@ -2,10 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE } from '../../core';
-import type { NomIcone } from '../../workspace';
-
-export const MARINE_SALLE = '#06122B';
-const ROUGE_ALERTE = 'rgba(217,45,58,0.9)';
+import type { NomIcone } from '../../ui';
 
 type Props = {
   icone: NomIcone;
@@ -22,7 +19,7 @@ type Props = {
 /** The circle's colour: danger, then alert, then the white "full" look, else the plain button. */
 export function fondBoutonSalle({ danger, alerte, actif }: Pick<Props, 'danger' | 'alerte' | 'actif'>): string {
   if (danger) return SALLE.rouge;
-  if (alerte) return ROUGE_ALERTE;
+  if (alerte) return SALLE.alerte;
   if (actif === 'plein') return SALLE.boutonActif;
   return SALLE.bouton;
 }
@@ -50,7 +47,7 @@ export function BoutonSalle({ icone, titre, libelle, surAppui, actif = false, al
       style={({ pressed }) => [styles.bouton, { opacity: inactif ? 0.4 : pressed ? 0.7 : 1 }]}
     >
       <View style={[styles.rond, { backgroundColor: fond }]}>
-        <Ionicons aria-hidden name={icone} size={24} color={plein ? MARINE_SALLE : SALLE.texte} />
+        <Ionicons aria-hidden name={icone} size={24} color={plein ? SALLE.surBlanc : SALLE.texte} />
         {pastille > 0 ? (
           <View style={styles.pastille} aria-hidden>
             <Text style={styles.nombre}>{textePastille(pastille)}</Text>

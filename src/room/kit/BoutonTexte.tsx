@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SALLE } from '../../core';
-import { MARINE_SALLE } from './BoutonSalle';
 
 type Props = {
   titre: string;
@@ -23,7 +22,7 @@ export function BoutonTexte({ titre, surAppui, principal = false, discret = fals
       onPress={surAppui}
       style={({ pressed }) => [styles.bouton, { backgroundColor: fond, opacity: inactif ? 0.5 : pressed ? 0.75 : 1 }]}
     >
-      <Text style={[styles.titre, { color: principal ? MARINE_SALLE : SALLE.texte }]}>{titre}</Text>
+      <Text style={[styles.titre, { color: principal ? SALLE.surBlanc : SALLE.texte }]}>{titre}</Text>
     </Pressable>
   );
 }

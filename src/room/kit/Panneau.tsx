@@ -2,9 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
-import { useClavier } from '../../workspace';
+import { SALLE, useT } from '../../core';
+import { useClavier } from '../../ui';
 import { TetePanneau } from './TetePanneau';
 
 // Without every orientation an iPhone shows a Modal upright only and turns the app with it.
@@ -16,12 +15,12 @@ type Props = {
   surFermeture: () => void;
   surRetour?: () => void;
   children?: ReactNode;
-  t: Traducteur;
   clavier?: boolean;
 };
 
 /** The sheet sliding up from the bottom over a dimmed backdrop, with its header. */
-export function Panneau({ visible, titre, surFermeture, surRetour, children, t, clavier = false }: Props) {
+export function Panneau({ visible, titre, surFermeture, surRetour, children, clavier = false }: Props) {
+  const t = useT();
   const marges = useSafeAreaInsets();
   const { ref, surDisposition, recouvert } = useClavier(visible && clavier);
   // The sheet is still on screen while it slides away: it keeps the name it was shown with.
@@ -42,7 +41,7 @@ export function Panneau({ visible, titre, surFermeture, surRetour, children, t, 
         <Pressable role="button" aria-label={t('fermer')} onPress={surFermeture} style={styles.fond} />
         {/* The Modal itself confines screen readers to the sheet, on every platform. */}
         <View style={[styles.feuille, { paddingBottom: recouvert > 0 ? 0 : marges.bottom, marginLeft: marges.left, marginRight: marges.right }]}>
-          <TetePanneau titre={nom} surFermeture={surFermeture} surRetour={surRetour} t={t} />
+          <TetePanneau titre={nom} surFermeture={surFermeture} surRetour={surRetour} />
           <View style={styles.contenu}>{children}</View>
         </View>
       </View>
@@ -52,7 +51,7 @@ export function Panneau({ visible, titre, surFermeture, surRetour, children, t, 
 
 const styles = StyleSheet.create({
   calque: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  fond: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  fond: { ...StyleSheet.absoluteFill, backgroundColor: SALLE.voile },
   feuille: {
     width: '100%',
     maxWidth: 640,

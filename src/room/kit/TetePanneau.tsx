@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 
 type Props = {
   titre: string;
   surFermeture?: () => void;
   surRetour?: () => void;
-  t: Traducteur;
 };
 
 /** A panel's header: back chevron, heading, close cross. */
-export function TetePanneau({ titre, surFermeture, surRetour, t }: Props) {
+export function TetePanneau({ titre, surFermeture, surRetour }: Props) {
+  const t = useT();
   return (
     <View style={styles.tete}>
       {surRetour ? (

@@ -4,8 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { noeuds, type Noeud } from '../essais/noeuds';
 
 import { SALLE } from '../../core';
-import { creerClavierFactice } from '../../workspace/kit/essais/clavier';
-import { t } from '../essais/traducteur';
+import { creerClavierFactice } from '../../ui/page/essais/clavier';
 import { BoutonSalle, fondBoutonSalle } from './BoutonSalle';
 import { BoutonTexte } from './BoutonTexte';
 import { Panneau } from './Panneau';
@@ -81,7 +80,7 @@ describe('Panneau', () => {
   it('turns with the device, and its backdrop and cross close it', () => {
     const surFermeture = jest.fn();
     dansCadre(
-      <Panneau visible titre="Discussion" surFermeture={surFermeture} t={t}>
+      <Panneau visible titre="Discussion" surFermeture={surFermeture}>
         <Text>contenu</Text>
       </Panneau>,
     );
@@ -97,10 +96,10 @@ describe('Panneau', () => {
   });
 
   it('keeps its name while it slides away, when the caller has nothing left to name it', () => {
-    const vue = dansCadre(<Panneau visible titre="Plus" surFermeture={jest.fn()} t={t} />);
+    const vue = dansCadre(<Panneau visible titre="Plus" surFermeture={jest.fn()} />);
     vue.rerender(
       <SafeAreaProvider initialMetrics={MARGES}>
-        <Panneau visible={false} titre="" surFermeture={jest.fn()} t={t} />
+        <Panneau visible={false} titre="" surFermeture={jest.fn()} />
       </SafeAreaProvider>,
     );
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Plus');
@@ -112,7 +111,7 @@ describe('Panneau', () => {
   ])('the system back %s', (_cas, avecRetour, attendu) => {
     const appels: string[] = [];
     dansCadre(
-      <Panneau visible titre="Notes" surFermeture={() => appels.push('fermeture')} surRetour={avecRetour ? () => appels.push('retour') : undefined} t={t} />,
+      <Panneau visible titre="Notes" surFermeture={() => appels.push('fermeture')} surRetour={avecRetour ? () => appels.push('retour') : undefined} />,
     );
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(appels).toEqual([attendu]);
@@ -121,7 +120,7 @@ describe('Panneau', () => {
 
   it('with the keyboard lift, rises by the part of the window the keyboard covers, and only then', () => {
     const clavier = creerClavierFactice({ y: 0, hauteur: 1334 });
-    const vue = dansCadre(<Panneau visible titre="Discussion" surFermeture={jest.fn()} t={t} clavier />);
+    const vue = dansCadre(<Panneau visible titre="Discussion" surFermeture={jest.fn()} clavier />);
     const calque = () => noeuds((n) => typeof n.type === 'string' && style(n).justifyContent === 'flex-end', screen.UNSAFE_getByType(Modal) as Noeud)[0];
     act(() => clavier.montrer(1334 - 300, true));
     expect(style(calque()).paddingBottom).toBe(300);

@@ -2,15 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import type { Avis } from '../../meeting';
-import { useAnnonce } from '../../workspace';
+import { useAnnonce } from '../../ui';
 
-const AMBRE_FONCE = '#8A5A00';
-const VERT_FONCE = '#0B6B4C';
-
-export const fondAvis = (ton: unknown): string => (ton === 'succes' ? VERT_FONCE : ton === 'ambre' ? AMBRE_FONCE : SALLE.tuile2);
+export const fondAvis = (ton: unknown): string => (ton === 'succes' ? SALLE.avisVert : ton === 'ambre' ? SALLE.avisAmbre : SALLE.tuile2);
 
 type Props = {
   partage: boolean;
@@ -18,21 +14,22 @@ type Props = {
   avis: Avis | null;
   arreterPartage: () => void;
   fermerAvis: () => void;
-  t: Traducteur;
 };
 
 /** Own screen share, lost connection and the session's notice, in this order. */
-export function Bandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis, t }: Props) {
+export function Bandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis }: Props) {
+  const t = useT();
   return (
     <>
-      {partage ? <Partage arreter={arreterPartage} t={t} /> : null}
+      {partage ? <Partage arreter={arreterPartage} /> : null}
       {interrompu ? <Interruption texte={t('connexion_interrompue')} /> : null}
       {avis ? <Notice avis={avis} fermer={fermerAvis} /> : null}
     </>
   );
 }
 
-function Partage({ arreter, t }: { arreter: () => void; t: Traducteur }) {
+function Partage({ arreter }: { arreter: () => void }) {
+  const t = useT();
   const texte = t('partage_en_cours');
   const annonce = useAnnonce(texte, true);
   return (
@@ -52,7 +49,7 @@ function Interruption({ texte }: { texte: string }) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(texte);
   }, [texte]);
   return (
-    <View style={[styles.bandeau, { backgroundColor: AMBRE_FONCE }]} aria-live="assertive" accessibilityLiveRegion="assertive">
+    <View style={[styles.bandeau, { backgroundColor: SALLE.avisAmbre }]} aria-live="assertive" accessibilityLiveRegion="assertive">
       <Ionicons aria-hidden name="warning" size={20} color={SALLE.texte} />
       <Text style={styles.texte}>{texte}</Text>
     </View>

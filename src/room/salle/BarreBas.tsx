@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import { BoutonSalle } from '../kit/BoutonSalle';
 
 type Props = {
@@ -15,12 +14,12 @@ type Props = {
   ouvrirDiscussion: () => void;
   surPlus: () => void;
   surSortie: () => void;
-  t: Traducteur;
 };
 
 /** The five controls: microphone, camera, chat, More and hang up. */
 export function BarreBas(p: Props) {
-  const { t, tablette, lateralMontre } = p;
+  const t = useT();
+  const { tablette, lateralMontre } = p;
   const plusMontre = tablette && lateralMontre;
   const libellePlus = tablette ? t(lateralMontre ? 'masquer_panneau' : 'afficher_panneau') : t('autres_commandes');
   return (

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
-
-const ROUGE_CLAIR = '#FF8A8A';
+import { SALLE, useT } from '../../core';
 
 /** The network icon and its colour by level; an unknown level is drawn as "inconnu". */
 export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-outline'; couleur: string; cle: string } {
@@ -14,7 +11,7 @@ export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-o
     case 'moyen':
       return { icone: 'cellular', couleur: SALLE.ambre, cle: 'reseau_moyen' };
     case 'mauvais':
-      return { icone: 'cellular-outline', couleur: ROUGE_CLAIR, cle: 'reseau_mauvais' };
+      return { icone: 'cellular-outline', couleur: SALLE.rougeClair, cle: 'reseau_mauvais' };
     default:
       return { icone: 'cellular', couleur: SALLE.texte2, cle: 'reseau_inconnu' };
   }
@@ -27,11 +24,11 @@ type Props = {
   reseau: unknown;
   nombre: number;
   surParticipants: () => void;
-  t: Traducteur;
 };
 
 /** Subject, recording and transcription marks, network and the participant counter. */
-export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre, surParticipants, t }: Props) {
+export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre, surParticipants }: Props) {
+  const t = useT();
   const signal = signalReseau(reseau);
   return (
     <View style={styles.barre}>
@@ -63,7 +60,7 @@ export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre
 const styles = StyleSheet.create({
   barre: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, minHeight: 48, backgroundColor: SALLE.barre },
   sujet: { flex: 1, color: SALLE.texte, fontSize: 16, fontWeight: '700' },
-  rec: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: 'rgba(217,45,58,0.25)' },
+  rec: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: SALLE.enregistrement },
   point: { width: 8, height: 8, borderRadius: 4, backgroundColor: SALLE.rouge },
   texteRec: { color: SALLE.texte, fontSize: 12, fontWeight: '700' },
   compteur: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44, justifyContent: 'center' },

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
 import { disposer, type Participant, type ResultatReunion } from '../../meeting';
 import { Tuile } from '../scene/Tuile';
 
@@ -9,11 +8,10 @@ type Props = {
   liste: readonly Participant[];
   reunion: Pick<ResultatReunion, 'avant' | 'intervenant' | 'cameraAvant'>;
   epingles: readonly string[];
-  t: Traducteur;
 };
 
 /** Picture-in-picture: the first spotlight alone, compact, without marks or gestures. */
-export function Miniature({ liste, reunion, epingles, t }: Props) {
+export function Miniature({ liste, reunion, epingles }: Props) {
   const disposition = disposer(liste, { mode: 'intervenant', epingles, avant: reunion.avant, intervenant: reunion.intervenant });
   const premiere = disposition.genre === 'vedette' ? disposition.vedettes[0] : undefined;
   return (
@@ -26,7 +24,6 @@ export function Miniature({ liste, reunion, epingles, t }: Props) {
           miroir={!premiere.ecran && premiere.participant.local === true && reunion.cameraAvant}
           surAppuiLong={null}
           style={styles.remplir}
-          t={t}
         />
       ) : null}
     </View>

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { texteOuVide } from '../../api';
-import { SALLE } from '../../core';
+import { SALLE, useT } from '../../core';
 import type { Traducteur } from '../../i18n';
 import type { AppareilMedia } from '../../meeting';
-import type { NomIcone } from '../../workspace';
+import type { NomIcone } from '../../ui';
 
 const CASQUE = /wired|headset|headphone/i;
 
@@ -23,11 +23,11 @@ type Props = {
   sorties: readonly AppareilMedia[];
   choisie: string | null;
   choisir: (id: string) => void;
-  t: Traducteur;
 };
 
 /** The call's audio outputs; the chosen one carries a tick. */
-export function Sorties({ sorties, choisie, choisir, t }: Props) {
+export function Sorties({ sorties, choisie, choisir }: Props) {
+  const t = useT();
   return (
     <ScrollView>
       {sorties.map((s) => {

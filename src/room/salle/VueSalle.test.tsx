@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useApp } from '../../core';
-import { creerClavierFactice } from '../../workspace/kit/essais/clavier';
+import { creerClavierFactice } from '../../ui/page/essais/clavier';
 import { disposer, type ResultatReunion } from '../../meeting';
 import { mesurer } from '../essais/scene';
 import { outilsFactices, reunionFactice, operations } from '../essais/reunion';
@@ -14,7 +14,7 @@ import { signalReseau } from './BarreHaut';
 import { ligneSortie } from './Sorties';
 import { VueSalle, dispositionTablette, tuilesParPage } from './VueSalle';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 jest.mock('../../meeting', () => ({ ...jest.requireActual('../../meeting'), useOutils: () => mockOutils }));
 const mockOutils = outilsFactices();
 const mockFenetre = { width: 390, height: 844 };
@@ -213,7 +213,7 @@ describe('phone panels', () => {
     const vue = dessiner(r);
     // The panels reach the list through `ouvrir`, as the More menu does.
     appuyer('Plus, Autres commandes');
-    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    const { MenuPlus } = jest.requireActual('../volets/MenuPlus');
     const menu = vue.UNSAFE_getByType(MenuPlus);
     act(() => menu.props.ouvrir('audio'));
     const sortie = (nom: string) => screen.getByRole('radio', { name: nom });
@@ -228,7 +228,7 @@ describe('phone panels', () => {
     const r = reunionFactice(salle(1));
     const vue = dessiner(r);
     appuyer('Plus, Autres commandes');
-    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    const { MenuPlus } = jest.requireActual('../volets/MenuPlus');
     const demander = () => act(() => vue.UNSAFE_getByType(MenuPlus).props.confirmerPartage());
     demander();
     expect(screen.queryByRole('heading', { name: 'Autres commandes' })).toBeNull();
@@ -303,9 +303,9 @@ describe('pins and layout', () => {
     r.memoire.epingles = ['p1', 'p2'];
     const vue = dessiner(r);
     appuyer('Plus, Autres commandes');
-    const { MenuPlus } = jest.requireActual('../panneaux/MenuPlus');
+    const { MenuPlus } = jest.requireActual('../volets/MenuPlus');
     act(() => vue.UNSAFE_getByType(MenuPlus).props.ouvrir('affichage'));
-    const { VoletAffichage } = jest.requireActual('../panneaux/VoletAffichage');
+    const { VoletAffichage } = jest.requireActual('../volets/VoletAffichage');
     const panneau = () => vue.UNSAFE_getByType(VoletAffichage);
     expect(panneau().props.nombreEpingles).toBe(2);
     act(() => panneau().props.regler({ epingles: [] }));

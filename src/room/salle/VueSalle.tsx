@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texteOuVide } from '../../api';
 import { COTE_TABLETTE, SALLE, useApp } from '../../core';
+import { EviteClavier, ThemeSalle } from '../../ui';
 import {
   REACTIONS,
   basculerEpingle,
@@ -15,21 +16,21 @@ import {
   type Memoire,
   type ResultatReunion,
 } from '../../meeting';
-import { EviteClavier } from '../../workspace';
 import { Panneau } from '../kit/Panneau';
 import { TetePanneau } from '../kit/TetePanneau';
-import { useDialogue } from '../kit/volet/Dialogue';
-import { MenuPlus } from '../panneaux/MenuPlus';
-import { VoletActions } from '../panneaux/VoletActions';
-import { VoletAffichage } from '../panneaux/VoletAffichage';
-import { VoletDuree } from '../panneaux/VoletDuree';
-import { VoletEnregistrement } from '../panneaux/VoletEnregistrement';
-import { VoletInfos } from '../panneaux/VoletInfos';
-import { VoletNotes } from '../panneaux/VoletNotes';
-import { VoletParticipants } from '../panneaux/VoletParticipants';
+import { useDialogue } from '../kit/Dialogue';
+import { MenuPlus } from '../volets/MenuPlus';
+import { VoletActions } from '../volets/outils/VoletActions';
+import { VoletAffichage } from '../volets/VoletAffichage';
+import { VoletDuree } from '../volets/outils/VoletDuree';
+import { VoletEnregistrement } from '../volets/outils/VoletEnregistrement';
+import { VoletInfos } from '../volets/outils/VoletInfos';
+import { VoletNotes } from '../volets/outils/VoletNotes';
+import { VoletParticipants } from '../volets/VoletParticipants';
 import { PuitsAudio } from '../scene/PuitsAudio';
 import { Scene, type Taille } from '../scene/Scene';
-import { Discussion } from '../volets/Discussion';
+import { estCleVolet, type CleVolet } from '../volets/cles';
+import { Discussion } from '../volets/discussion/Discussion';
 import { lireAffichage, lireEpingles, type Affichage, type Reglage } from './affichage';
 import { Bandeaux } from './Bandeaux';
 import { BarreBas } from './BarreBas';
@@ -37,7 +38,7 @@ import { BarreHaut } from './BarreHaut';
 import { Miniature } from './Miniature';
 import { Sorties } from './Sorties';
 import { useVolets } from './useVolets';
-import { estCleVolet, feuilleAuClavier, retourDansFeuille, titreVolet, type CleVolet } from './volets';
+import { feuilleAuClavier, retourDansFeuille, titreVolet } from './volets';
 
 export const LARGEUR_LATERAL = 360;
 const LARGEUR_TABLETTE = 768;
@@ -57,7 +58,7 @@ type Props = { reunion: ResultatReunion; surSortie: () => void };
 
 /** The in-call screen: bars, banners, the stage and the panels, or a single tile in picture-in-picture. */
 export function VueSalle({ reunion, surSortie }: Props) {
-  const { t, langue, ouvrirWeb, api } = useApp();
+  const { t, ouvrirWeb, api } = useApp();
   const outils = useOutils({ api, reunion, t, actif: true });
   const fenetre = useWindowDimensions();
   const marges = useSafeAreaInsets();
@@ -157,7 +158,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
   );
 
   if (reunion.miniature) {
-    return <Miniature liste={liste} reunion={reunion} epingles={epingles} t={t} />;
+    return <Miniature liste={liste} reunion={reunion} epingles={epingles} />;
   }
 
   const contenuVolet = (cle: CleVolet): ReactNode => {
@@ -165,7 +166,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
       case 'plus':
         return (
           <MenuPlus
-            t={t}
             reunion={reunion}
             outils={outils}
             ouvrir={ouvrir}
@@ -179,11 +179,10 @@ export function VueSalle({ reunion, surSortie }: Props) {
           />
         );
       case 'discussion':
-        return <Discussion t={t} langue={langue} reunion={reunion} brouillon={brouillon} surBrouillon={setBrouillon} />;
+        return <Discussion reunion={reunion} brouillon={brouillon} surBrouillon={setBrouillon} />;
       case 'participants':
         return (
           <VoletParticipants
-            t={t}
             liste={liste}
             mains={reunion.mains}
             epingles={epingles}
@@ -195,19 +194,19 @@ export function VueSalle({ reunion, surSortie }: Props) {
           />
         );
       case 'audio':
-        return <Sorties sorties={reunion.sorties} choisie={reunion.sortie} choisir={choisir} t={t} />;
+        return <Sorties sorties={reunion.sorties} choisie={reunion.sortie} choisir={choisir} />;
       case 'infos':
-        return <VoletInfos t={t} langue={langue} outils={outils} ouvrirWeb={ouvrirWeb} />;
+        return <VoletInfos outils={outils} ouvrirWeb={ouvrirWeb} />;
       case 'notes':
-        return <VoletNotes t={t} langue={langue} outils={outils} />;
+        return <VoletNotes outils={outils} />;
       case 'actions':
-        return <VoletActions t={t} outils={outils} />;
+        return <VoletActions outils={outils} />;
       case 'duree':
-        return <VoletDuree t={t} langue={langue} outils={outils} />;
+        return <VoletDuree outils={outils} />;
       case 'enregistrement':
-        return <VoletEnregistrement t={t} outils={outils} reunion={reunion} />;
+        return <VoletEnregistrement outils={outils} reunion={reunion} />;
       case 'affichage':
-        return <VoletAffichage t={t} affichage={affichage} regler={regler} nombreEpingles={epingles.length} />;
+        return <VoletAffichage affichage={affichage} regler={regler} nombreEpingles={epingles.length} />;
     }
   };
 
@@ -216,70 +215,67 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const { lateral, feuille } = volets;
 
   return (
-    <View role="main" style={[styles.salle, { paddingTop: marges.top }]}>
-      <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
-        <BarreHaut
-          sujet={texteOuVide(reunion.entree?.sujet)}
-          enregistrement={reunion.enregistrement}
-          transcription={reunion.transcription}
-          reseau={reunion.reseau}
-          nombre={nombre}
-          surParticipants={() => ouvrirCle('participants')}
-          t={t}
-        />
-        <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} t={t} />
-        <Scene
-          disposition={disposition}
-          taille={taille}
-          surTaille={setTaille}
-          parPage={parPage}
-          seul={nombre === 1}
-          phrase={outils.sousTitres ? outils.phrase : null}
-          communs={communs}
-          allerPage={allerPage}
-          t={t}
-        />
-        <BarreBas
-          micro={micro}
-          camera={camera}
-          nonLus={reunion.nonLus}
-          tablette={tablette}
-          lateralMontre={lateral.montre}
-          basculerMicro={reunion.basculerMicro}
-          basculerCamera={reunion.basculerCamera}
-          ouvrirDiscussion={() => ouvrirCle('discussion')}
-          surPlus={tablette ? volets.basculerLateral : () => ouvrirCle('plus')}
-          surSortie={surSortie}
-          t={t}
-        />
-      </View>
-      {tablette && lateral.montre ? (
-        // The chat's and the notes' fields stay above the keyboard.
-        <EviteClavier style={[styles.lateral, { paddingRight: marges.right }]} marge={marges.bottom} testID="volet-lateral">
-          <TetePanneau
-            titre={titreVolet(lateral.cle, t, nombre)}
-            surRetour={lateral.cle === 'plus' ? undefined : retourMenu}
-            surFermeture={volets.masquerLateral}
-            t={t}
+    <ThemeSalle>
+      <View role="main" style={[styles.salle, { paddingTop: marges.top }]}>
+        <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
+          <BarreHaut
+            sujet={texteOuVide(reunion.entree?.sujet)}
+            enregistrement={reunion.enregistrement}
+            transcription={reunion.transcription}
+            reseau={reunion.reseau}
+            nombre={nombre}
+            surParticipants={() => ouvrirCle('participants')}
           />
-          <View style={styles.contenuLateral}>{contenuVolet(lateral.cle)}</View>
-        </EviteClavier>
-      ) : null}
-      {!tablette ? (
-        <Panneau
-          visible={feuille !== null}
-          titre={feuille === null ? '' : titreVolet(feuille, t, nombre)}
-          surFermeture={fermer}
-          surRetour={feuille !== null && retourDansFeuille(feuille) ? retourMenu : undefined}
-          clavier={feuille !== null && feuilleAuClavier(feuille)}
-          t={t}
-        >
-          {feuille === null ? null : contenuVolet(feuille)}
-        </Panneau>
-      ) : null}
-      <PuitsAudio participants={reunion.participants} />
-      {dialogue}
-    </View>
+          <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} />
+          <Scene
+            disposition={disposition}
+            taille={taille}
+            surTaille={setTaille}
+            parPage={parPage}
+            seul={nombre === 1}
+            phrase={outils.sousTitres ? outils.phrase : null}
+            communs={communs}
+            allerPage={allerPage}
+          />
+          <BarreBas
+            micro={micro}
+            camera={camera}
+            nonLus={reunion.nonLus}
+            tablette={tablette}
+            lateralMontre={lateral.montre}
+            basculerMicro={reunion.basculerMicro}
+            basculerCamera={reunion.basculerCamera}
+            ouvrirDiscussion={() => ouvrirCle('discussion')}
+            surPlus={tablette ? volets.basculerLateral : () => ouvrirCle('plus')}
+            surSortie={surSortie}
+          />
+        </View>
+        {tablette && lateral.montre ? (
+          // The chat's and the notes' fields stay above the keyboard.
+          <EviteClavier style={[styles.lateral, { paddingRight: marges.right }]} marge={marges.bottom} testID="volet-lateral">
+            <TetePanneau
+              titre={titreVolet(lateral.cle, t, nombre)}
+              surRetour={lateral.cle === 'plus' ? undefined : retourMenu}
+              surFermeture={volets.masquerLateral}
+            />
+            <View style={styles.contenuLateral}>{contenuVolet(lateral.cle)}</View>
+          </EviteClavier>
+        ) : null}
+        {!tablette ? (
+          <Panneau
+            visible={feuille !== null}
+            titre={feuille === null ? '' : titreVolet(feuille, t, nombre)}
+            surFermeture={fermer}
+            surRetour={feuille !== null && retourDansFeuille(feuille) ? retourMenu : undefined}
+            clavier={feuille !== null && feuilleAuClavier(feuille)}
+          >
+            {feuille === null ? null : contenuVolet(feuille)}
+          </Panneau>
+        ) : null}
+        <PuitsAudio participants={reunion.participants} />
+        {dialogue}
+      </View>
+    </ThemeSalle>
   );
 }
 

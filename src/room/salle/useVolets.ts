@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { CleVolet } from './volets';
+import type { CleVolet } from '../volets/cles';
 
 export type Lateral = { montre: boolean; cle: CleVolet };
 

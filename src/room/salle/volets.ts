@@ -1,9 +1,5 @@
 import type { Traducteur } from '../../i18n';
-
-export const CLES_VOLETS = ['plus', 'discussion', 'participants', 'audio', 'infos', 'notes', 'actions', 'duree', 'enregistrement', 'affichage'] as const;
-export type CleVolet = (typeof CLES_VOLETS)[number];
-
-export const estCleVolet = (v: unknown): v is CleVolet => (CLES_VOLETS as readonly unknown[]).includes(v);
+import type { CleVolet } from '../volets/cles';
 
 const TITRES: Record<CleVolet, string> = {
   plus: 'autres_commandes',

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Participant } from '../../meeting';
-import type { Traducteur } from '../../i18n';
 import type { ValeursTuile } from './communs';
 import { Tuile } from './Tuile';
 
@@ -13,11 +12,10 @@ type Props = {
   participants: readonly Participant[];
   verticale: boolean;
   valeurs: (p: Participant) => ValeursTuile;
-  t: Traducteur;
 };
 
 /** The strip of thumbnails beside (vertical) or under (horizontal) the spotlight. */
-export function Bande({ participants, verticale, valeurs, t }: Props) {
+export function Bande({ participants, verticale, valeurs }: Props) {
   return (
     <ScrollView
       horizontal={!verticale}
@@ -27,7 +25,7 @@ export function Bande({ participants, verticale, valeurs, t }: Props) {
       contentContainerStyle={styles.contenu}
     >
       {participants.map((p) => (
-        <Tuile key={p.session_id} participant={p} t={t} style={VIGNETTE} compact dessus {...valeurs(p)} />
+        <Tuile key={p.session_id} participant={p} style={VIGNETTE} compact dessus {...valeurs(p)} />
       ))}
     </ScrollView>
   );

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '../essais/traducteur';
 import { BarrePages } from './BarrePages';
 
 // The bar as the web draws it: its adjustable text answers the arrow keys.
@@ -15,7 +14,7 @@ describe('the page bar with a keyboard', () => {
     ['the last page', 2, [['ArrowLeft', 1]]],
   ])('on %s the arrows move within the pages, never past them', (_cas, page, attendus) => {
     const aller = jest.fn();
-    render(<BarrePages page={page} pages={3} aller={aller} t={t} />);
+    render(<BarrePages page={page} pages={3} aller={aller} />);
     const texte = screen.getByRole('slider', { name: `Page ${page + 1} sur 3` });
     expect(texte.props.tabIndex).toBe(0);
     for (const cle of ['ArrowRight', 'ArrowLeft']) fireEvent(texte, 'keyDown', fleche(cle));

@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import { touchesReglage } from './touchesReglage';
 
 export const HAUTEUR_BARRE_PAGES = 52;
 
-type Props = { page: number; pages: number; aller: (page: number) => void; t: Traducteur };
+type Props = { page: number; pages: number; aller: (page: number) => void };
 
 /**
  * Previous, "Page n sur total", next. The text is the adjustable element: a container
  * would swallow the two buttons for screen readers on phones.
  */
-export function BarrePages({ page, pages, aller, t }: Props) {
+export function BarrePages({ page, pages, aller }: Props) {
+  const t = useT();
   const texte = t('page_sur', { n: page + 1, total: pages });
   const premiere = page <= 0;
   const derniere = page >= pages - 1;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SALLE } from '../../core';
-import type { Traducteur } from '../../i18n';
+import { SALLE, useT } from '../../core';
 import type { SousTitre } from '../../meeting';
 
 /** "You are alone", at the bottom of the stage, above the own tile's name badge, which a narrow stage puts under it. */
-export function Seul({ t }: { t: Traducteur }) {
+export function Seul(){
+  const t = useT();
   return (
     <View pointerEvents="none" style={[styles.bas, styles.auDessusDesNoms]}>
       <Text style={styles.seul}>{t('seul_dans_la_salle')}</Text>
@@ -14,7 +14,8 @@ export function Seul({ t }: { t: Traducteur }) {
 }
 
 /** How many of the strip's participants are left out. */
-export function Autres({ n, t }: { n: number; t: Traducteur }) {
+export function Autres({ n }: { n: number }) {
+  const t = useT();
   return (
     <View pointerEvents="none" style={styles.autres}>
       <Text style={styles.autresTexte}>{t('autres_participants', { n })}</Text>
@@ -37,15 +38,15 @@ export function SousTitres({ phrase }: { phrase: SousTitre }) {
 const styles = StyleSheet.create({
   bas: { position: 'absolute', left: 12, right: 12, bottom: 12, alignItems: 'center' },
   auDessusDesNoms: { bottom: 44 },
-  seul: { color: SALLE.texte, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, fontSize: 14, textAlign: 'center' },
-  autres: { position: 'absolute', top: 8, right: 8, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(0,0,0,0.7)' },
+  seul: { color: SALLE.texte, backgroundColor: SALLE.plaque, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, fontSize: 14, textAlign: 'center' },
+  autres: { position: 'absolute', top: 8, right: 8, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: SALLE.plaqueCompte },
   autresTexte: { color: SALLE.texte, fontSize: 13, fontWeight: '600' },
   sousTitre: {
     maxWidth: 760,
     color: SALLE.texte,
     fontSize: 16,
     lineHeight: 22,
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: SALLE.plaqueSousTitres,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

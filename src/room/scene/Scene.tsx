@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Traducteur } from '../../i18n';
 import type { Disposition, Participant, SousTitre, Vedette } from '../../meeting';
 import { Bande } from './Bande';
 import { BarrePages, HAUTEUR_BARRE_PAGES } from './BarrePages';
@@ -27,13 +26,12 @@ type Props = {
   phrase: SousTitre | null;
   communs: Communs;
   allerPage: (page: number) => void;
-  t: Traducteur;
 };
 
 const cleParticipant = (p: Participant) => p.session_id;
 
 /** The stage: the grid with its page bar, or the spotlight with its strip, and the overlays. */
-export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, communs, allerPage, t }: Props) {
+export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, communs, allerPage }: Props) {
   const valeurs = useValeursTuile(communs);
   const mesurer = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -51,9 +49,9 @@ export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, c
           l={taille.l}
           h={taille.h - (pagine ? HAUTEUR_BARRE_PAGES : 0)}
           cle={cleParticipant}
-          rendre={(p, style) => <Tuile participant={p} t={t} style={style} compact={style.height < HAUTEUR_DISQUE_ENTIER} {...valeurs(p)} />}
+          rendre={(p, style) => <Tuile participant={p} style={style} compact={style.height < HAUTEUR_DISQUE_ENTIER} {...valeurs(p)} />}
         />
-        {pagine ? <BarrePages page={disposition.page} pages={disposition.pages} aller={allerPage} t={t} /> : null}
+        {pagine ? <BarrePages page={disposition.page} pages={disposition.pages} aller={allerPage} /> : null}
       </>
     );
   } else if (mesuree && disposition.genre === 'vedette') {
@@ -62,24 +60,24 @@ export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, c
     autres = disposition.bande.length - bande.length;
     contenu = (
       <View style={[styles.remplir, { flexDirection: large ? 'row' : 'column' }]}>
-        <ZoneVedettes vedettes={disposition.vedettes} valeurs={valeurs} t={t} />
-        {bande.length > 0 ? <Bande participants={bande} verticale={large} valeurs={valeurs} t={t} /> : null}
+        <ZoneVedettes vedettes={disposition.vedettes} valeurs={valeurs} />
+        {bande.length > 0 ? <Bande participants={bande} verticale={large} valeurs={valeurs} /> : null}
       </View>
     );
   }
   return (
     <View style={styles.scene} onLayout={mesurer}>
       {contenu}
-      {mesuree && seul ? <Seul t={t} /> : null}
-      {autres > 0 ? <Autres n={autres} t={t} /> : null}
+      {mesuree && seul ? <Seul /> : null}
+      {autres > 0 ? <Autres n={autres} /> : null}
       {phrase ? <SousTitres phrase={phrase} /> : null}
     </View>
   );
 }
 
-type PropsZone = { vedettes: readonly Vedette[]; valeurs: ReturnType<typeof useValeursTuile>; t: Traducteur };
+type PropsZone = { vedettes: readonly Vedette[]; valeurs: ReturnType<typeof useValeursTuile> };
 
-function ZoneVedettes({ vedettes, valeurs, t }: PropsZone) {
+function ZoneVedettes({ vedettes, valeurs }: PropsZone) {
   const [zone, setZone] = useState<Taille>({ l: 0, h: 0 });
   const mesurer = (e: LayoutChangeEvent) => {
     const l = Math.max(0, e.nativeEvent.layout.width - MARGE_ZONE);
@@ -95,7 +93,7 @@ function ZoneVedettes({ vedettes, valeurs, t }: PropsZone) {
           const communes = valeurs(v.participant);
           // The speaker's border is for the grid and the strip; a shared screen carries no hand, reaction or pin gesture.
           const propres = v.ecran ? { ...communes, main: false, reaction: null, surAppuiLong: null } : communes;
-          return <Tuile participant={v.participant} ecran={v.ecran} t={t} style={style} {...propres} parle={false} />;
+          return <Tuile participant={v.participant} ecran={v.ecran} style={style} {...propres} parle={false} />;
         }}
       />
     </View>

@@ -5,14 +5,13 @@ import { noeuds } from '../essais/noeuds';
 
 import { SALLE } from '../../core';
 import { participant, piste } from '../essais/participants';
-import { t } from '../essais/traducteur';
 import { Tuile, type PropsTuile } from './Tuile';
 
 
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 
-const dessiner = (props: Partial<PropsTuile> & Pick<PropsTuile, 'participant'>) => render(<Tuile t={t} {...props} />);
+const dessiner = (props: Partial<PropsTuile> & Pick<PropsTuile, 'participant'>) => render(<Tuile {...props} />);
 const vues = () => screen.queryAllByTestId('vue-media', { includeHiddenElements: true });
 
 describe('Tuile: what it says', () => {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SALLE } from '../../core';
+import { SALLE, useT } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { microCoupe, pisteJouable, type Participant, type Reaction } from '../../meeting';
 import { texteOuVide } from '../../api';
@@ -13,7 +13,6 @@ export type PropsTuile = {
   participant: Participant;
   ecran?: boolean;
   style?: StyleProp<ViewStyle>;
-  t: Traducteur;
   main?: boolean;
   reaction?: Reaction | null;
   parle?: boolean;
@@ -28,7 +27,6 @@ export type PropsTuile = {
 const APPUI_LONG = 450;
 /** A grid tile shorter than this takes the small initial disc, which clears its name badge. */
 export const HAUTEUR_DISQUE_ENTIER = 120;
-const ROUGE_MICRO = '#FFB4B4';
 
 /** The tile's name: the user name or "Participant", with "(vous)" on the device's own. */
 export function nomTuile(participant: Participant, t: Traducteur): string {
@@ -37,27 +35,28 @@ export function nomTuile(participant: Participant, t: Traducteur): string {
 }
 
 /** What a screen reader says for a tile. */
-export function libelleTuile(p: PropsTuile): string {
-  const nom = nomTuile(p.participant, p.t);
-  const parties = [p.ecran ? p.t('ecran_de', { nom }) : nom];
-  if (!p.ecran && microCoupe(p.participant)) parties.push(p.t('micro_coupe'));
-  if (p.main) parties.push(p.t('main_levee'));
-  if (p.epingle) parties.push(p.t('epingle'));
-  if (p.enAvant) parties.push(p.t('en_avant'));
+export function libelleTuile(p: PropsTuile, t: Traducteur): string {
+  const nom = nomTuile(p.participant, t);
+  const parties = [p.ecran ? t('ecran_de', { nom }) : nom];
+  if (!p.ecran && microCoupe(p.participant)) parties.push(t('micro_coupe'));
+  if (p.main) parties.push(t('main_levee'));
+  if (p.epingle) parties.push(t('epingle'));
+  if (p.enAvant) parties.push(t('en_avant'));
   return parties.join(', ');
 }
 
-// Everything a tile draws, so a new record with the same content draws nothing again.
+// Everything a tile draws, so a new record with the same content draws nothing again
+// (its texts follow the language through the translator's hook).
 function traits(p: PropsTuile) {
   const ecran = p.ecran === true;
   return {
     video: pisteJouable(p.participant, ecran ? 'screenVideo' : 'video'),
     audio: p.participant.local === true ? null : pisteJouable(p.participant, ecran ? 'screenAudio' : 'audio'),
-    nom: nomTuile(p.participant, p.t),
+    nom: texteOuVide(p.participant.user_name),
+    local: p.participant.local === true,
     initiale: initiale(p.participant.user_name),
     coupe: microCoupe(p.participant),
     ecran,
-    t: p.t,
     main: p.main === true,
     emoji: p.reaction?.emoji,
     cle: p.reaction?.cle,
@@ -87,7 +86,8 @@ export function tuilesEgales(a: PropsTuile, b: PropsTuile): boolean {
 }
 
 function DessinTuile(props: PropsTuile) {
-  const { style, t } = props;
+  const { style } = props;
+  const t = useT();
   const d = traits(props);
   const camera = !d.ecran;
   const contenu = (
@@ -100,12 +100,12 @@ function DessinTuile(props: PropsTuile) {
       ) : null}
       <VueMedia video={d.video} audio={d.audio} miroir={d.miroir && camera} couvrir={camera} dessus={d.dessus} />
       <View pointerEvents="none" style={styles.plaque}>
-        {camera && d.coupe ? <Ionicons name="mic-off" size={14} color={ROUGE_MICRO} /> : null}
+        {camera && d.coupe ? <Ionicons name="mic-off" size={14} color={SALLE.rougePale} /> : null}
         {d.ecran ? <Ionicons name="desktop-outline" size={14} color={SALLE.texte} /> : null}
         {camera && d.epingle ? <Ionicons name="pin" size={14} color={SALLE.texte} /> : null}
         {camera && d.enAvant ? <Ionicons name="star" size={14} color={SALLE.ambre} /> : null}
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nom}>
-          {d.nom}
+          {nomTuile(props.participant, t)}
         </Text>
       </View>
       {d.main ? (
@@ -121,7 +121,7 @@ function DessinTuile(props: PropsTuile) {
     </>
   );
   const look = [styles.tuile, { borderColor: d.parle && camera ? SALLE.vert : 'transparent' }, style];
-  const libelle = libelleTuile(props);
+  const libelle = libelleTuile(props, t);
   const surAppuiLong = d.surAppuiLong;
   if (!surAppuiLong) {
     return (
@@ -177,10 +177,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: SALLE.plaqueNom,
   },
   nom: { color: SALLE.texte, fontSize: 13, flexShrink: 1 },
-  main: { position: 'absolute', top: 6, right: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: 'rgba(0,0,0,0.6)' },
+  main: { position: 'absolute', top: 6, right: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: SALLE.plaque },
   mainTexte: { fontSize: 16 },
   reaction: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 44 },

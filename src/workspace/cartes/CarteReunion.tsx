@@ -1,18 +1,16 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReunionTableau } from '../../api';
-import { RAYON, useApp, type ParametresRacine } from '../../core';
+import { RAYON, useCouleurs, useLangue, useT, type NavigationApp } from '../../core';
 import { dateHeure } from '../../i18n';
+import { Bouton, Etiquette } from '../../ui';
 import { cleEtat, tonEtat } from '../etats';
-import { Bouton } from '../kit/Bouton';
-import { Etiquette } from '../kit/Etiquette';
 import { joindreNoms, plageHoraire } from './lignes';
 
 type Props = {
   reunion: ReunionTableau;
-  navigation: Pick<NavigationProp<ParametresRacine>, 'navigate'>;
+  navigation: Pick<NavigationApp, 'navigate'>;
   sansDate?: boolean;
 };
 
@@ -22,7 +20,9 @@ type Props = {
  * screen readers would otherwise swallow it into the card.
  */
 export const CarteReunion = memo(function CarteReunion({ reunion, navigation, sansDate = false }: Props) {
-  const { c, t, langue } = useApp();
+  const c = useCouleurs();
+  const t = useT();
+  const langue = useLangue();
   const quand = sansDate ? plageHoraire(langue, reunion.debut, reunion.fin) : dateHeure(langue, reunion.debut);
   const organisation = joindreNoms(reunion.organisation, reunion.projet);
   const etat = t(cleEtat(reunion.etat));

@@ -1,16 +1,14 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SalleTableau } from '../../api';
-import { useApp, type ParametresRacine } from '../../core';
-import { Carte } from '../kit/Carte';
-import { Etiquette } from '../kit/Etiquette';
+import { useCouleurs, useT, type NavigationApp } from '../../core';
+import { Carte, Etiquette } from '../../ui';
 import { joindreNoms } from './lignes';
 
 type Props = {
   salle: SalleTableau;
-  navigation: Pick<NavigationProp<ParametresRacine>, 'navigate'>;
+  navigation: Pick<NavigationApp, 'navigate'>;
 };
 
 /** The label of a room's type; a missing type shows the bare key. */
@@ -18,7 +16,8 @@ export const libelleGenre = (t: (cle: string) => string, genre: string | null): 
 
 /** A room in the rooms list: name, one tag, description and organisation. */
 export const CarteSalle = memo(function CarteSalle({ salle, navigation }: Props) {
-  const { c, t } = useApp();
+  const c = useCouleurs();
+  const t = useT();
   const genre = libelleGenre(t, salle.genre);
   const etiquette = salle.en_cours
     ? { texte: t('etat_en_cours'), ton: 'vert' }

@@ -6,7 +6,7 @@ import { afficher, navigationFactice } from '../essais/ecran';
 import { CarteReunion } from './CarteReunion';
 import { CarteSalle } from './CarteSalle';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 
 const reunion = (champs: object) => lireTableau({ aVenir: [{ id: 4, sujet: 'Revue', ...champs }] }).aVenir[0];
 const salle = (champs: object) => lireTableau({ salles: [{ id: 9, nom: 'Atelier', ...champs }] }).salles[0];

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import type { ClientTableau, Id } from '../../api';
-import { useApp } from '../../core';
-import { Texte } from '../kit/textes';
+import { useT } from '../../core';
+import { Texte } from '../../ui';
 import { Puce, rangeePuces } from './Puce';
 
 type Props = {
@@ -17,7 +17,7 @@ type Props = {
  * payload sends them; another organisation drops the project.
  */
 export function ChoixOrganisation({ clients, organisation, projet, surChangement }: Props) {
-  const { t } = useApp();
+  const t = useT();
   if (!clients || clients.length === 0) return null;
   const choisi = organisation === null ? undefined : clients.find((cl) => cl.id === organisation);
   const projets = choisi?.projets ?? [];

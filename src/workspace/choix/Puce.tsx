@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Bouton } from '../kit/Bouton';
+import { Bouton } from '../../ui';
 
 type Props = { titre: string; actif: boolean; surAppui: () => void };
 

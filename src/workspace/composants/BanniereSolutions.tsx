@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RAYON, SITE_FABRICANT } from '../../core';
-import type { NomIcone } from '../kit/icone';
-import { MARINE, teinte, type Teinte } from '../marque';
+import { FIXES, RAYON, SITE_FABRICANT } from '../../core';
+import { MARINE, type NomIcone, teinte, type Teinte } from '../../ui';
 import { ouvrirHttps } from '../ouvrir';
 
 /** The fields of a solution the banner shows. */
@@ -42,7 +41,7 @@ export function BanniereSolutions({ produits, titre, bouton }: Props) {
           onPress={() => ouvrirHttps(SITE_FABRICANT)}
           style={({ pressed }) => [styles.bouton, { opacity: pressed ? 0.8 : 1 }]}
         >
-          <Ionicons name="link" size={16} color="#0B1D3A" />
+          <Ionicons name="link" size={16} color={FIXES.surClair} />
           <Text numberOfLines={1} style={styles.texteBouton}>
             {bouton ?? hote}
           </Text>
@@ -61,7 +60,7 @@ export function BanniereSolutions({ produits, titre, bouton }: Props) {
               style={({ pressed }) => [styles.tuile, { opacity: pressed ? 0.8 : 1 }]}
             >
               <LinearGradient colors={teinte(connue.teinte)} style={styles.fondTuile}>
-                <Ionicons name={connue.icone} size={20} color="#FFFFFF" />
+                <Ionicons name={connue.icone} size={20} color={FIXES.surFonce} />
                 <Text numberOfLines={2} style={styles.nom}>
                   {nomSurDeuxLignes(nom)}
                 </Text>
@@ -77,7 +76,7 @@ export function BanniereSolutions({ produits, titre, bouton }: Props) {
 const styles = StyleSheet.create({
   bande: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, padding: 18, overflow: 'hidden' },
   bloc: { flexGrow: 1, flexBasis: 180, minWidth: 180, gap: 12 },
-  titre: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  titre: { color: FIXES.surFonce, fontSize: 18, fontWeight: '800' },
   bouton: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -86,11 +85,11 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 14,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FIXES.clair,
   },
-  texteBouton: { color: '#0B1D3A', fontSize: 14, fontWeight: '700' },
+  texteBouton: { color: FIXES.surClair, fontSize: 14, fontWeight: '700' },
   tuiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, flexGrow: 1 },
   tuile: { flexGrow: 1, flexBasis: 64, maxWidth: 110, transform: [{ skewY: '-4deg' }] },
   fondTuile: { minHeight: 78, borderRadius: 12, padding: 8, gap: 4, justifyContent: 'center' },
-  nom: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  nom: { color: FIXES.surFonce, fontSize: 11, fontWeight: '700' },
 });

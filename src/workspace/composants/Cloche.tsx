@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXES } from '../../core';
 import { BOUTON_BANDE } from './boutonBande';
 
 type Props = { nombre?: number; libelle: string; surAppui: () => void };
@@ -19,7 +20,7 @@ export function Cloche({ nombre = 0, libelle, surAppui }: Props) {
       onPress={surAppui}
       style={({ pressed }) => [styles.bouton, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <Ionicons aria-hidden name="notifications-outline" size={24} color="#FFFFFF" />
+      <Ionicons aria-hidden name="notifications-outline" size={24} color={FIXES.surFonce} />
       {nombre > 0 ? (
         <View style={styles.badge}>
           <Text style={styles.nombre}>{compte}</Text>
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#D92D3A',
+    backgroundColor: FIXES.pastille,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: FIXES.surFonce,
   },
-  nombre: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  nombre: { color: FIXES.surFonce, fontSize: 10, fontWeight: '800' },
 });

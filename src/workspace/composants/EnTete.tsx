@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MARINE } from '../marque';
+import { FIXES } from '../../core';
+import { MARINE } from '../../ui';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     width: 220,
     height: 220,
     borderRadius: 48,
-    backgroundColor: 'rgba(255,255,255,0.07)',
+    backgroundColor: FIXES.forme,
     transform: [{ rotate: '28deg' }],
   },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { useCouleurs, useLangue } from '../../core';
 import { heure } from '../../i18n';
+import { Avatar, couleurDe } from '../../ui';
 import type { Instant } from '../calendrier';
-import { couleurDe } from '../marque';
-import { Avatar } from './Avatar';
 
 /** The fields of a message the row shows. */
 export type MessageLigne = {
@@ -16,7 +15,8 @@ export type MessageLigne = {
 
 /** A recent message: sender avatar, title and subject, time and a "new" dot. */
 export function LigneMessage({ message, dernier = false }: { message: MessageLigne; dernier?: boolean }) {
-  const { c, langue } = useApp();
+  const c = useCouleurs();
+  const langue = useLangue();
   const { organisation, sujet } = message;
   return (
     <View

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../core';
+import { FIXES, useCouleurs, useLangue, useT } from '../../core';
 import { heure } from '../../i18n';
 import { cleJour, type Instant } from '../calendrier';
 import { cleEtat, tonEtat } from '../etats';
@@ -30,7 +30,9 @@ type Props = {
 
 /** An upcoming meeting: date box, subject and times, state pill and an enter button. */
 export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: Props) {
-  const { c, t, langue } = useApp();
+  const c = useCouleurs();
+  const t = useT();
+  const langue = useLangue();
   const jour = cleJour(reunion.debut);
   const numero = jour.slice(8, 10);
   const mois = jour ? (MOIS[langue] ?? MOIS.fr)[Number(jour.slice(5, 7)) - 1] : '';
@@ -84,10 +86,10 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
         onPress={surEntrer}
         style={[
           styles.camera,
-          { backgroundColor: entree ? '#0B3FB8' : c.accent, opacity: surEntrer ? 1 : 0.45 },
+          { backgroundColor: entree ? FIXES.entreeOuverte : c.accent, opacity: surEntrer ? 1 : 0.45 },
         ]}
       >
-        <Ionicons name="videocam" size={18} color="#FFFFFF" />
+        <Ionicons name="videocam" size={18} color={FIXES.surFonce} />
       </Pressable>
     </View>
   );

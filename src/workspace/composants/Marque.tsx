@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LOGO_ORVEL } from '../marque';
+import { FIXES } from '../../core';
+import { LOGO_ORVEL } from '../../ui';
 
 type Props = {
   sousTitre?: string;
@@ -27,7 +28,7 @@ export function Marque({ sousTitre, monogramme = false, grand = false }: Props) 
         </>
       ) : (
         <View aria-hidden style={[styles.badge, { width: cote, height: cote, borderRadius: cote * 0.3 }]}>
-          <Ionicons name="videocam" size={cote * 0.55} color="#FFFFFF" />
+          <Ionicons name="videocam" size={cote * 0.55} color={FIXES.surFonce} />
         </View>
       )}
       <View style={styles.textes}>
@@ -46,9 +47,9 @@ export function Marque({ sousTitre, monogramme = false, grand = false }: Props) 
 
 const styles = StyleSheet.create({
   rangee: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  separateur: { width: 1, backgroundColor: 'rgba(255,255,255,0.35)' },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#1F5AE0' },
+  separateur: { width: 1, backgroundColor: FIXES.trait },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: FIXES.marque },
   textes: { flexShrink: 1 },
-  nom: { color: '#FFFFFF', fontWeight: '800' },
-  sousTitre: { color: 'rgba(255,255,255,0.75)', fontSize: 13, marginTop: 1 },
+  nom: { color: FIXES.surFonce, fontWeight: '800' },
+  sousTitre: { color: FIXES.sousTitreMarque, fontSize: 13, marginTop: 1 },
 });

@@ -2,17 +2,14 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXES } from '../../core';
 import type { Traducteur } from '../../i18n';
-import { LOGO_ORVEL, MARINE_PROFOND } from '../marque';
-import { Avatar } from './Avatar';
+import { Avatar, LOGO_ORVEL, MARINE_PROFOND } from '../../ui';
 
 /** The member shown at the foot of the menu. */
 export type SessionMenu = { nom?: string | null; role?: string | null; initiales?: string | null };
 
 type Props = BottomTabBarProps & { session?: SessionMenu | null; t?: Traducteur };
-
-const ACTIF = '#FFFFFF';
-const INACTIF = '#C9D5EA';
 
 /** The tablet side menu, drawn in place of the tab bar. */
 export function MenuLateral({ state, descriptors, navigation, insets, session, t }: Props) {
@@ -43,7 +40,7 @@ export function MenuLateral({ state, descriptors, navigation, insets, session, t
           const { options } = descriptors[route.key];
           const actif = index === state.index;
           const titre = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
-          const couleur = actif ? (options.tabBarActiveTintColor ?? ACTIF) : (options.tabBarInactiveTintColor ?? INACTIF);
+          const couleur = actif ? (options.tabBarActiveTintColor ?? FIXES.menuActif) : (options.tabBarInactiveTintColor ?? FIXES.menuInactif);
           const appuyer = () => {
             if (actif) return;
             const evenement = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -58,7 +55,7 @@ export function MenuLateral({ state, descriptors, navigation, insets, session, t
               onPress={appuyer}
               style={({ pressed }) => [
                 styles.entree,
-                actif ? { backgroundColor: options.tabBarActiveBackgroundColor ?? 'rgba(90,147,255,0.22)' } : null,
+                actif ? { backgroundColor: options.tabBarActiveBackgroundColor ?? FIXES.menuFondActif } : null,
                 { opacity: pressed && !actif ? 0.8 : 1 },
               ]}
             >
@@ -95,8 +92,8 @@ const styles = StyleSheet.create({
   marque: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 6 },
   logo: { width: 40, height: 40 },
   textes: { flex: 1 },
-  produit: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  fabricant: { color: '#8FA3C4', fontSize: 12, marginTop: 1 },
+  produit: { color: FIXES.surFonce, fontSize: 18, fontWeight: '800' },
+  fabricant: { color: FIXES.discret, fontSize: 12, marginTop: 1 },
   entrees: { flex: 1, gap: 4 },
   entree: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48, paddingHorizontal: 14, borderRadius: 12 },
   titre: { flex: 1, fontSize: 14, fontWeight: '600' },
@@ -106,9 +103,9 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingTop: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.2)',
+    borderTopColor: FIXES.traitMenu,
   },
-  nom: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  role: { color: '#8FA3C4', fontSize: 13 },
-  slogan: { color: '#8FA3C4', fontSize: 12 },
+  nom: { color: FIXES.surFonce, fontSize: 15, fontWeight: '700' },
+  role: { color: FIXES.discret, fontSize: 13 },
+  slogan: { color: FIXES.discret, fontSize: 12 },
 });

@@ -1,53 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-// Fixed colours: the pills keep their look in both palettes.
-const TONS: Record<string, { fond: string; texte: string }> = {
-  vert: { fond: '#DCFCE7', texte: '#047857' },
-  accent: { fond: '#DBEAFE', texte: '#1D4ED8' },
-  ambre: { fond: '#FEF3C7', texte: '#B45309' },
-  rouge: { fond: '#FEE2E2', texte: '#B91C1C' },
-};
-const NEUTRE = { fond: '#E2E8F0', texte: '#475569' };
+import { FIXES, PASTILLES } from '../../core';
+import { Pilule } from '../../ui';
 
 /** A small one-line pill coloured by tone. */
 export function Pastille({ texte, ton }: { texte: string; ton?: string | null }) {
-  const couleurs = (ton && Object.prototype.hasOwnProperty.call(TONS, ton) ? TONS[ton] : null) ?? NEUTRE;
-  return (
-    <View style={[styles.pastille, { backgroundColor: couleurs.fond }]}>
-      <Text numberOfLines={1} style={[styles.texte, { color: couleurs.texte }]}>
-        {texte}
-      </Text>
-    </View>
-  );
+  // Fixed colours: the pills keep their look in both palettes.
+  const couleurs = ton && Object.prototype.hasOwnProperty.call(PASTILLES, ton) ? PASTILLES[ton as keyof typeof PASTILLES] : PASTILLES.neutre;
+  return <Pilule texte={texte} style={[styles.pastille, { backgroundColor: couleurs.fond }]} styleTexte={[styles.texte, { color: couleurs.texte }]} />;
 }
 
 /** The member's role on the header band; nothing without a role. */
 export function PastilleRole({ texte }: { texte?: string | null }) {
   if (!texte) return null;
-  return (
-    <View style={[styles.pastille, styles.role]}>
-      <Text numberOfLines={1} style={[styles.texte, styles.texteRole]}>
-        {texte}
-      </Text>
-    </View>
-  );
+  return <Pilule texte={texte} style={[styles.pastille, styles.role]} styleTexte={[styles.texte, styles.texteRole]} />;
 }
 
 const styles = StyleSheet.create({
-  pastille: {
-    maxWidth: 96,
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 3,
-  },
-  texte: { fontSize: 11, fontWeight: '700' },
+  pastille: { maxWidth: 96, paddingHorizontal: 9 },
+  texte: { fontSize: 11 },
   role: {
     // The role is not cut at the pill's usual width.
     maxWidth: '100%',
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: FIXES.voilePastille,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: FIXES.trait,
   },
-  texteRole: { color: '#FFFFFF' },
+  texteRole: { color: FIXES.surFonce },
 });

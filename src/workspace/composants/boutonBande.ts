@@ -1,3 +1,5 @@
+import { FIXES } from '../../core';
+
 /** A round translucent button of the header band (the bell, the menu). */
 export const BOUTON_BANDE = {
   width: 44,
@@ -5,5 +7,5 @@ export const BOUTON_BANDE = {
   borderRadius: 22,
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: 'rgba(255,255,255,0.12)',
+  backgroundColor: FIXES.voileBouton,
 } as const;

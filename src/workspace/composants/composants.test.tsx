@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CLAIR, SITE_FABRICANT, SOMBRE, useApp, type EtatApp } from '../../core';
 import { creerTraducteur } from '../../i18n';
-import { couleurDe, teinte, TUILES } from '../marque';
 import { BanniereSolutions } from './BanniereSolutions';
 import { Cloche } from './Cloche';
 import { EnTete } from './EnTete';
@@ -13,10 +12,8 @@ import { Grille } from './Grille';
 import { LigneMessage } from './LigneMessage';
 import { LigneReunion } from './LigneReunion';
 import { PastilleRole } from './Pastille';
-import { Section } from './Section';
-import { Tuile } from './Tuile';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 
 type Palette = EtatApp['c'];
 const PALETTES: [string, Palette][] = [
@@ -38,26 +35,6 @@ beforeEach(() => {
   ouvrir.mockClear();
 });
 
-describe('couleurDe and the tints', () => {
-  it.each([
-    ['', '#7C3AED'],
-    [undefined, '#7C3AED'],
-    ['abc', '#0D9488'],
-  ])('gives %p the colour %p', (texte, couleur) => {
-    expect(couleurDe(texte)).toBe(couleur);
-  });
-
-  it('wraps like a 32-bit integer on long texts and stays stable', () => {
-    const long = 'Orvel Communications, Montréal '.repeat(40);
-    expect(couleurDe(long)).toBe(couleurDe(long));
-    expect(['#7C3AED', '#0E9F6E', '#1F5AE0', '#B7791F', '#0284C7', '#DB2777', '#0D9488']).toContain(couleurDe(long));
-  });
-
-  it.each([['inconnue'], [undefined], ['toString'], ['']])('counts the tint %p as blue', (nom) => {
-    expect(teinte(nom)).toBe(TUILES.bleu);
-  });
-});
-
 describe('Cloche', () => {
   it.each([
     [0, null, 'Notifications'],
@@ -70,54 +47,6 @@ describe('Cloche', () => {
     else expect(screen.queryByText(/\d/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: nom }));
     expect(surAppui).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('Tuile', () => {
-  it.each([
-    [12, '12'],
-    [120, '120'],
-    [0, null],
-    [undefined, null],
-  ])('with the badge %p shows %p', (badge, texte) => {
-    render(<Tuile titre="Réunions" icone="calendar" badge={badge} surAppui={() => undefined} />);
-    if (texte) expect(screen.getByText(texte)).toBeTruthy();
-    else expect(screen.queryByText(/\d/)).toBeNull();
-  });
-
-  it.each(PALETTES)('in its small look follows the %s palette, the icon in the darker shade', (_nom, c) => {
-    etat(c);
-    const surAppui = jest.fn();
-    render(<Tuile petite titre="Salles" icone="grid" couleur="pas-une-teinte" surAppui={surAppui} />);
-    const titre = screen.getByText('Salles');
-    expect(style(titre).color).toBe(c.texte);
-    expect(screen.UNSAFE_getByProps({ name: 'grid' }).props.color).toBe(TUILES.bleu[1]);
-    fireEvent.press(screen.getByRole('button', { name: 'Salles' }));
-    expect(surAppui).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('Section', () => {
-  it.each(PALETTES)('in the %s palette shows its link only with an action', (_nom, c) => {
-    etat(c);
-    const surToutVoir = jest.fn();
-    const { rerender } = render(
-      <Section titre="Prochaines réunions" toutVoir="Tout voir" surToutVoir={surToutVoir} />,
-    );
-    expect(screen.getByRole('heading', { name: 'Prochaines réunions' })).toBeTruthy();
-    expect(style(screen.getByText('Prochaines réunions')).color).toBe(c.texte);
-    fireEvent.press(screen.getByRole('link', { name: 'Tout voir' }));
-    expect(surToutVoir).toHaveBeenCalledTimes(1);
-    rerender(<Section titre="Prochaines réunions" toutVoir="Tout voir" />);
-    expect(screen.queryByRole('link')).toBeNull();
-  });
-  it('is a section heading of level 2 whose icons screen readers skip', () => {
-    etat(PALETTES[0][1]);
-    render(<Section titre="Prochaines réunions" icone="calendar" toutVoir="Tout voir" surToutVoir={() => undefined} />);
-    expect(screen.getByRole('heading', { name: 'Prochaines réunions' }).props['aria-level']).toBe(2);
-    for (const nom of ['calendar', 'chevron-forward']) {
-      expect(screen.UNSAFE_getByProps({ name: nom }).props['aria-hidden']).toBe(true);
-    }
   });
 });
 

@@ -1,15 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { ErreurApi, lireInvitation, type LienInvitation } from '../../api';
-import { messageErreur, useApp, type ParametresRacine } from '../../core';
+import { messageErreur, useApp, type RouteApp } from '../../core';
+import { Bandeau, Bouton, Carte, Champ, Page, Texte } from '../../ui';
 import { courrielValide } from '../courriel';
-import { Bandeau } from '../kit/Bandeau';
-import { Bouton } from '../kit/Bouton';
-import { Carte } from '../kit/Carte';
-import { Champ } from '../kit/Champ';
-import { Page } from '../kit/Page';
-import { Texte } from '../kit/textes';
 import { useMonte } from '../monte';
 import { partager } from './partager';
 
@@ -18,7 +13,7 @@ type Resultat = LienInvitation & { nomMontre: string };
 /** Asks the server for one person's invitation link, then shares it. The server sends no e-mail. */
 export function Inviter() {
   const { t, api } = useApp();
-  const { id } = useRoute<RouteProp<ParametresRacine, 'Inviter'>>().params;
+  const { id } = useRoute<RouteApp<'Inviter'>>().params;
   const [prenom, setPrenom] = useState('');
   const [nom, setNom] = useState('');
   const [courriel, setCourriel] = useState('');

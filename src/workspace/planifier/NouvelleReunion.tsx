@@ -1,21 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { lireIdCree, type Id } from '../../api';
-import { messageErreur, useApp, type ParametresRacine } from '../../core';
+import { messageErreur, useApp, type NavigationApp } from '../../core';
 import { dateCourte, dateHeure, heure } from '../../i18n';
+import { Bandeau, Bouton, Carte, Champ, Interrupteur, Page, Texte, useAnnonce } from '../../ui';
 import { ChoixOrganisation } from '../choix/ChoixOrganisation';
 import { Puce, rangeePuces } from '../choix/Puce';
-import { useAnnonce } from '../kit/annonce';
-import { Bandeau } from '../kit/Bandeau';
-import { Bouton } from '../kit/Bouton';
-import { Carte } from '../kit/Carte';
-import { Champ } from '../kit/Champ';
-import { Interrupteur } from '../kit/Interrupteur';
-import { Page } from '../kit/Page';
-import { Texte } from '../kit/textes';
 import { useMonte } from '../monte';
 import { DUREES, debutPropose, deplacer } from './debut';
 import { Pas } from './Pas';
@@ -23,7 +15,7 @@ import { Pas } from './Pas';
 /** Schedules a meeting, or creates one that starts now, and opens it. */
 export function NouvelleReunion() {
   const { t, langue, api, tableau, rafraichir } = useApp();
-  const navigation = useNavigation<NativeStackNavigationProp<ParametresRacine>>();
+  const navigation = useNavigation<NavigationApp>();
   const [sujet, setSujet] = useState('');
   const [maintenant, setMaintenant] = useState(false);
   const [debut, setDebut] = useState(() => debutPropose());

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CIBLE, RAYON_S, useApp } from '../../core';
-import { useAnnonce } from '../kit/annonce';
+import { CIBLE, RAYON_S, useCouleurs, useT } from '../../core';
+import { useAnnonce } from '../../ui';
 
 type Props = { valeur: string; moins: () => void; plus: () => void; libelle: string };
 
 /** A stepper: minus, the value (read out at each change), plus. */
 export function Pas({ valeur, moins, plus, libelle }: Props) {
-  const { c, t } = useApp();
+  const c = useCouleurs();
+  const t = useT();
   const annonce = useAnnonce(`${libelle} : ${valeur}`);
   const bouton = (icone: 'remove' | 'add', action: () => void, cle: string) => (
     <Pressable

@@ -6,7 +6,7 @@ import { afficher, navigationFactice } from '../essais/ecran';
 import { Inviter } from './Inviter';
 import { NouvelleReunion } from './NouvelleReunion';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 const mockNavigation = navigationFactice();
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

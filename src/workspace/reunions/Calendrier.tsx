@@ -1,25 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReunionTableau } from '../../api';
-import { CIBLE, RAYON_S, useApp, type ParametresRacine } from '../../core';
+import { CIBLE, RAYON_S, useCouleurs, useLangue, useT, type NavigationApp } from '../../core';
 import { dateLongue, jourSemaineCourt, moisAnnee } from '../../i18n';
+import { SousTitre, Texte, useAnnonce } from '../../ui';
 import { cleJour, grilleMois, parJour } from '../calendrier';
 import { CarteReunion } from '../cartes/CarteReunion';
-import { useAnnonce } from '../kit/annonce';
-import { SousTitre, Texte } from '../kit/textes';
 import { decaler, majusculesMots, midiDe, type Mois } from './jours';
 
 type Props = {
   reunions: ReunionTableau[];
-  navigation: Pick<NavigationProp<ParametresRacine>, 'navigate'>;
+  navigation: Pick<NavigationApp, 'navigate'>;
 };
 
 /** The month calendar: a month bar, the days with a dot where there are meetings, and the chosen day's meetings. */
 export function Calendrier({ reunions, navigation }: Props) {
-  const { c, t, langue } = useApp();
+  const c = useCouleurs();
+  const t = useT();
+  const langue = useLangue();
   // The current day is read again at each draw.
   const aujourdhui = new Date();
   const cleAujourdhui = cleJour(aujourdhui);
@@ -94,7 +94,7 @@ export function Calendrier({ reunions, navigation }: Props) {
 }
 
 function Fleche({ icone, libelle, surAppui }: { icone: 'chevron-back' | 'chevron-forward'; libelle: string; surAppui: () => void }) {
-  const { c } = useApp();
+  const c = useCouleurs();
   return (
     <Pressable role="button" aria-label={libelle} onPress={surAppui} style={[styles.fleche, { borderRadius: RAYON_S }]}>
       <Ionicons aria-hidden name={icone} size={22} color={c.texte} />

@@ -1,27 +1,20 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { ErreurApi } from '../../api';
-import { messageErreur, useApp, type ParametresRacine } from '../../core';
+import { messageErreur, useApp, type NavigationApp, type RouteApp } from '../../core';
 import { dateLongue } from '../../i18n';
+import { Bandeau, Bouton, Etiquette, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../../ui';
 import { joindreNoms, plageHoraire } from '../cartes/lignes';
 import { cleEtat, tonEtat } from '../etats';
-import { Bandeau } from '../kit/Bandeau';
-import { Bouton } from '../kit/Bouton';
-import { Etiquette } from '../kit/Etiquette';
-import { Ligne } from '../kit/Ligne';
-import { Page } from '../kit/Page';
-import { SousTitre, Texte, Titre } from '../kit/textes';
-import { Vide } from '../kit/Vide';
 import { useMonte } from '../monte';
 import { estOuverte, reunionDe } from './listes';
 
 /** A meeting: its state, entry, details, invitation and full record. */
 export function ReunionFiche() {
   const { t, langue, tableau, droits, chargement, rafraichir, ouvrirWeb } = useApp();
-  const navigation = useNavigation<NativeStackNavigationProp<ParametresRacine>>();
-  const { id } = useRoute<RouteProp<ParametresRacine, 'ReunionFiche'>>().params;
+  const navigation = useNavigation<NavigationApp>();
+  const { id } = useRoute<RouteApp<'ReunionFiche'>>().params;
   const [message, setMessage] = useState('');
   const ouverture = useRef(false);
   const monte = useMonte();

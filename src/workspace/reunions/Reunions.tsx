@@ -1,26 +1,16 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute, type CompositeNavigationProp, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ReunionTableau } from '../../api';
-import { useApp, type ParametresOnglets, type ParametresRacine } from '../../core';
+import { useApp, type NavigationApp, type RouteApp } from '../../core';
+import { Bouton, Champ, Choix, Page, Vide } from '../../ui';
 import { CarteReunion } from '../cartes/CarteReunion';
-import { Bouton } from '../kit/Bouton';
-import { Champ } from '../kit/Champ';
-import { Choix } from '../kit/Choix';
-import { Page } from '../kit/Page';
-import { Vide } from '../kit/Vide';
 import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import { Calendrier } from './Calendrier';
 import { filtrer } from './listes';
 
 type VueReunions = 'a_venir' | 'recentes' | 'calendrier';
-
-type NavigationReunions = CompositeNavigationProp<
-  BottomTabNavigationProp<ParametresOnglets, 'Reunions'>,
-  NavigationProp<ParametresRacine>
->;
 
 const cle = (r: ReunionTableau, i: number) => `${String(r.id)}:${i}`;
 
@@ -32,8 +22,8 @@ const cle = (r: ReunionTableau, i: number) => `${String(r.id)}:${i}`;
  */
 export function Reunions() {
   const { t, c, tableau, droits, chargement, rafraichir } = useApp();
-  const navigation = useNavigation<NavigationReunions>();
-  const recherche = useRoute<RouteProp<ParametresOnglets, 'Reunions'>>().params?.recherche ?? '';
+  const navigation = useNavigation<NavigationApp>();
+  const recherche = useRoute<RouteApp<'Reunions'>>().params?.recherche ?? '';
   const [vue, setVue] = useState<VueReunions>('a_venir');
 
   const aVenir = useMemo(() => filtrer(tableau?.aVenir ?? [], recherche), [tableau, recherche]);

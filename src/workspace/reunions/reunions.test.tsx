@@ -5,7 +5,7 @@ import { afficher, differee, navigationFactice } from '../essais/ecran';
 import { ReunionFiche } from './ReunionFiche';
 import { Reunions } from './Reunions';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 const mockNavigation = navigationFactice();
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

@@ -3,27 +3,19 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lireIdCree } from '../../api';
-import { useApp } from '../../core';
+import { useApp, type NavigationApp, type RouteApp } from '../../core';
 import { dateHeure } from '../../i18n';
+import { Bandeau, Bouton, Carte, confirmer, Etiquette, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../../ui';
 import { joindreNoms } from '../cartes/lignes';
 import { libelleGenre } from '../cartes/CarteSalle';
-import { confirmer } from '../dialogue/confirmer';
-import { Bandeau } from '../kit/Bandeau';
-import { Bouton } from '../kit/Bouton';
-import { Carte } from '../kit/Carte';
-import { Etiquette } from '../kit/Etiquette';
-import { Ligne } from '../kit/Ligne';
-import { Page } from '../kit/Page';
-import { SousTitre, Texte, Titre } from '../kit/textes';
-import { Vide } from '../kit/Vide';
 import { useAgir } from './agir';
-import { salleDe, type NavigationPile, type RouteSalle } from './types';
+import { salleDe } from './types';
 
 /** A room: its meeting, its details and, for its managers, edit, duplicate and archive. */
 export function SalleFiche() {
   const { t, langue, api, tableau, rafraichir } = useApp();
-  const navigation = useNavigation<NavigationPile>();
-  const { id } = useRoute<RouteSalle>().params;
+  const navigation = useNavigation<NavigationApp>();
+  const { id } = useRoute<RouteApp<'SalleFiche'>>().params;
   const { enCours, message, agir } = useAgir();
   // Looked up on every draw: the sheet follows each refresh.
   const salle = salleDe(tableau?.salles, id);

@@ -2,17 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { lireIdCree, type Id, type SalleTableau } from '../../api';
-import { messageErreur, useApp } from '../../core';
+import { messageErreur, useApp, type NavigationApp, type RouteApp } from '../../core';
+import { Bandeau, Bouton, Champ, Choix, Interrupteur, Page, Texte } from '../../ui';
 import { ChoixOrganisation } from '../choix/ChoixOrganisation';
-import { Bandeau } from '../kit/Bandeau';
-import { Bouton } from '../kit/Bouton';
-import { Champ } from '../kit/Champ';
-import { Choix } from '../kit/Choix';
-import { Interrupteur } from '../kit/Interrupteur';
-import { Page } from '../kit/Page';
-import { Texte } from '../kit/textes';
 import { useMonte } from '../monte';
-import { salleDe, type NavigationPile, type RouteFormulaire } from './types';
+import { salleDe } from './types';
 
 export const GENRES = ['permanente', 'temporaire', 'privee'] as const;
 
@@ -48,8 +42,8 @@ export function champsDepart(salle: SalleTableau | null): Champs {
 /** A new room, or the room of the route's id edited. */
 export function SalleFormulaire() {
   const { t, api, tableau, rafraichir } = useApp();
-  const navigation = useNavigation<NavigationPile>();
-  const id = useRoute<RouteFormulaire>().params?.id;
+  const navigation = useNavigation<NavigationApp>();
+  const id = useRoute<RouteApp<'SalleFormulaire'>>().params?.id;
   // Taken once: later payloads change neither the room edited nor the fields.
   const [edition] = useState(() => salleDe(tableau?.salles, id));
   const [champs, setChamps] = useState(() => champsDepart(edition));

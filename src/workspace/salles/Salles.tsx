@@ -1,21 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { useApp } from '../../core';
+import { useApp, type NavigationApp } from '../../core';
+import { Bouton, Choix, Page, Vide } from '../../ui';
 import { CarteSalle } from '../cartes/CarteSalle';
-import { Bouton } from '../kit/Bouton';
-import { Choix } from '../kit/Choix';
-import { Page } from '../kit/Page';
-import { Vide } from '../kit/Vide';
 import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
-import type { NavigationPile } from './types';
 
 type VueSalles = 'actives' | 'archivees';
 
 /** The rooms tab: active or archived rooms, and a new room for members allowed to make one. */
 export function Salles() {
   const { t, tableau, droits, chargement, rafraichir } = useApp();
-  const navigation = useNavigation<NavigationPile>();
+  const navigation = useNavigation<NavigationApp>();
   const [vue, setVue] = useState<VueSalles>('actives');
   const salles = tableau?.salles;
   const archivees = useMemo(() => (salles ?? []).filter((s) => s.archivee), [salles]);

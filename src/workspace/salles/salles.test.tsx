@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ErreurApi } from '../../api';
-import { confirmer } from '../dialogue/confirmer';
+import { confirmer } from '../../ui';
 import { afficher, differee, navigationFactice } from '../essais/ecran';
 import { SalleFiche } from './SalleFiche';
 import { SalleFormulaire } from './SalleFormulaire';
 import { Salles } from './Salles';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
-jest.mock('../dialogue/confirmer', () => ({ confirmer: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
+jest.mock('../../ui/dialogue/confirmer', () => ({ confirmer: jest.fn() }));
 const mockNavigation = navigationFactice();
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

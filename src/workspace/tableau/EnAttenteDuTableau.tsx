@@ -1,7 +1,5 @@
 import { messageErreur, useApp } from '../../core';
-import { Attente } from '../kit/Attente';
-import { Bandeau } from '../kit/Bandeau';
-import { Page } from '../kit/Page';
+import { Attente, Bandeau, Page } from '../../ui';
 
 /** Shown while no dashboard has loaded: its load error with a retry, or the waiting indicator. */
 export function EnAttenteDuTableau() {

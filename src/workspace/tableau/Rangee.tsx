@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Tuile } from '../composants/Tuile';
+import { Tuile } from '../../ui';
 import { largeurTuile, type TuileTableau } from './tuiles';
 
 type Props = {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CIBLE, RAYON_S, useApp } from '../../core';
+import { CIBLE, CLAIR, RAYON_S, useT } from '../../core';
 
 type Props = {
   valeur: string;
@@ -13,10 +13,10 @@ type Props = {
 
 /** The white search field of the dashboard; the keyboard's search key submits it. */
 export function Recherche({ valeur, surChangement, surRecherche, indication, style }: Props) {
-  const { t } = useApp();
+  const t = useT();
   return (
     <View style={[styles.champ, { borderRadius: RAYON_S + 3 }, style]}>
-      <Ionicons aria-hidden name="search" size={18} color="#4A5A75" />
+      <Ionicons aria-hidden name="search" size={18} color={CLAIR.texte2} />
       <TextInput
         value={valeur}
         onChangeText={surChangement}
@@ -24,7 +24,7 @@ export function Recherche({ valeur, surChangement, surRecherche, indication, sty
         returnKeyType="search"
         enterKeyHint="search"
         placeholder={indication}
-        placeholderTextColor="#66758F"
+        placeholderTextColor={CLAIR.texte3}
         aria-label={t('rechercher')}
         autoCorrect={false}
         style={styles.saisie}
@@ -33,6 +33,7 @@ export function Recherche({ valeur, surChangement, surRecherche, indication, sty
   );
 }
 
+// The field stays light on the navy band, whatever the theme.
 const styles = StyleSheet.create({
   champ: {
     flexDirection: 'row',
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: CIBLE,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CLAIR.surface,
     borderWidth: 1,
-    borderColor: '#DCE3EE',
+    borderColor: CLAIR.bord,
   },
-  saisie: { flex: 1, minHeight: CIBLE, fontSize: 15, color: '#0B1D3A' },
+  saisie: { flex: 1, minHeight: CIBLE, fontSize: 15, color: CLAIR.texte },
 });

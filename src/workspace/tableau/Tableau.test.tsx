@@ -10,7 +10,7 @@ import { salutation } from './profil';
 import { Tableau } from './Tableau';
 import { actionsRapides, bandeTablette, largeurTuile, raccourcis, tuilesParLigne, type DestinationsTuiles } from './tuiles';
 
-jest.mock('../../core', () => ({ ...jest.requireActual('../../core'), useApp: jest.fn() }));
+jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 const mockNaviguer = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,11 +1,10 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Id } from '../../api';
-import { COTE_TABLETTE, estTablette, useApp, type ParametresOnglets, type ParametresRacine } from '../../core';
+import { COTE_TABLETTE, estTablette, useApp, type NavigationApp } from '../../core';
 import { EnAttenteDuTableau } from './EnAttenteDuTableau';
 import { estPersonnel, ligneRole, profilDe } from './profil';
 import { TableauTablette } from './TableauTablette';
@@ -14,15 +13,10 @@ import { useActions } from './useActions';
 import { actionsRapides, raccourcis, type DestinationsTuiles } from './tuiles';
 import { listesDe, type AllerTableau, type VueTableau } from './vue';
 
-type NavigationTableau = CompositeNavigationProp<
-  BottomTabNavigationProp<ParametresOnglets, 'Accueil'>,
-  NavigationProp<ParametresRacine>
->;
-
 /** The member's home tab: the day's meetings, quick actions and shortcuts, drawn from the dashboard payload. */
 export function Tableau() {
   const { t, c, tableau, session, droits } = useApp();
-  const navigation = useNavigation<NavigationTableau>();
+  const navigation = useNavigation<NavigationApp>();
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const [recherche, setRecherche] = useState('');

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../../core';
-import { Avatar } from '../composants/Avatar';
+import { useCouleurs, useT } from '../../core';
+import { Avatar, Bandeau } from '../../ui';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
-import { Bandeau } from '../kit/Bandeau';
 import { salutation } from './profil';
 import { Recherche } from './Recherche';
 import { SectionAdministration, SectionIndicateurs, SectionMessages, SectionProchaines, SectionSalles, VisuelReunion } from './sections';
@@ -19,7 +18,8 @@ const LARGEUR_MENU = 280;
  * either, so it keeps clear of the status bar itself. No dashboard error banner here.
  */
 export function TableauTablette({ vue }: { vue: VueTableau }) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // Until the strip is measured: the window less the side menu and the margins.

@@ -2,15 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageErreur, useApp } from '../../core';
-import { Avatar } from '../composants/Avatar';
+import { FIXES, messageErreur, useApp, useT } from '../../core';
+import { Avatar, Bandeau } from '../../ui';
 import { BOUTON_BANDE } from '../composants/boutonBande';
 import { BanniereSolutions } from '../composants/BanniereSolutions';
 import { Cloche } from '../composants/Cloche';
 import { EnTete } from '../composants/EnTete';
 import { Marque } from '../composants/Marque';
 import { PastilleRole } from '../composants/Pastille';
-import { Bandeau } from '../kit/Bandeau';
 import { initialesOrganisation, salutation } from './profil';
 import { Recherche } from './Recherche';
 import { LigneAdministration, SectionMessages, SectionProchaines, SectionSalles } from './sections';
@@ -23,7 +22,7 @@ const COTE_A_COTE = 560;
 
 /** The identity block of the header band, by profile. */
 function Identite({ vue }: { vue: VueTableau }) {
-  const { t } = useApp();
+  const t = useT();
   const { session, nom, personnel, profil } = vue;
   if (personnel) {
     return (
@@ -116,7 +115,7 @@ export function TableauTelephone({ vue }: { vue: VueTableau }) {
                 onPress={vue.aller.plus}
                 style={({ pressed }) => [styles.rond, { opacity: pressed ? 0.8 : 1 }]}
               >
-                <Ionicons name="menu" size={24} color="#FFFFFF" />
+                <Ionicons name="menu" size={24} color={FIXES.surFonce} />
               </Pressable>
             ) : (
               // The button lies over the avatar rather than around it: the initials are no
@@ -175,20 +174,20 @@ const styles = StyleSheet.create({
   surAvatar: { borderRadius: 23 },
   identite: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 14 },
   textes: { flex: 1, gap: 4, marginBottom: 14 },
-  nom: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
-  detail: { color: 'rgba(255,255,255,0.8)', fontSize: 14 },
+  nom: { color: FIXES.surFonce, fontSize: 22, fontWeight: '800' },
+  detail: { color: FIXES.detail, fontSize: 14 },
   carreLogo: {
     width: 56,
     height: 56,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: FIXES.clair,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 44, height: 44 },
-  initiales: { color: '#0B1D3A', fontSize: 20, fontWeight: '800' },
-  separateur: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.35)' },
+  initiales: { color: FIXES.surClair, fontSize: 20, fontWeight: '800' },
+  separateur: { width: 1, alignSelf: 'stretch', backgroundColor: FIXES.trait },
   corps: { width: '100%', maxWidth: 860, alignSelf: 'center', paddingTop: 16, gap: 14 },
   cote: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   pile: { gap: 14 },

@@ -2,12 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Indicateurs, MessageTableau, SalleTableau } from '../../api';
-import { RAYON, useApp } from '../../core';
+import { FIXES, RAYON, useCouleurs, useT } from '../../core';
+import { type NomIcone, Section, VISUEL_REUNION } from '../../ui';
 import { LigneMessage } from '../composants/LigneMessage';
 import { LigneReunion } from '../composants/LigneReunion';
-import { Section } from '../composants/Section';
-import type { NomIcone } from '../kit/icone';
-import { VISUEL_REUNION } from '../marque';
 import type { VueTableau } from './vue';
 
 type Style = StyleProp<ViewStyle>;
@@ -16,7 +14,8 @@ type PropsProchaines = { vue: VueTableau; nombre: number; style?: Style };
 
 /** The first `nombre` upcoming meetings: a row opens its sheet, its camera enters when it can. */
 export function SectionProchaines({ vue, nombre, style }: PropsProchaines) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   const { personnel, aller } = vue;
   // Cut before mapping: there may be thousands.
   const reunions = vue.aVenir.slice(0, nombre);
@@ -48,7 +47,8 @@ export function SectionProchaines({ vue, nombre, style }: PropsProchaines) {
 type PropsMessages = { messages: readonly MessageTableau[]; personnel: boolean; style?: Style };
 
 export function SectionMessages({ messages, personnel, style }: PropsMessages) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   const premiers = messages.slice(0, 3);
   return (
     <Section titre={t('messages_recents')} icone={personnel ? undefined : 'chatbubble-ellipses-outline'} style={style}>
@@ -69,7 +69,8 @@ type PropsSalles = {
 };
 
 export function SectionSalles({ salles, surToutVoir, surOuvrir, style }: PropsSalles) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   const premieres = salles.slice(0, 3);
   return (
     <Section titre={t('mes_salles')} icone="videocam-outline" toutVoir={t('tout_voir')} surToutVoir={surToutVoir} style={style}>
@@ -118,7 +119,8 @@ const FIGURES: [keyof Indicateurs, NomIcone, string][] = [
 
 /** Staff figures, two per row; a missing figure is left out and a 0 is shown. */
 export function SectionIndicateurs({ indicateurs, style }: { indicateurs: Indicateurs; style?: Style }) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   return (
     <Section titre={t('indicateurs')} icone="stats-chart-outline" style={style}>
       <View style={styles.figures}>
@@ -138,7 +140,8 @@ export function SectionIndicateurs({ indicateurs, style }: { indicateurs: Indica
 
 /** The phone's administration row, announced as a link named by its two lines. */
 export function LigneAdministration({ surAppui }: { surAppui: () => void }) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   return (
     <Pressable
       role="link"
@@ -162,7 +165,8 @@ export function LigneAdministration({ surAppui }: { surAppui: () => void }) {
 
 /** The tablet's administration section, its button announced as a link. */
 export function SectionAdministration({ surAppui, style }: { surAppui: () => void; style?: Style }) {
-  const { t, c } = useApp();
+  const t = useT();
+  const c = useCouleurs();
   return (
     <Section titre={t('administration_orvel')} icone="shield-checkmark-outline" style={style}>
       <Text style={[styles.texteAdmin, { color: c.texte2 }]}>{t('administration_texte')}</Text>
@@ -181,7 +185,7 @@ export function SectionAdministration({ surAppui, style }: { surAppui: () => voi
 
 /** The meeting picture with the product name and slogan on a dark band at its foot. */
 export function VisuelReunion({ style }: { style?: Style }) {
-  const { t } = useApp();
+  const t = useT();
   return (
     <View style={[styles.visuel, { borderRadius: RAYON }, style]}>
       <Image source={VISUEL_REUNION} resizeMode="cover" aria-hidden style={styles.image} />
@@ -221,7 +225,7 @@ const styles = StyleSheet.create({
   texteBoutonAdmin: { fontSize: 15, fontWeight: '700' },
   visuel: { overflow: 'hidden', justifyContent: 'flex-end' },
   image: { width: '100%', aspectRatio: 1.5 },
-  bandeVisuel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 2, backgroundColor: 'rgba(7,20,41,0.72)' },
-  produit: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  slogan: { color: '#D6E0F0', fontSize: 13 },
+  bandeVisuel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 2, backgroundColor: FIXES.voilePhoto },
+  produit: { color: FIXES.surFonce, fontSize: 18, fontWeight: '800' },
+  slogan: { color: FIXES.legende, fontSize: 13 },
 });

@@ -1,7 +1,6 @@
 import type { Droits } from '../../api';
 import type { Traducteur } from '../../i18n';
-import type { NomIcone } from '../kit/icone';
-import type { Teinte } from '../marque';
+import type { NomIcone, Teinte } from '../../ui';
 
 /** A tile of the dashboard: a quick action or a shortcut. */
 export type TuileTableau = {

@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
+
+import { SALLE, useT } from '../../../core';
+import { LONGUEUR_MESSAGE, type MessageDiscussion, type ResultatReunion } from '../../../meeting';
+import { Bulle } from './Bulle';
+
+const CHAMP_MIN = 48;
+const CHAMP_MAX = 120;
+// How close to the end still counts as reading the newest messages.
+const PRES_DE_LA_FIN = 48;
+
+type Props = {
+  reunion: Pick<ResultatReunion, 'messages' | 'envoyerMessage'>;
+  /** The typed text, when the room keeps it across a change of layout; else the panel's own. */
+  brouillon?: string;
+  surBrouillon?: (texte: string) => void;
+};
+
+const cle = (m: MessageDiscussion) => m.id;
+
+/** The in-call chat: the messages, oldest first, and a field to write one. */
+export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
+  const t = useT();
+  const [propre, setPropre] = useState('');
+  const texte = brouillon ?? propre;
+  const ecrire = surBrouillon ?? setPropre;
+  const [hauteur, setHauteur] = useState(CHAMP_MIN);
+  const liste = useRef<FlashListRef<MessageDiscussion>>(null);
+  const aLaFin = useRef(true);
+
+  const rendre: ListRenderItem<MessageDiscussion> = useCallback(({ item }) => <Bulle message={item} />, []);
+
+  // Follow the newest message only while the reader is at the end: pulling back
+  // there on every measurement would fight the list and anyone reading older ones.
+  const defiler = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    aLaFin.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - PRES_DE_LA_FIN;
+  };
+  const suivre = () => {
+    if (aLaFin.current && reunion.messages.length > 0) liste.current?.scrollToEnd({ animated: false });
+  };
+
+  const changer = (valeur: string) => {
+    ecrire(valeur);
+    // The web grows a field from its scroll height, which never shrinks by itself.
+    if (valeur === '') setHauteur(CHAMP_MIN);
+  };
+  const mesurerChamp = (e: TextInputContentSizeChangeEvent) => {
+    if (texte === '') return;
+    setHauteur(Math.min(CHAMP_MAX, Math.max(CHAMP_MIN, e.nativeEvent.contentSize.height)));
+  };
+  const envoyable = texte.trim() !== '';
+  const envoyer = () => {
+    if (!envoyable) return;
+    if (reunion.envoyerMessage(texte)) {
+      aLaFin.current = true;
+      changer('');
+    }
+  };
+
+  return (
+    <View style={styles.discussion}>
+      {reunion.messages.length === 0 ? (
+        <View style={styles.vide}>
+          <Text style={styles.videTexte}>{t('discussion_vide')}</Text>
+        </View>
+      ) : (
+        <FlashList
+          ref={liste}
+          data={reunion.messages}
+          keyExtractor={cle}
+          renderItem={rendre}
+          onScroll={defiler}
+          scrollEventThrottle={100}
+          onContentSizeChange={suivre}
+          // Opens on the newest messages, without drawing the oldest first.
+          initialScrollIndex={reunion.messages.length - 1}
+          keyboardShouldPersistTaps="handled"
+          // Messages hold nothing focusable: the list takes the focus so the keyboard can scroll it.
+          tabIndex={0}
+          style={styles.liste}
+          contentContainerStyle={styles.contenu}
+        />
+      )}
+      <Text style={styles.note}>{t('discussion_note')}</Text>
+      <View style={styles.saisie}>
+        <TextInput
+          value={texte}
+          onChangeText={changer}
+          onContentSizeChange={mesurerChamp}
+          multiline
+          maxLength={LONGUEUR_MESSAGE}
+          placeholder={t('ecrire_message')}
+          placeholderTextColor={SALLE.texte2}
+          aria-label={t('ecrire_message')}
+          style={[styles.champ, { height: hauteur }]}
+        />
+        <Pressable
+          role="button"
+          aria-label={t('envoyer')}
+          aria-disabled={!envoyable}
+          disabled={!envoyable}
+          onPress={envoyer}
+          style={[styles.envoyer, { opacity: envoyable ? 1 : 0.4 }]}
+        >
+          <Ionicons aria-hidden name="send" size={22} color={SALLE.surBlanc} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  discussion: { flex: 1, minHeight: 240 },
+  liste: { flex: 1 },
+  contenu: { paddingHorizontal: 12, paddingVertical: 8 },
+  vide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  videTexte: { color: SALLE.texte2, fontSize: 15, textAlign: 'center' },
+  note: { color: SALLE.texte2, fontSize: 12, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  saisie: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingBottom: 12 },
+  champ: {
+    flex: 1,
+    minHeight: CHAMP_MIN,
+    maxHeight: CHAMP_MAX,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingTop: 13,
+    paddingBottom: 13,
+    backgroundColor: SALLE.tuile2,
+    color: SALLE.texte,
+    fontSize: 15,
+  },
+  envoyer: { width: 48, height: 48, borderRadius: 24, backgroundColor: SALLE.boutonActif, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../../../api';
+import { SALLE, useLangue, useT } from '../../../core';
+import { dateHeure, type Traducteur } from '../../../i18n';
+import type { Note, ResultatOutils } from '../../../meeting';
+import { Champ, Section, useAnnonce } from '../../../ui';
+import { Chargement } from '../../kit/Chargement';
+import { Colonne } from '../../kit/Colonne';
+
+export type PropsVoletNotes = {
+  outils: Pick<ResultatOutils, 'dossier' | 'erreurDossier' | 'chargement' | 'chargerDossier' | 'notes' | 'ecrireNote' | 'quitterNote'>;
+};
+
+/** The status line of a note, and whether it tells a failure. */
+export function statutNote(note: Note, t: Traducteur, langue: string): { texte: string; erreur: boolean } | null {
+  switch (note.etat) {
+    case 'envoi':
+      return { texte: t('note_envoi'), erreur: false };
+    case 'modifie':
+      return { texte: t('note_modifiee'), erreur: false };
+    case 'erreur':
+      return { texte: note.erreur || t('note_erreur'), erreur: true };
+    default:
+      if (!note.modifie) return null;
+      return { texte: t('note_enregistree', { quand: dateHeure(langue, note.modifie) }) + (note.par ? ` (${note.par})` : ''), erreur: false };
+  }
+}
+
+/** The private, organisers' and shared notes, one tab per scope the meeting offers. */
+export function VoletNotes({ outils }: PropsVoletNotes) {
+  const t = useT();
+  const langue = useLangue();
+  const [choisie, setChoisie] = useState<Portee>('privee');
+  const portees = PORTEES.filter((p) => outils.notes[p]);
+  const portee = portees.includes(choisie) ? choisie : portees[0];
+  const note = portee ? outils.notes[portee] : undefined;
+  const statut = note ? statutNote(note, t, langue) : null;
+  const annonce = useAnnonce(statut?.texte);
+  const internes = estRecord(outils.dossier) && estRecord(outils.dossier.notes) ? texteOuNul(outils.dossier.notes.internes) : null;
+  const changerDOnglet = (p: Portee) => {
+    if (portee && p !== portee) outils.quitterNote(portee);
+    setChoisie(p);
+  };
+  return (
+    <Colonne>
+      <Chargement outils={outils} />
+      {portee && note ? (
+        <>
+          <View role="tablist" style={styles.onglets}>
+            {portees.map((p) => {
+              const actif = p === portee;
+              return (
+                <Pressable
+                  key={p}
+                  role="tab"
+                  aria-label={t(`note_${p}`)}
+                  aria-selected={actif}
+                  onPress={() => changerDOnglet(p)}
+                  style={[styles.onglet, actif ? styles.ongletActif : null]}
+                >
+                  <Text numberOfLines={1} style={[styles.ongletTexte, actif ? styles.ongletTexteActif : null]}>
+                    {t(`note_${p}`)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.aide}>{t(`note_${portee}_aide`)}</Text>
+          {note.modifiable ? (
+            <Champ
+              libelle={t(`note_${portee}`)}
+              multiline
+              value={note.texte}
+              placeholder={t('note_vide')}
+              maxLength={LONGUEUR_NOTE}
+              onChangeText={(texte) => outils.ecrireNote(portee, texte)}
+              onBlur={() => outils.quitterNote(portee)}
+            />
+          ) : (
+            <View style={styles.plaque}>
+              <Text selectable style={styles.lecture}>
+                {note.texte || t('note_aucune')}
+              </Text>
+            </View>
+          )}
+          {/* Always there: the status arriving in it is read out. */}
+          <View {...annonce.props}>
+            {annonce.texte ? <Text style={[styles.statut, statut?.erreur ? styles.erreur : null]}>{annonce.texte}</Text> : null}
+          </View>
+        </>
+      ) : null}
+      {internes ? (
+        <Section titre={t('notes_internes')}>
+          <View style={styles.plaque}>
+            <Text selectable style={styles.lecture}>
+              {internes}
+            </Text>
+          </View>
+        </Section>
+      ) : null}
+    </Colonne>
+  );
+}
+
+const styles = StyleSheet.create({
+  onglets: { flexDirection: 'row', gap: 6, paddingHorizontal: 18, paddingTop: 10 },
+  onglet: { flex: 1, minHeight: 44, borderRadius: 10, backgroundColor: SALLE.bouton, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  ongletActif: { backgroundColor: SALLE.boutonActif },
+  ongletTexte: { color: SALLE.texte, fontSize: 14, fontWeight: '600' },
+  ongletTexteActif: { color: SALLE.surBlanc },
+  aide: { color: SALLE.texte2, fontSize: 13, paddingHorizontal: 18, paddingVertical: 10 },
+  plaque: { marginHorizontal: 18, padding: 14, borderRadius: 12, backgroundColor: SALLE.fond, minHeight: 80 },
+  lecture: { color: SALLE.texte, fontSize: 15, lineHeight: 21 },
+  statut: { color: SALLE.texte2, fontSize: 13, paddingHorizontal: 18, paddingTop: 8 },
+  erreur: { color: SALLE.rougePale },
+});

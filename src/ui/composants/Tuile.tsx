@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FIXES, RAYON, tailleQuiTient, useCouleurs } from '../../core';
+import type { NomIcone } from '../icone';
+import { teinte } from '../marque';
+import { ombre } from './ombre';
+
+type Props = {
+  titre: string;
+  icone: NomIcone;
+  couleur?: string;
+  surAppui: () => void;
+  badge?: number;
+  petite?: boolean;
+  largeur?: number;
+  hauteur?: number;
+  horizontale?: boolean;
+  souple?: boolean;
+};
+
+const TITRE_ETROIT = 12;
+
+/** The narrow title's size: each word on one line, rather than a long word broken across two. */
+function tailleTitreEtroit(titre: string, largeur: number): number {
+  // the narrow margins, the border, and a point to spare on each side
+  const dispo = largeur - 2 * 4 - 2 - 2;
+  return Math.min(...titre.split(/\s+/).map((mot) => tailleQuiTient(mot, dispo, TITRE_ETROIT, '700')));
+}
+
+/** An action tile: a tinted gradient block, or in its small look a bordered card. */
+export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, largeur, hauteur, horizontale = false, souple = false }: Props) {
+  const c = useCouleurs();
+  const [clair, fonce] = teinte(couleur);
+  const taille = souple ? styles.souple : largeur !== undefined ? { width: largeur } : null;
+  // Four tiles on a small phone: a smaller title and margin, so words stay whole.
+  const etroite = !souple && largeur !== undefined && largeur < 90 ? styles.etroite : null;
+  const titreEtroit = etroite && largeur !== undefined ? { fontSize: tailleTitreEtroit(titre, largeur) } : null;
+  const pastille =
+    badge !== undefined && badge > 0 ? (
+      <View style={styles.badge}>
+        <Text style={styles.nombre}>{String(badge)}</Text>
+      </View>
+    ) : null;
+
+  // Named by the texts it shows, title then count, so the name holds every word on it.
+  return (
+    <Pressable
+      role="button"
+      onPress={surAppui}
+      style={({ pressed }) => [taille, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      {petite ? (
+        <View style={[styles.petite, etroite, { borderRadius: RAYON, backgroundColor: c.surface, borderColor: c.bord }]}>
+          <Ionicons aria-hidden name={icone} size={26} color={fonce} />
+          <Text numberOfLines={2} style={[styles.titre, titreEtroit, { color: c.texte }]}>
+            {titre}
+          </Text>
+        </View>
+      ) : (
+        <LinearGradient
+          colors={[clair, fonce]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[
+            styles.grande,
+            etroite,
+            { borderRadius: RAYON, minHeight: horizontale ? 64 : (hauteur ?? 96) },
+            horizontale ? styles.horizontale : null,
+          ]}
+        >
+          <Ionicons aria-hidden name={icone} size={horizontale ? 24 : 28} color={FIXES.surFonce} />
+          <Text
+            numberOfLines={2}
+            style={[styles.titre, titreEtroit, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}
+          >
+            {titre}
+          </Text>
+        </LinearGradient>
+      )}
+      {pastille}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  souple: { flex: 1 },
+  grande: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    ...ombre(0.18, 10, 4, 3),
+  },
+  horizontale: { flexDirection: 'row', justifyContent: 'flex-start', gap: 12 },
+  petite: { minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, borderWidth: 1 },
+  titre: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  titreBlanc: { color: FIXES.surFonce },
+  etroite: { paddingHorizontal: 4 },
+  titreHorizontal: { textAlign: 'left', flexShrink: 1 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: FIXES.pastille,
+    borderWidth: 2,
+    borderColor: FIXES.surFonce,
+  },
+  nombre: { color: FIXES.surFonce, fontSize: 11, fontWeight: '800' },
+});
