@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { creerFabriqueLocale, type FabriqueLocale } from '../../src/meeting/appel/local/appelLocal';
 import type { ClientAppel, EcouteurAppel } from '../../src/meeting/appel/clientAppel';
-import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/plateformeFactice';
+import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/essais/plateformeFactice';
 import { creerControleurReunion } from '../../src/meeting/session/reunion';
 import { apiEntree, demarrerBanc } from '../../service/appel/essai';
 

@@ -12,8 +12,8 @@ export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAp
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.
 export type { ConstructeurPrise, FabriqueLocale, OptionsLocales } from './appel/local/appelLocal';
 export { estPisteGeneree } from './appel/pisteGeneree';
-export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appel/appelFactice';
-export { creerPlateformeFactice, type PlateformeFactice } from './session/plateforme/plateformeFactice';
+export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appel/essais/appelFactice';
+export { creerPlateformeFactice, type PlateformeFactice } from './session/plateforme/essais/plateformeFactice';
 export type { Permissions, PlateformeReunion } from './session/plateforme/plateformeReunion';
 // The meeting tools controller.
 export { useOutils } from './outils/useOutils';

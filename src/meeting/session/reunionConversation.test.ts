@@ -1,4 +1,4 @@
-import type { ClientFactice } from '../appel/appelFactice';
+import type { ClientFactice } from '../appel/essais/appelFactice';
 import { monter, vider } from './essais/harnais';
 
 beforeEach(() => jest.useFakeTimers());

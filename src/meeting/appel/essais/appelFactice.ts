@@ -8,7 +8,7 @@ import type {
   OptionsRejoindre,
   ParticipantAppel,
   ParticipantsAppel,
-} from './clientAppel';
+} from '../clientAppel';
 
 // A call client for tests, driven event by event: the test decides when a join
 // ends, which event arrives, and which request fails.
