@@ -1,4 +1,5 @@
-import { creerPlateformeFactice, creerControleurReunion, type ControleurReunion } from '../../src/meeting';
+import { creerControleurReunion, type ControleurReunion } from '../../src/meeting';
+import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/essais/plateformeFactice';
 import { creerFabriqueLocale, FENETRE_RECONNEXION_MS } from '../../src/meeting/appelLocal';
 
 import { apiEntree, demarrerBanc, type BancAppel } from './essai';

@@ -1,13 +1,13 @@
 import type { ClientApi } from '../../src/api';
 import {
   creerControleurReunion,
-  creerPlateformeFactice,
   type Cible,
   type ConstructeurPrise,
   type ControleurReunion,
   type PrefsReunion,
 } from '../../src/meeting';
 import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
+import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/essais/plateformeFactice';
 import { attendreQue } from './attente';
 
 // Visits of the local service's meetings through the session controller and the

@@ -4,7 +4,7 @@ export { pisteJouable, microCoupe, partageActif, ordonner, principal, grille, ni
 export { MODES, EPINGLES_MAX, visibles, disposer, paginer, basculerEpingle, epinglesPresentes, messageAvant, lireAvant, roleParticipant, type Mode, type OptionsDisposition, type Disposition, type Pagination } from './regles/dispositions';
 export { compteursDuree, decalageServeur, avisFinProche, type CompteursDuree } from './regles/fenetre';
 export { segmentDepuisEvenement, sousTitre, lots, type SousTitre } from './regles/transcription';
-// The session controller, its call client and their test doubles.
+// The session controller and its call client; their test doubles are under essais/, for tests only.
 export { useReunion } from './session/useReunion';
 export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './session/reunion';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, Memoire, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
@@ -12,8 +12,6 @@ export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAp
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.
 export type { ConstructeurPrise, FabriqueLocale, OptionsLocales } from './appel/local/appelLocal';
 export { estPisteGeneree } from './appel/pisteGeneree';
-export { creerClientFactice, creerFabriqueFactice, type ClientFactice, type FabriqueFactice } from './appel/essais/appelFactice';
-export { creerPlateformeFactice, type PlateformeFactice } from './session/plateforme/essais/plateformeFactice';
 export type { Permissions, PlateformeReunion } from './session/plateforme/plateformeReunion';
 // The meeting tools controller.
 export { useOutils } from './outils/useOutils';
