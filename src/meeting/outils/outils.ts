@@ -7,6 +7,7 @@ import type { Fenetre, MessageFenetre, MessageFin } from '../regles/messages';
 import { messageOutil } from './messageOutil';
 import { creerEnregistrement, PERIODE_SEGMENTS } from './outilsEnregistrement';
 import { creerNotes } from './outilsNotes';
+import { creerMagasin } from '../session/magasin';
 import type { ControleurVue } from '../session/porteur';
 import type { ActionOrganisateur, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
 import type { Memoire } from '../session/typesReunion';
@@ -37,7 +38,6 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   const memoireLocale: Memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null };
 
   const i = {
-    monte: true,
     demarre: false,
     actif: entrees.actif,
     t: entrees.t,
@@ -47,15 +47,13 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
     fenetre: null as Fenetre | null,
     decalage: 0,
     chargements: 0,
-    minuteries: new Set<ReturnType<typeof setTimeout>>(),
-    intervalles: new Set<ReturnType<typeof setInterval>>(),
     abonnements: [] as (() => void)[],
     horloge: null as (() => void) | null,
     vidage: null as (() => void) | null,
     sondage: null as (() => void) | null,
   };
 
-  let etat: EtatOutils = {
+  const magasin = creerMagasin<EtatOutils>({
     invite,
     organisateur: false,
     dossier: null,
@@ -71,37 +69,8 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
     phrase: null,
     occupe: null,
     message: null,
-  };
-  let instantane: ResultatOutils | null = null;
-  const abonnes = new Set<() => void>();
-
-  function modifier(partiel: Partial<EtatOutils>): void {
-    if (!i.monte) return;
-    etat = { ...etat, ...partiel };
-    instantane = null;
-    for (const ecouteur of [...abonnes]) ecouteur();
-  }
-
-  function minuter(duree: number, action: () => void): () => void {
-    const minuterie = setTimeout(() => {
-      i.minuteries.delete(minuterie);
-      if (i.monte) action();
-    }, duree);
-    i.minuteries.add(minuterie);
-    return () => {
-      clearTimeout(minuterie);
-      i.minuteries.delete(minuterie);
-    };
-  }
-
-  function repeter(periode: number, action: () => void): () => void {
-    const intervalle = setInterval(() => i.monte && action(), periode);
-    i.intervalles.add(intervalle);
-    return () => {
-      clearInterval(intervalle);
-      i.intervalles.delete(intervalle);
-    };
-  }
+  });
+  const { etat, modifier, minuter, repeter, monte } = magasin;
 
   const memoire = (): Memoire => reunion().memoire ?? memoireLocale;
   const signaler = (texte: string, erreur: boolean) => modifier({ message: { texte, erreur, cle: Date.now() } });
@@ -115,11 +84,11 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   }
 
   const notes = creerNotes({
-    monte: () => i.monte,
+    monte,
     t: () => i.t,
     memoire,
     envoyer: (portee, texte) => (jeton ? api.noterInvitation(jeton, portee, texte) : api.noter(id, portee, texte)),
-    notes: () => etat.notes,
+    notes: () => etat().notes,
     modifierNotes: (n) => modifier({ notes: n }),
     minuter,
   });
@@ -128,13 +97,13 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
     api,
     id,
     invite,
-    monte: () => i.monte,
+    monte,
     t: () => i.t,
     reunion,
     memoire,
     organisateur: () => i.organisateur,
     sousTitres: () => i.sousTitres,
-    etat: () => etat,
+    etat,
     modifier,
     minuter,
     appliquerFenetre,
@@ -159,7 +128,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   // Starts and stops the clock, the segment flush and the state poll as `actif`
   // and `organisateur` change.
   function ajuster(): void {
-    if (!i.monte || !i.demarre) return;
+    if (!monte() || !i.demarre) return;
     const basculer = (voulu: boolean, cle: 'horloge' | 'vidage' | 'sondage', periode: number, action: () => void) => {
       const arret = i[cle];
       if (voulu && !arret) {
@@ -176,7 +145,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   }
 
   function calculerOrganisateur(): void {
-    const dossier = etat.dossier;
+    const dossier = etat().dossier;
     const notesDossier = dossier && estObjet(dossier.notes) ? dossier.notes : null;
     const organisateur =
       !invite &&
@@ -191,7 +160,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   }
 
   function appliquerDossier(dossier: unknown): void {
-    if (!estObjet(dossier) || !i.monte) return;
+    if (!estObjet(dossier) || !monte()) return;
     modifier({ dossier, erreurDossier: null });
     if (estObjet(dossier.fenetre)) appliquerFenetre(dossier.fenetre);
     notes.appliquer(dossier.notes);
@@ -199,7 +168,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   }
 
   async function chargerDossier(): Promise<void> {
-    if (!i.monte) return;
+    if (!monte()) return;
     const numero = ++i.chargements;
     modifier({ chargement: true });
     try {
@@ -265,10 +234,10 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   const operations: OperationsOutils = {
     chargerDossier,
     ecrireNote(portee: Portee, texte: string) {
-      if (i.monte) notes.ecrire(portee, texte);
+      if (monte()) notes.ecrire(portee, texte);
     },
     quitterNote(portee: Portee) {
-      if (i.monte) notes.quitter(portee);
+      if (monte()) notes.quitter(portee);
     },
     ajouterAction: (action: SaisieAction) => executer('action', () => api.ajouterAction(id, action), appliquerDossier),
     supprimerAction: (idAction: Id) =>
@@ -308,18 +277,15 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
       ],
     ];
     for (const [evenement, ecouteur] of liste) {
-      i.abonnements.push(reunion().abonner(evenement, (charge) => i.monte && ecouteur(charge)));
+      i.abonnements.push(reunion().abonner(evenement, (charge) => monte() && ecouteur(charge)));
     }
   }
 
   return {
-    getState: () => (instantane ??= { ...etat, ...operations }),
-    subscribe(ecouteur) {
-      abonnes.add(ecouteur);
-      return () => abonnes.delete(ecouteur);
-    },
+    getState: magasin.lecteur(operations),
+    subscribe: magasin.subscribe,
     demarrer() {
-      if (i.demarre || !i.monte) return;
+      if (i.demarre || !monte()) return;
       i.demarre = true;
       ecouter();
       calculerOrganisateur();
@@ -327,14 +293,10 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
       if (i.actif) void chargerDossier();
     },
     fermer() {
-      if (!i.monte) return;
+      if (!monte()) return;
       notes.toutEnvoyer();
       void medias.envoyerSegments();
-      i.monte = false;
-      for (const minuterie of i.minuteries) clearTimeout(minuterie);
-      for (const intervalle of i.intervalles) clearInterval(intervalle);
-      i.minuteries.clear();
-      i.intervalles.clear();
+      magasin.fermer();
       for (const retrait of i.abonnements) {
         try {
           retrait();
@@ -344,12 +306,12 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
       }
       i.abonnements = [];
     },
-    ferme: () => !i.monte,
+    ferme: () => !monte(),
     regler({ reunion: nouvelle, t, actif }) {
       if (t) i.t = t;
       if (nouvelle) {
         session = nouvelle;
-        if (i.demarre && i.monte) calculerOrganisateur();
+        if (i.demarre && monte()) calculerOrganisateur();
       }
       if (actif === undefined || actif === i.actif) return;
       i.actif = actif;

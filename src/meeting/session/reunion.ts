@@ -5,6 +5,7 @@ import { creerObjetAppel, detruireObjetAppel } from '../appel/fileAppels';
 import { niveauReseau } from '../regles/participants';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
 import { creerConversation } from './reunionConversation';
+import { creerMagasin } from './magasin';
 import { creerMedias } from './reunionMedias';
 import type {
   ContexteReunion,
@@ -79,8 +80,6 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     reconnexion: false,
     voulu: { micro: entrees.prefs?.micro !== false, camera: entrees.prefs?.camera !== false },
     cameraSuspendue: false,
-    minuteries: new Set(),
-    monte: true,
     discussionOuverte: false,
     phase: 'chargement',
     numero: 0,
@@ -94,7 +93,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     t: entrees.t,
   };
 
-  let etat: EtatReunion = {
+  const magasin = creerMagasin<EtatReunion>({
     phase: 'chargement',
     entree: null,
     erreur: null,
@@ -122,34 +121,18 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     avant: null,
     cible,
     memoire,
-  };
-  let instantane: ResultatReunion | null = null;
-  const abonnesEtat = new Set<() => void>();
+  });
+  const { etat, modifier, minuter, monte } = magasin;
   let eveille = false;
 
-  function modifier(partiel: Partial<EtatReunion>): void {
-    if (!i.monte) return;
-    etat = { ...etat, ...partiel };
-    instantane = null;
-    for (const ecouteur of [...abonnesEtat]) ecouteur();
-  }
-
-  function minuter(duree: number, action: () => void): void {
-    const minuterie = setTimeout(() => {
-      i.minuteries.delete(minuterie);
-      if (i.monte) action();
-    }, duree);
-    i.minuteries.add(minuterie);
-  }
-
   // Never ends once the controller is closed: the waiting step stops there.
-  const attendre = (duree: number): Promise<void> => new Promise((fin) => minuter(duree, fin));
+  const attendre = (duree: number): Promise<void> => new Promise((fin) => void minuter(duree, fin));
 
   function annoncer(contenu: string, ton: TonAvis = 'info', duree?: number): void {
-    if (!i.monte) return;
+    if (!monte()) return;
     const cle = Date.now() + Math.random();
     modifier({ avis: { texte: contenu, ton, cle } });
-    if (duree) minuter(duree, () => etat.avis?.cle === cle && modifier({ avis: null }));
+    if (duree) minuter(duree, () => etat().avis?.cle === cle && modifier({ avis: null }));
   }
 
   function emettre(evenement: string, charge: unknown = {}): void {
@@ -183,7 +166,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   function rafraichirParticipants(): void {
-    if (!i.monte || !i.appel) return;
+    if (!monte() || !i.appel) return;
     try {
       modifier({ participants: { ...i.appel.participants() } as ParticipantsAppel });
     } catch {
@@ -206,7 +189,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   function changerPhase(phase: Phase): void {
     const ancienne = i.phase;
     i.phase = phase;
-    if (!i.monte) return;
+    if (!monte()) return;
     modifier({ phase });
     eveil(phase);
     medias.surPhase(ancienne, phase);
@@ -235,8 +218,9 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   const ctx: ContexteReunion = {
     i,
     plateforme,
-    etat: () => etat,
+    etat,
     modifier,
+    monte,
     minuter,
     annoncer,
     emettre,
@@ -296,7 +280,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   async function creerAppel(entree: Entree, visite: number): Promise<ClientAppel | null> {
     const numero = ++i.numero;
     const client = await creerObjetAppel(fabrique, () => optionsAppel(entree));
-    if (!i.monte || numero !== i.numero || visite !== i.visite || i.phase === 'fin') {
+    if (!monte() || numero !== i.numero || visite !== i.visite || i.phase === 'fin') {
       void detruireObjetAppel(client);
       return null;
     }
@@ -316,13 +300,13 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   async function reconnecter(): Promise<void> {
-    if (i.reconnexion || i.sortieVoulue || !i.monte || i.phase === 'fin' || !PHASES_RECONNEXION.has(i.phase)) return;
+    if (i.reconnexion || i.sortieVoulue || !monte() || i.phase === 'fin' || !PHASES_RECONNEXION.has(i.phase)) return;
     const visite = i.visite;
     i.reconnexion = true;
     changerPhase('reconnexion');
     conversation.oublier();
     await fermerAppel();
-    const continuer = () => i.monte && !i.sortieVoulue && i.phase === 'reconnexion';
+    const continuer = () => monte() && !i.sortieVoulue && i.phase === 'reconnexion';
     while (continuer()) {
       i.tentatives += 1;
       if (i.tentatives > DELAIS_RECONNEXION.length) {
@@ -443,7 +427,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   function ecouterAppel(client: ClientAppel, numero: number): void {
     const lier = (evenement: string, action: (charge: ChargeAppel) => void): void => {
       const ecouteur: EcouteurAppel = (charge) => {
-        if (!i.monte || i.appel !== client || numero !== i.numero) return;
+        if (!monte() || i.appel !== client || numero !== i.numero) return;
         try {
           action(charge ?? {});
         } catch {
@@ -505,7 +489,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   async function preparer(entree: Entree, visite: number): Promise<void> {
     changerPhase('chargement');
     // An ended or newer visit is not this preparation's to change.
-    const actuelle = () => i.monte && visite === i.visite && i.phase === 'chargement';
+    const actuelle = () => monte() && visite === i.visite && i.phase === 'chargement';
     const permissions = await plateforme.permissions().catch(() => ({ camera: false, micro: false }));
     if (!actuelle()) return;
     modifier({ permissions });
@@ -532,7 +516,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   async function charger(): Promise<void> {
-    if (!i.monte) return;
+    if (!monte()) return;
     const visite = ++i.visite;
     changerPhase('chargement');
     modifier({ erreur: null, fin: null, tentative: 0 });
@@ -541,15 +525,15 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     i.tentatives = 0;
     i.reconnexion = false;
     await fermerAppel();
-    if (!i.monte || visite !== i.visite) return;
+    if (!monte() || visite !== i.visite) return;
     let reponse: unknown;
     try {
       reponse = await demanderEntree();
     } catch (erreur) {
-      if (i.monte && visite === i.visite) echecEntree(erreur);
+      if (monte() && visite === i.visite) echecEntree(erreur);
       return;
     }
-    if (!i.monte || visite !== i.visite) return;
+    if (!monte() || visite !== i.visite) return;
     const entree = champs(reponse) as Entree;
     if (typeof entree.url !== 'string' || !/^https:\/\//i.test(entree.url)) {
       echecEntree(null);
@@ -582,7 +566,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     i.occupe = false;
     // The buttons come back even when a newer visit took over meanwhile.
     modifier({ occupe: false });
-    if (!i.monte || visite !== i.visite || !i.entree) return;
+    if (!monte() || visite !== i.visite || !i.entree) return;
     const entree: Entree = { ...i.entree, consentement };
     i.entree = entree;
     modifier({ entree });
@@ -597,7 +581,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     Promise.resolve()
       .then(() => rejoindre(client, entree))
       .catch(() => {
-        if (!i.monte || i.phase !== 'connexion') return;
+        if (!monte() || i.phase !== 'connexion') return;
         i.erreurLe = Date.now();
         void reconnecter();
       });
@@ -633,23 +617,18 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   let demarre = false;
 
   return {
-    getState: () => (instantane ??= { ...etat, ...operations }),
-    subscribe(ecouteur) {
-      abonnesEtat.add(ecouteur);
-      return () => abonnesEtat.delete(ecouteur);
-    },
+    getState: magasin.lecteur(operations),
+    subscribe: magasin.subscribe,
     demarrer() {
-      if (demarre || !i.monte) return;
+      if (demarre || !monte()) return;
       demarre = true;
       medias.demarrer();
       void charger();
     },
     fermer() {
-      if (!i.monte) return;
+      if (!monte()) return;
       emettre('sortie');
-      i.monte = false;
-      for (const minuterie of i.minuteries) clearTimeout(minuterie);
-      i.minuteries.clear();
+      magasin.fermer();
       sortirPresence();
       i.sortieVoulue = true;
       void fermerAppel();
@@ -661,7 +640,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
         // nothing held
       }
     },
-    ferme: () => !i.monte,
+    ferme: () => !monte(),
     reglerTraducteur(t) {
       i.t = t;
     },

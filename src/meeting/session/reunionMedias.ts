@@ -22,7 +22,7 @@ export function creerMedias(ctx: ContexteReunion) {
   };
 
   const surTaille = (): void => {
-    if (!i.monte || i.phase !== 'salle') return;
+    if (!ctx.monte() || i.phase !== 'salle') return;
     if (plateforme.pipEnMiniature()) ctx.modifier({ miniature: true });
     else reglerPip();
   };
@@ -33,7 +33,7 @@ export function creerMedias(ctx: ContexteReunion) {
   };
 
   function surPhase(ancienne: Phase, phase: Phase): void {
-    if (!i.monte) return;
+    if (!ctx.monte()) return;
     if (phase === 'salle') {
       if (ancienne === 'salle') return;
       reglerPip();
@@ -86,7 +86,7 @@ export function creerMedias(ctx: ContexteReunion) {
   }
 
   const surEtatApp = (etat: string): void => {
-    if (!i.monte) return;
+    if (!ctx.monte()) return;
     etatApp = etat;
     if (etat === 'background') surArrierePlan();
     else if (etat === 'active') {
@@ -102,13 +102,13 @@ export function creerMedias(ctx: ContexteReunion) {
     if (!client) return;
     try {
       const reponse = await client.enumerateDevices();
-      if (!i.monte || i.appel !== client) return;
+      if (!ctx.monte() || i.appel !== client) return;
       const appareils = Array.isArray(reponse?.devices) ? reponse.devices : [];
       ctx.modifier({ sorties: appareils.filter((a) => a?.kind === 'audio') });
       const utilitaires = client.nativeUtils?.();
       if (!utilitaires?.getAudioDevice) return;
       const courant = await utilitaires.getAudioDevice();
-      if (i.monte && i.appel === client) ctx.modifier({ sortie: typeof courant === 'string' && courant ? courant : null });
+      if (ctx.monte() && i.appel === client) ctx.modifier({ sortie: typeof courant === 'string' && courant ? courant : null });
     } catch {
       // the list stays as it was
     }
@@ -159,7 +159,7 @@ export function creerMedias(ctx: ContexteReunion) {
       try {
         const reponse = await client.cycleCamera();
         const mode = reponse?.device?.facingMode;
-        if (i.monte && typeof mode === 'string' && mode !== '') ctx.modifier({ cameraAvant: mode === 'user' });
+        if (ctx.monte() && typeof mode === 'string' && mode !== '') ctx.modifier({ cameraAvant: mode === 'user' });
       } catch {
         ctx.annoncer(i.t('appareils_erreur'), 'ambre', 4000);
       }
@@ -173,7 +173,7 @@ export function creerMedias(ctx: ContexteReunion) {
           return;
         }
         const reponse = await client.setAudioDevice(id);
-        if (i.monte) ctx.modifier({ sortie: reponse?.deviceId || id });
+        if (ctx.monte()) ctx.modifier({ sortie: reponse?.deviceId || id });
       } catch {
         ctx.annoncer(i.t('appareils_erreur'), 'ambre', 4000);
       }

@@ -144,8 +144,6 @@ export type InterneReunion = {
   reconnexion: boolean;
   voulu: PrefsReunion;
   cameraSuspendue: boolean;
-  minuteries: Set<ReturnType<typeof setTimeout>>;
-  monte: boolean;
   discussionOuverte: boolean;
   phase: Phase;
   numero: number;
@@ -166,7 +164,9 @@ export type ContexteReunion = {
   plateforme: PlateformeReunion;
   etat(): EtatReunion;
   modifier(partiel: Partial<EtatReunion>): void;
-  minuter(duree: number, action: () => void): void;
+  /** false once the controller closed */
+  monte(): boolean;
+  minuter(duree: number, action: () => void): () => void;
   annoncer(texte: string, ton?: TonAvis, duree?: number): void;
   emettre(evenement: string, charge?: unknown): void;
   diffuser(message: unknown): boolean;
