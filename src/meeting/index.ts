@@ -1,13 +1,14 @@
 // In-call messages, participant rules, layouts, the time window and transcripts.
 export { LONGUEUR_MESSAGE, REACTIONS, messagesDiscussion, messageMain, messageReaction, lireMessage, type EmojiReaction, type Fenetre, type MessageChat, type MessageMain, type MessageReaction, type MessageFin, type MessageFenetre, type MessageAvant, type MessageAppel, type ChatFournisseur, type MessageLu } from './regles/messages';
 export { pisteJouable, microCoupe, partageActif, ordonner, principal, grille, niveauReseau, type GenrePiste, type Piste, type Participant, type Participants, type NiveauReseau, type Vedette } from './regles/participants';
-export { MODES, EPINGLES_MAX, visibles, disposer, paginer, basculerEpingle, epinglesPresentes, messageAvant, lireAvant, roleParticipant, type Mode, type OptionsDisposition, type Disposition, type Pagination } from './regles/dispositions';
+export { MODES, EPINGLES_MAX, visibles, disposer, paginer, basculerEpingle, epinglesPresentes, messageAvant, lireAvant, roleParticipant, type Affichage, type Mode, type OptionsDisposition, type Disposition, type Pagination } from './regles/dispositions';
 export { compteursDuree, decalageServeur, avisFinProche, type CompteursDuree } from './regles/fenetre';
 export { segmentDepuisEvenement, sousTitre, lots, type SousTitre } from './regles/transcription';
 // The session controller and its call client; their test doubles are under essais/, for tests only.
 export { useReunion } from './session/useReunion';
+export { memoireVide, type Memoire } from './session/memoire';
 export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './session/reunion';
-export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, Memoire, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
+export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.
 export type { ConstructeurPrise, FabriqueLocale, OptionsLocales } from './appel/local/appelLocal';

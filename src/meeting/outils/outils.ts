@@ -10,7 +10,7 @@ import { creerNotes } from './outilsNotes';
 import { creerMagasin } from '../session/magasin';
 import type { ControleurVue } from '../session/porteur';
 import type { ActionOrganisateur, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
-import type { Memoire } from '../session/typesReunion';
+import { memoireVide, type Memoire } from '../session/memoire';
 
 const PERIODE_ETATS = 15000;
 const PERIODE_HORLOGE = 15000;
@@ -35,7 +35,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   const invite = jeton !== null;
   const id: Id = cible.id ?? '';
   // Used only when the session keeps no memory of its own.
-  const memoireLocale: Memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null };
+  const memoireLocale = memoireVide();
 
   const i = {
     demarre: false,

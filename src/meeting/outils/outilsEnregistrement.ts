@@ -4,8 +4,8 @@ import type { Traducteur } from '../../i18n';
 import type { ClientAppel, OptionsTranscription } from '../appel/clientAppel';
 import { estObjet, texteOuNul } from '../regles/lecture';
 import { lots, segmentDepuisEvenement, sousTitre } from '../regles/transcription';
+import type { Memoire } from '../session/memoire';
 import type { ApiOutils, EtatOutils, ReunionOutils } from './typesOutils';
-import type { Memoire } from '../session/typesReunion';
 
 export const OPTIONS_TRANSCRIPTION: OptionsTranscription = { language: 'fr', model: 'nova-2', punctuate: true };
 export const PERIODE_SEGMENTS = 5000;
@@ -35,9 +35,6 @@ export type ContexteEnregistrement = {
 
 const ignorer = (): void => {};
 
-// Only this controller writes the buffer, and only segments.
-const tamponDe = (memoire: Memoire): SegmentTranscription[] => memoire.tampon as SegmentTranscription[];
-
 function rogner(tampon: SegmentTranscription[]): void {
   if (tampon.length > TAMPON_MAX) tampon.splice(0, tampon.length - TAMPON_MAX);
 }
@@ -60,7 +57,7 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
 
   /** Sends the whole buffer; false when the network failed and segments went back. */
   async function unEnvoi(): Promise<boolean> {
-    const tampon = tamponDe(ctx.memoire());
+    const tampon = ctx.memoire().tampon;
     const paquets = lots(tampon.splice(0), LOT_SEGMENTS);
     for (let n = 0; n < paquets.length; n += 1) {
       try {
@@ -84,7 +81,7 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
   // One send at a time: segments put back after a network failure then always go
   // before those that arrived meanwhile, and batches reach the server in order.
   function envoyerSegments(): Promise<void> {
-    if (ctx.invite || tamponDe(ctx.memoire()).length === 0) return envoi ?? Promise.resolve();
+    if (ctx.invite || ctx.memoire().tampon.length === 0) return envoi ?? Promise.resolve();
     if (envoi) {
       encore = true;
       return envoi;
@@ -92,7 +89,7 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
     envoi = (async () => {
       try {
         do encore = false;
-        while ((await unEnvoi()) && encore && tamponDe(ctx.memoire()).length > 0);
+        while ((await unEnvoi()) && encore && ctx.memoire().tampon.length > 0);
       } finally {
         envoi = null;
       }
@@ -217,7 +214,7 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
     if (ctx.invite || !memoire.parMoi) return;
     const segment = segmentDepuisEvenement(charge);
     if (!segment) return;
-    const tampon = tamponDe(memoire);
+    const tampon = memoire.tampon;
     tampon.push(segment);
     rogner(tampon);
     if (tampon.length >= SEUIL_SEGMENTS) void envoyerSegments();

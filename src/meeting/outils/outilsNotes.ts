@@ -4,7 +4,7 @@ import type { Traducteur } from '../../i18n';
 import { estObjet, texteOuNul } from '../regles/lecture';
 import { messageOutil } from './messageOutil';
 import type { Note, Notes } from './typesOutils';
-import type { Memoire } from '../session/typesReunion';
+import type { Memoire } from '../session/memoire';
 
 const DELAI_NOTE = 1500;
 

@@ -6,6 +6,7 @@ import { niveauReseau } from '../regles/participants';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
 import { creerConversation } from './reunionConversation';
 import { creerMagasin } from './magasin';
+import { memoireVide } from './memoire';
 import { creerMedias } from './reunionMedias';
 import type {
   ContexteReunion,
@@ -66,7 +67,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   const jeton = typeof cible.t === 'string' && cible.t !== '' ? cible.t : null;
   const id = cible.id ?? '';
 
-  const memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null };
+  const memoire = memoireVide();
   const i: InterneReunion = {
     appel: null,
     ecouteurs: [],

@@ -2,6 +2,7 @@ import type { ClientApi, ReponseConsentement } from '../../api';
 import type { Traducteur } from '../../i18n';
 
 import type { AppareilMedia, ClientAppel, EcouteurAppel, ParticipantsAppel } from '../appel/clientAppel';
+import type { Memoire } from './memoire';
 import type { Permissions, PlateformeReunion } from './plateforme/plateformeReunion';
 
 export type Phase =
@@ -42,20 +43,6 @@ export type ErreurReunion = { message: string; ouverture?: unknown; etat?: unkno
 export type Avis = { texte: string; ton: TonAvis; cle: number };
 export type MessageDiscussion = { id: string; texte: string; nom: string; quand: string; moi: boolean };
 export type Reaction = { emoji: string; cle: number };
-
-/** Outlives the room view: its display settings and pins, the tools' transcript buffer. */
-export type Memoire = {
-  parMoi: boolean;
-  tampon: unknown[];
-  affichage: unknown;
-  epingles: string[];
-  /** tools: note texts typed and not yet saved, by scope, so a re-created room view keeps them */
-  brouillons: Record<string, string>;
-  /** tools: the note save in flight, by scope: one at a time, whichever room view started it */
-  envois: Partial<Record<string, Promise<void>>>;
-  /** tools: the end time the five-minute warning was already shown for */
-  finAnnoncee: string | null;
-};
 
 /** The server operations the session uses (guest form by token, member form by id). */
 export type ApiReunion = Pick<
