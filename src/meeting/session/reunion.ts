@@ -67,7 +67,6 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   const jeton = typeof cible.t === 'string' && cible.t !== '' ? cible.t : null;
   const id = cible.id ?? '';
 
-  const memoire = memoireVide();
   const i: InterneReunion = {
     appel: null,
     ecouteurs: [],
@@ -82,14 +81,9 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     voulu: { micro: entrees.prefs?.micro !== false, camera: entrees.prefs?.camera !== false },
     cameraSuspendue: false,
     discussionOuverte: false,
-    phase: 'chargement',
     numero: 0,
     abonnes: new Map(),
-    avant: null,
     avantParMoi: false,
-    memoire,
-    entree: null,
-    occupe: false,
     visite: 0,
     t: entrees.t,
   };
@@ -121,7 +115,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     cameraAvant: true,
     avant: null,
     cible,
-    memoire,
+    memoire: memoireVide(),
   });
   const { etat, modifier, minuter, monte } = magasin;
   let eveille = false;
@@ -188,9 +182,8 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   function changerPhase(phase: Phase): void {
-    const ancienne = i.phase;
-    i.phase = phase;
     if (!monte()) return;
+    const ancienne = etat().phase;
     modifier({ phase });
     eveil(phase);
     medias.surPhase(ancienne, phase);
@@ -281,7 +274,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   async function creerAppel(entree: Entree, visite: number): Promise<ClientAppel | null> {
     const numero = ++i.numero;
     const client = await creerObjetAppel(fabrique, () => optionsAppel(entree));
-    if (!monte() || numero !== i.numero || visite !== i.visite || i.phase === 'fin') {
+    if (!monte() || numero !== i.numero || visite !== i.visite || etat().phase === 'fin') {
       void detruireObjetAppel(client);
       return null;
     }
@@ -291,7 +284,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   function terminer(raison: RaisonFin): void {
-    if (i.phase === 'fin') return;
+    if (etat().phase === 'fin') return;
     i.reconnexion = false;
     changerPhase('fin');
     modifier({ fin: raison });
@@ -301,13 +294,13 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   async function reconnecter(): Promise<void> {
-    if (i.reconnexion || i.sortieVoulue || !monte() || i.phase === 'fin' || !PHASES_RECONNEXION.has(i.phase)) return;
+    if (i.reconnexion || i.sortieVoulue || !monte() || etat().phase === 'fin' || !PHASES_RECONNEXION.has(etat().phase)) return;
     const visite = i.visite;
     i.reconnexion = true;
     changerPhase('reconnexion');
     conversation.oublier();
     await fermerAppel();
-    const continuer = () => monte() && !i.sortieVoulue && i.phase === 'reconnexion';
+    const continuer = () => monte() && !i.sortieVoulue && etat().phase === 'reconnexion';
     while (continuer()) {
       i.tentatives += 1;
       if (i.tentatives > DELAIS_RECONNEXION.length) {
@@ -326,7 +319,6 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       try {
         const entree = (await demanderEntree()) as Entree;
         if (!continuer()) return;
-        i.entree = entree;
         modifier({ entree });
         const client = await creerAppel(entree, visite);
         if (!client) return;
@@ -350,7 +342,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
           changerPhase('erreur');
           return;
         }
-        if (i.phase !== 'reconnexion') return;
+        if (etat().phase !== 'reconnexion') return;
         await fermerAppel();
       }
     }
@@ -391,13 +383,13 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     }
     if (i.sortieVoulue) return;
     // A failing preview is not a call to join again: joining waits for "entrer".
-    if (!PHASES_RECONNEXION.has(i.phase)) return;
+    if (!PHASES_RECONNEXION.has(etat().phase)) return;
     i.erreurLe = Date.now();
     void reconnecter();
   }
 
   function surDepartReunion(): void {
-    if (i.sortieVoulue || i.phase === 'fin' || i.reconnexion) return;
+    if (i.sortieVoulue || etat().phase === 'fin' || i.reconnexion) return;
     if (i.finAttendue) {
       terminer(i.finAttendue);
       return;
@@ -490,7 +482,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   async function preparer(entree: Entree, visite: number): Promise<void> {
     changerPhase('chargement');
     // An ended or newer visit is not this preparation's to change.
-    const actuelle = () => monte() && visite === i.visite && i.phase === 'chargement';
+    const actuelle = () => monte() && visite === i.visite && etat().phase === 'chargement';
     const permissions = await plateforme.permissions().catch(() => ({ camera: false, micro: false }));
     if (!actuelle()) return;
     modifier({ permissions });
@@ -540,7 +532,6 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       echecEntree(null);
       return;
     }
-    i.entree = entree;
     modifier({
       entree,
       enregistrement: champs(entree.enregistrement).en_cours === true,
@@ -551,38 +542,35 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   }
 
   async function repondre(consentement: 'accepte' | 'refuse'): Promise<void> {
-    if (i.occupe) return;
+    if (etat().occupe) return;
     const visite = i.visite;
-    i.occupe = true;
     modifier({ occupe: true, erreur: null });
     try {
       await (jeton ? api.consentementInvitation(jeton, consentement) : api.consentementReunion(id, consentement));
     } catch (erreur) {
-      i.occupe = false;
       const serveur = texteOuVide(champs(erreur).messageServeur);
       const message = serveur || i.t(statut(erreur) === 0 ? 'erreur_reseau' : 'consentement_echec');
       modifier({ occupe: false, erreur: { message } });
       return;
     }
-    i.occupe = false;
     // The buttons come back even when a newer visit took over meanwhile.
     modifier({ occupe: false });
-    if (!monte() || visite !== i.visite || !i.entree) return;
-    const entree: Entree = { ...i.entree, consentement };
-    i.entree = entree;
+    const avant = etat().entree;
+    if (!monte() || visite !== i.visite || !avant) return;
+    const entree: Entree = { ...avant, consentement };
     modifier({ entree });
     await preparer(entree, visite);
   }
 
   async function entrer(): Promise<void> {
     const client = i.appel;
-    const entree = i.entree;
-    if (!client || !entree || i.phase !== 'apercu') return;
+    const { entree, phase } = etat();
+    if (!client || !entree || phase !== 'apercu') return;
     changerPhase('connexion');
     Promise.resolve()
       .then(() => rejoindre(client, entree))
       .catch(() => {
-        if (!monte() || i.phase !== 'connexion') return;
+        if (!monte() || etat().phase !== 'connexion') return;
         i.erreurLe = Date.now();
         void reconnecter();
       });

@@ -38,7 +38,6 @@ export function creerConversation(ctx: ContexteReunion) {
   }
 
   const effacerAvant = (): void => {
-    i.avant = null;
     i.avantParMoi = false;
     ctx.modifier({ avant: null });
   };
@@ -51,7 +50,6 @@ export function creerConversation(ctx: ContexteReunion) {
     const avant = lireAvant(charge.data);
     if (avant !== undefined) {
       if (refuse) return;
-      i.avant = avant;
       i.avantParMoi = false;
       ctx.modifier({ avant });
       return;
@@ -96,7 +94,7 @@ export function creerConversation(ctx: ContexteReunion) {
       } catch {
         nom = '';
       }
-      nom = nom || texteOuVide(i.entree?.nom);
+      nom = nom || texteOuVide(ctx.etat().entree?.nom);
       const formes = messagesDiscussion(saisie, nom);
       if (!formes) return false;
       try {
@@ -145,8 +143,7 @@ export function creerConversation(ctx: ContexteReunion) {
       if (i.session) montrerReaction(i.session, message.emoji);
     },
     mettreEnAvant(id?: string | null): void {
-      const nouveau = id && id === i.avant ? null : id || null;
-      i.avant = nouveau;
+      const nouveau = id && id === ctx.etat().avant ? null : id || null;
       i.avantParMoi = nouveau !== null;
       ctx.modifier({ avant: nouveau });
       ctx.diffuser(messageAvant(nouveau));
@@ -158,7 +155,8 @@ export function creerConversation(ctx: ContexteReunion) {
     surMessage,
     /** A newcomer learns the spotlight the local organiser set. */
     surArrivee(): void {
-      if (i.avantParMoi && i.avant) ctx.diffuser(messageAvant(i.avant));
+      const avant = ctx.etat().avant;
+      if (i.avantParMoi && avant) ctx.diffuser(messageAvant(avant));
     },
     surDepart(charge: ChargeAppel): void {
       const participant = charge.participant as Partial<ParticipantAppel> | undefined;
@@ -170,7 +168,7 @@ export function creerConversation(ctx: ContexteReunion) {
         delete reste[id];
         ctx.modifier({ mains: reste });
       }
-      if (id === i.avant) effacerAvant();
+      if (id === ctx.etat().avant) effacerAvant();
     },
     /** Leaving the call lowers the local hand here too: the others drop it when we leave. */
     baisserMainLocale(): void {

@@ -22,7 +22,7 @@ export function creerMedias(ctx: ContexteReunion) {
   };
 
   const surTaille = (): void => {
-    if (!ctx.monte() || i.phase !== 'salle') return;
+    if (!ctx.monte() || ctx.etat().phase !== 'salle') return;
     if (plateforme.pipEnMiniature()) ctx.modifier({ miniature: true });
     else reglerPip();
   };
@@ -55,7 +55,7 @@ export function creerMedias(ctx: ContexteReunion) {
         return;
       }
       try {
-        if ((i.phase === 'salle' || i.phase === 'apercu') && client.localVideo()) {
+        if ((ctx.etat().phase === 'salle' || ctx.etat().phase === 'apercu') && client.localVideo()) {
           i.cameraSuspendue = true;
           client.setLocalVideo(false);
         }
@@ -75,7 +75,7 @@ export function creerMedias(ctx: ContexteReunion) {
         if (i.voulu.camera) client.setLocalVideo(true);
       }
       const etatReunion = client.meetingState();
-      if (i.phase === 'salle' && (etatReunion === 'left-meeting' || etatReunion === 'error') && !i.sortieVoulue) {
+      if (ctx.etat().phase === 'salle' && (etatReunion === 'left-meeting' || etatReunion === 'error') && !i.sortieVoulue) {
         i.erreurLe = Date.now();
         void ctx.reconnecter();
       }

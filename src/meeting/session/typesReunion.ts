@@ -132,14 +132,9 @@ export type InterneReunion = {
   voulu: PrefsReunion;
   cameraSuspendue: boolean;
   discussionOuverte: boolean;
-  phase: Phase;
   numero: number;
   abonnes: Map<string, Set<(charge: unknown) => void>>;
-  avant: string | null;
   avantParMoi: boolean;
-  memoire: Memoire;
-  entree: Entree | null;
-  occupe: boolean;
   /** generation of `charger`, so a superseded visit stops after its waits */
   visite: number;
   t: Traducteur;
