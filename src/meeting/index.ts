@@ -7,7 +7,10 @@ export { segmentDepuisEvenement, sousTitre, lots, type SousTitre } from './regle
 // The session controller and its call client; their test doubles are under essais/, for tests only.
 export { useReunion } from './session/useReunion';
 export { memoireVide, type Memoire } from './session/memoire';
-export { creerControleurReunion, DELAIS_RECONNEXION, FENETRE_RECONNEXION, TAG_EVEIL, type ControleurReunion, type DependancesReunion } from './session/reunion';
+export { creerControleurReunion, type ControleurReunion, type DependancesReunion } from './session/reunion';
+export { DELAIS_RECONNEXION } from './session/contexteReunion';
+export { FENETRE_RECONNEXION } from './session/reunionReconnexion';
+export { TAG_EVEIL } from './session/reunionMedias';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, MessageDiscussion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, EcouteurAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.

@@ -1,7 +1,8 @@
 import type { ChargeAppel, ParticipantAppel } from '../appel/clientAppel';
 import { lireAvant, messageAvant } from '../regles/dispositions';
 import { lireMessage, messageMain, messageReaction, messagesDiscussion } from '../regles/messages';
-import type { ContexteReunion, MessageDiscussion } from './typesReunion';
+import type { ContexteReunion } from './contexteReunion';
+import type { MessageDiscussion } from './typesReunion';
 import { texteOuVide } from '../regles/lecture';
 
 const REACTION_MS = 3600;
@@ -193,3 +194,5 @@ export function creerConversation(ctx: ContexteReunion) {
     },
   };
 }
+
+export type Conversation = ReturnType<typeof creerConversation>;

@@ -1,13 +1,17 @@
 import type { ChargeAppel } from '../appel/clientAppel';
 import { partageActif } from '../regles/participants';
-import type { ContexteReunion, Phase } from './typesReunion';
 import { champs } from '../regles/lecture';
+import type { ContexteReunion } from './contexteReunion';
+import type { Phase } from './typesReunion';
 
 const SUSPENSION_MS = 700;
+export const TAG_EVEIL = 'orvel-velmo-reunion';
+const PHASES_EVEIL: ReadonlySet<Phase> = new Set(['apercu', 'connexion', 'salle', 'reconnexion']);
 
-/** Microphone, camera, audio outputs, screen sharing, background and picture-in-picture. */
+/** Microphone, camera, audio outputs, screen sharing, background, keep-awake and picture-in-picture. */
 export function creerMedias(ctx: ContexteReunion) {
   const { i, plateforme } = ctx;
+  let eveille = false;
   let etatApp = 'active';
   let finEtatApp: (() => void) | null = null;
   // Steps waiting for the app to be shown again (see attendrePremierPlan).
@@ -32,8 +36,21 @@ export function creerMedias(ctx: ContexteReunion) {
     finTaille = null;
   };
 
+  function eveil(phase: Phase): void {
+    const voulu = PHASES_EVEIL.has(phase);
+    if (voulu === eveille) return;
+    eveille = voulu;
+    try {
+      if (voulu) plateforme.eveiller(TAG_EVEIL);
+      else plateforme.endormir(TAG_EVEIL);
+    } catch {
+      // the screen may sleep
+    }
+  }
+
   function surPhase(ancienne: Phase, phase: Phase): void {
     if (!ctx.monte()) return;
+    eveil(phase);
     if (phase === 'salle') {
       if (ancienne === 'salle') return;
       reglerPip();
@@ -242,6 +259,14 @@ export function creerMedias(ctx: ContexteReunion) {
       auPremierPlan.clear();
       arreterTaille();
       plateforme.pipRegler(false, 9, 16);
+      eveille = false;
+      try {
+        plateforme.endormir(TAG_EVEIL);
+      } catch {
+        // nothing held
+      }
     },
   };
 }
+
+export type Medias = ReturnType<typeof creerMedias>;

@@ -1,9 +1,9 @@
 import type { ClientApi, ReponseConsentement } from '../../api';
 import type { Traducteur } from '../../i18n';
 
-import type { AppareilMedia, ClientAppel, EcouteurAppel, ParticipantsAppel } from '../appel/clientAppel';
+import type { AppareilMedia, ClientAppel, ParticipantsAppel } from '../appel/clientAppel';
 import type { Memoire } from './memoire';
-import type { Permissions, PlateformeReunion } from './plateforme/plateformeReunion';
+import type { Permissions } from './plateforme/plateformeReunion';
 
 export type Phase =
   | 'chargement'
@@ -116,42 +116,3 @@ export type OperationsReunion = {
 
 /** The record the meeting screen, the room view and the tools controller read. */
 export type ResultatReunion = EtatReunion & OperationsReunion;
-
-/** Read and written at once, without notifying: what the steps and listeners test. */
-export type InterneReunion = {
-  appel: ClientAppel | null;
-  ecouteurs: [string, EcouteurAppel][];
-  session: string | null;
-  presence: boolean;
-  sortieVoulue: boolean;
-  finAttendue: ModeFin | null;
-  interruption: number;
-  erreurLe: number;
-  tentatives: number;
-  reconnexion: boolean;
-  voulu: PrefsReunion;
-  cameraSuspendue: boolean;
-  discussionOuverte: boolean;
-  numero: number;
-  abonnes: Map<string, Set<(charge: unknown) => void>>;
-  avantParMoi: boolean;
-  /** generation of `charger`, so a superseded visit stops after its waits */
-  visite: number;
-  t: Traducteur;
-};
-
-/** What the media and conversation sides share with the session core. */
-export type ContexteReunion = {
-  i: InterneReunion;
-  plateforme: PlateformeReunion;
-  etat(): EtatReunion;
-  modifier(partiel: Partial<EtatReunion>): void;
-  /** false once the controller closed */
-  monte(): boolean;
-  minuter(duree: number, action: () => void): () => void;
-  annoncer(texte: string, ton?: TonAvis, duree?: number): void;
-  emettre(evenement: string, charge?: unknown): void;
-  diffuser(message: unknown): boolean;
-  rafraichirParticipants(): void;
-  reconnecter(): Promise<void>;
-};
