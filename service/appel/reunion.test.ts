@@ -128,7 +128,7 @@ it('leaves exactly one record of a participant who dropped and came back', async
   const appel = orga.getState().appelDaily()!;
   const invites = () => Object.values(appel.participants()).filter((p) => p.user_name === 'Invite').length;
   let auPlus = 0;
-  for (const e of ['participant-joined', 'participant-left', 'participant-updated']) appel.on(e, () => (auPlus = Math.max(auPlus, invites())));
+  for (const e of ['participant-joined', 'participant-left', 'participant-updated'] as const) appel.on(e, () => (auPlus = Math.max(auPlus, invites())));
   const ancienne = session(invite);
   banc.appel.couper(ancienne);
   await attendreQue(() => invite.getState().phase === 'reconnexion');

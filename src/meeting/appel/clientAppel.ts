@@ -1,4 +1,7 @@
 import type { Participant, Participants } from '../regles/participants';
+import type { EcouteurAppel, NomEvenementAppel } from './evenementsAppel';
+
+export type { EcouteurAppel, EvenementsAppel, NomEvenementAppel } from './evenementsAppel';
 
 // The call client as the meeting uses it: the subset of Daily's call object that
 // the session and tools controllers call. The Daily libraries, the local call
@@ -8,9 +11,8 @@ import type { Participant, Participants } from '../regles/participants';
 export type ParticipantAppel = Participant;
 export type ParticipantsAppel = Participants;
 
-/** Event payloads are the call service's own records; readers check every field. */
+/** Any event's payload, unread: the call service's own record. */
 export type ChargeAppel = Record<string, unknown>;
-export type EcouteurAppel = (charge?: ChargeAppel) => void;
 
 export type EtatReunionAppel =
   | 'new'
@@ -49,8 +51,8 @@ export type ClientAppel = {
   leave(): Promise<unknown>;
   destroy(): Promise<unknown>;
   startCamera(options?: OptionsAppel): Promise<unknown>;
-  on(evenement: string, ecouteur: EcouteurAppel): unknown;
-  off(evenement: string, ecouteur: EcouteurAppel): unknown;
+  on<E extends NomEvenementAppel>(evenement: E, ecouteur: EcouteurAppel<E>): unknown;
+  off<E extends NomEvenementAppel>(evenement: E, ecouteur: EcouteurAppel<E>): unknown;
   participants(): ParticipantsAppel;
   /** Throws when the message cannot be handed to the call service. */
   sendAppMessage(donnees: unknown, vers?: string): unknown;

@@ -9,7 +9,7 @@ import { creerEnregistrement, PERIODE_SEGMENTS } from './outilsEnregistrement';
 import { creerNotes } from './outilsNotes';
 import { creerMagasin } from '../session/magasin';
 import type { ControleurVue } from '../session/porteur';
-import type { ActionOrganisateur, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
+import type { Abonner, ActionOrganisateur, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
 import { memoireVide, type Memoire } from '../session/memoire';
 
 const PERIODE_ETATS = 15000;
@@ -259,26 +259,18 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   };
 
   function ecouter(): void {
-    const liste: [string, (charge: unknown) => void][] = [
-      ...medias.ecouteurs,
-      [
-        'fenetre',
-        (fenetre) => {
-          appliquerFenetre(fenetre);
-          memoire().finAnnoncee = null;
-        },
-      ],
-      [
-        'sortie',
-        () => {
-          notes.toutEnvoyer();
-          void medias.envoyerSegments();
-        },
-      ],
-    ];
-    for (const [evenement, ecouteur] of liste) {
+    const abonner: Abonner = (evenement, ecouteur) => {
       i.abonnements.push(reunion().abonner(evenement, (charge) => monte() && ecouteur(charge)));
-    }
+    };
+    medias.ecouter(abonner);
+    abonner('fenetre', (fenetre) => {
+      appliquerFenetre(fenetre);
+      memoire().finAnnoncee = null;
+    });
+    abonner('sortie', () => {
+      notes.toutEnvoyer();
+      void medias.envoyerSegments();
+    });
   }
 
   return {

@@ -5,7 +5,7 @@ import type { ClientAppel, OptionsTranscription } from '../appel/clientAppel';
 import { estObjet, texteOuNul } from '../regles/lecture';
 import { lots, segmentDepuisEvenement, sousTitre } from '../regles/transcription';
 import type { Memoire } from '../session/memoire';
-import type { ApiOutils, EtatOutils, ReunionOutils } from './typesOutils';
+import type { Abonner, ApiOutils, EtatOutils, ReunionOutils } from './typesOutils';
 
 export const OPTIONS_TRANSCRIPTION: OptionsTranscription = { language: 'fr', model: 'nova-2', punctuate: true };
 export const PERIODE_SEGMENTS = 5000;
@@ -234,41 +234,32 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
     }
   }
 
-  const ecouteurs: [string, (charge: unknown) => void][] = [
-    ['transcription-message', surMessage],
-    [
-      'transcription-stopped',
-      () => {
-        // Stopped while this call runs: on purpose, by whoever stopped it. Only a
-        // transcription lost with a dropped call is resumed, on the rebuilt one.
-        ctx.memoire().parMoi = false;
-        void envoyerSegments();
-        void rafraichirEtats();
-      },
-    ],
-    ['transcription-error', () => void surErreurTranscription()],
-    [
-      'recording-started',
-      (charge) => {
-        if (!ctx.organisateur()) return;
-        api
-          .confirmerEnregistrement(id, {
-            recordingId: estObjet(charge) ? texteOuNul(charge.recordingId) : null,
-            instanceId: estObjet(charge) ? texteOuNul(charge.instanceId) : null,
-          })
-          .then((reponse) => ctx.monte() && fusionnerEnregistrement(reponse))
-          .catch(ignorer);
-      },
-    ],
-    ['recording-stopped', () => void rafraichirEtats()],
-    [
-      'recording-error',
-      () => {
-        ctx.signaler(ctx.t()('enregistrement_erreur'), true);
-        if (ctx.organisateur()) api.arreterEnregistrement(id, 'erreur du fournisseur').catch(ignorer);
-      },
-    ],
-  ];
+  function ecouter(abonner: Abonner): void {
+    abonner('transcription-message', surMessage);
+    abonner('transcription-stopped', () => {
+      // Stopped while this call runs: on purpose, by whoever stopped it. Only a
+      // transcription lost with a dropped call is resumed, on the rebuilt one.
+      ctx.memoire().parMoi = false;
+      void envoyerSegments();
+      void rafraichirEtats();
+    });
+    abonner('transcription-error', () => void surErreurTranscription());
+    abonner('recording-started', (charge) => {
+      if (!ctx.organisateur()) return;
+      api
+        .confirmerEnregistrement(id, {
+          recordingId: estObjet(charge) ? texteOuNul(charge.recordingId) : null,
+          instanceId: estObjet(charge) ? texteOuNul(charge.instanceId) : null,
+        })
+        .then((reponse) => ctx.monte() && fusionnerEnregistrement(reponse))
+        .catch(ignorer);
+    });
+    abonner('recording-stopped', () => void rafraichirEtats());
+    abonner('recording-error', () => {
+      ctx.signaler(ctx.t()('enregistrement_erreur'), true);
+      if (ctx.organisateur()) api.arreterEnregistrement(id, 'erreur du fournisseur').catch(ignorer);
+    });
+  }
 
   return {
     envoyerSegments,
@@ -278,6 +269,6 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
     demarrerTranscription,
     arreterTranscription,
     effacerSousTitre,
-    ecouteurs,
+    ecouter,
   };
 }

@@ -4,7 +4,7 @@ import type { ClientAppel } from '../appel/clientAppel';
 import { memoireVide } from './memoire';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
 import type { ServeurReunion } from './serveurReunion';
-import type { Cible, EtatReunion, ModeFin, Phase, PrefsReunion, TonAvis } from './typesReunion';
+import type { Cible, EtatReunion, EvenementsReunion, ModeFin, NomEvenementReunion, Phase, PrefsReunion, TonAvis } from './typesReunion';
 
 /** Read and written at once, without notifying: what the steps and listeners test. */
 export type InterneReunion = {
@@ -42,7 +42,7 @@ export type ContexteReunion = {
   /** Ends through a controller timer, so never once the controller is closed: the waiting step stops there. */
   attendre(duree: number): Promise<void>;
   annoncer(texte: string, ton?: TonAvis, duree?: number): void;
-  emettre(evenement: string, charge?: unknown): void;
+  emettre<E extends NomEvenementReunion>(evenement: E, charge: EvenementsReunion[E]): void;
   diffuser(message: unknown): boolean;
   rafraichirParticipants(): void;
   changerPhase(phase: Phase): void;

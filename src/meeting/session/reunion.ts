@@ -1,6 +1,7 @@
 import type { Traducteur } from '../../i18n';
 
 import type { FabriqueAppel } from '../appel/clientAppel';
+import { creerEmetteur } from '../appel/emetteur';
 import { etatInitial, interneInitial, type ContexteReunion } from './contexteReunion';
 import { creerMagasin } from './magasin';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
@@ -11,7 +12,7 @@ import { creerEntree } from './reunionEntree';
 import { creerMedias } from './reunionMedias';
 import { creerReconnexion } from './reunionReconnexion';
 import { creerServeurReunion } from './serveurReunion';
-import type { EntreesReunion, EtatReunion, ModeFin, OperationsReunion, Phase, ResultatReunion, TonAvis } from './typesReunion';
+import type { EntreesReunion, EtatReunion, EvenementsReunion, ModeFin, OperationsReunion, Phase, ResultatReunion, TonAvis } from './typesReunion';
 
 /** The call library and the device; the hook gives the real ones, tests their doubles. */
 export type DependancesReunion = {
@@ -39,32 +40,13 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
   const magasin = creerMagasin<EtatReunion>(etatInitial(entrees.cible));
   const { etat, modifier, minuter, monte } = magasin;
   const serveur = creerServeurReunion(entrees.api, entrees.cible);
-  const abonnes = new Map<string, Set<(charge: unknown) => void>>();
+  const abonnes = creerEmetteur<EvenementsReunion>();
 
   function annoncer(contenu: string, ton: TonAvis = 'info', duree?: number): void {
     if (!monte()) return;
     const cle = Date.now() + Math.random();
     modifier({ avis: { texte: contenu, ton, cle } });
     if (duree) minuter(duree, () => etat().avis?.cle === cle && modifier({ avis: null }));
-  }
-
-  function emettre(evenement: string, charge: unknown = {}): void {
-    for (const ecouteur of [...(abonnes.get(evenement) ?? [])]) {
-      try {
-        ecouteur(charge);
-      } catch {
-        // one subscriber's failure does not stop the others
-      }
-    }
-  }
-
-  function abonner(evenement: string, ecouteur: (charge: unknown) => void): () => void {
-    let liste = abonnes.get(evenement);
-    if (!liste) abonnes.set(evenement, (liste = new Set()));
-    liste.add(ecouteur);
-    return () => {
-      abonnes.get(evenement)?.delete(ecouteur);
-    };
   }
 
   function changerPhase(phase: Phase): void {
@@ -90,7 +72,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     minuter,
     attendre: (duree) => new Promise((fin) => void minuter(duree, fin)),
     annoncer,
-    emettre,
+    emettre: abonnes.emettre,
     diffuser: (message) => appel.diffuser(message),
     rafraichirParticipants: () => appel.rafraichirParticipants(),
     changerPhase,
@@ -118,7 +100,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     async quitter() {
       if (i.sortieVoulue) return;
       i.sortieVoulue = true;
-      emettre('sortie');
+      abonnes.emettre('sortie', {});
       sortirPresence();
       medias.arreterPartageLocal();
       await appel.fermerAppel();
@@ -127,7 +109,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     annoncer,
     fermerAvis: () => modifier({ avis: null }),
     diffuser: appel.diffuser,
-    abonner,
+    abonner: abonnes.ajouter,
     appelDaily: () => i.appel,
     attendreFin: (mode?: ModeFin | null) => {
       i.finAttendue = mode ?? null;
@@ -149,7 +131,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     },
     fermer() {
       if (!monte()) return;
-      emettre('sortie');
+      abonnes.emettre('sortie', {});
       magasin.fermer();
       sortirPresence();
       i.sortieVoulue = true;

@@ -1,4 +1,4 @@
-import type { ChargeAppel, ParticipantAppel } from '../appel/clientAppel';
+import type { EvenementsAppel, ParticipantAppel } from '../appel/clientAppel';
 import { lireAvant, messageAvant } from '../regles/dispositions';
 import { lireMessage, messageMain, messageReaction, messagesDiscussion } from '../regles/messages';
 import type { ContexteReunion } from './contexteReunion';
@@ -43,7 +43,7 @@ export function creerConversation(ctx: ContexteReunion) {
     ctx.modifier({ avant: null });
   };
 
-  function surMessage(charge: ChargeAppel): void {
+  function surMessage(charge: EvenementsAppel['app-message']): void {
     const de = texteOuVide(charge.fromId);
     const expediteur = chercher(de);
     // Organisers' messages only, for what changes the room for everyone.
@@ -159,7 +159,7 @@ export function creerConversation(ctx: ContexteReunion) {
       const avant = ctx.etat().avant;
       if (i.avantParMoi && avant) ctx.diffuser(messageAvant(avant));
     },
-    surDepart(charge: ChargeAppel): void {
+    surDepart(charge: EvenementsAppel['participant-left']): void {
       const participant = charge.participant as Partial<ParticipantAppel> | undefined;
       const id = texteOuVide(participant?.session_id);
       if (!id) return;

@@ -1,10 +1,11 @@
-import type { ChargeAppel, ClientAppel, EcouteurAppel } from '../appel/clientAppel';
+import type { ClientAppel, EcouteurAppel, EvenementsAppel, NomEvenementAppel } from '../appel/clientAppel';
 import { champs, texteOuVide } from '../regles/lecture';
 import { niveauReseau } from '../regles/participants';
 import type { ContexteReunion } from './contexteReunion';
 import type { Conversation } from './reunionConversation';
 import type { Medias } from './reunionMedias';
 import type { Reconnexion } from './reunionReconnexion';
+import type { NomEvenementReunion } from './typesReunion';
 
 export type CotesEcoute = { conversation: Conversation; medias: Medias; reconnexion: Reconnexion };
 
@@ -12,7 +13,7 @@ export type CotesEcoute = { conversation: Conversation; medias: Medias; reconnex
 export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconnexion }: CotesEcoute) {
   const { i } = ctx;
 
-  function surRejoint(charge: ChargeAppel): void {
+  function surRejoint(charge: EvenementsAppel['joined-meeting']): void {
     const local = champs(champs(charge.participants).local);
     const ancienne = i.session;
     i.session = texteOuVide(local.session_id) || null;
@@ -33,7 +34,7 @@ export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconn
     if (retablie) ctx.annoncer(i.t('connexion_retablie'), 'succes', 4000);
   }
 
-  function surReseau(charge: ChargeAppel): void {
+  function surReseau(charge: EvenementsAppel['network-connection']): void {
     if (charge.event === 'interrupted') {
       i.interruption = Date.now();
       ctx.modifier({ interrompu: true });
@@ -44,19 +45,22 @@ export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconn
     }
   }
 
-  const relais = (evenement: string, drapeau: 'enregistrement' | 'transcription' | null, valeur: boolean) =>
-    (charge: ChargeAppel) => {
+  /** The session's subscribers get the call's own event, under its name. */
+  const relais =
+    <E extends NomEvenementAppel & NomEvenementReunion>(evenement: E, drapeau: 'enregistrement' | 'transcription' | null, valeur: boolean) =>
+    (charge: EvenementsAppel[E]) => {
       if (drapeau) ctx.modifier({ [drapeau]: valeur });
       ctx.emettre(evenement, charge);
     };
 
   return function ecouterAppel(client: ClientAppel, numero: number): void {
     // A late event of a replaced client, or of a closed controller, changes nothing.
-    const lier = (evenement: string, action: (charge: ChargeAppel) => void): void => {
-      const ecouteur: EcouteurAppel = (charge) => {
+    const lier = <E extends NomEvenementAppel>(evenement: E, action: (charge: EvenementsAppel[E]) => void): void => {
+      const ecouteur: EcouteurAppel<E> = (charge) => {
         if (!ctx.monte() || i.appel !== client || numero !== i.numero) return;
         try {
-          action(charge ?? {});
+          // Every field of a payload is optional: a missing one counts as empty.
+          action(charge ?? ({} as EvenementsAppel[E]));
         } catch {
           // a failing listener must not break the call library's dispatch
         }
@@ -64,7 +68,7 @@ export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconn
       client.on(evenement, ecouteur);
       i.ecouteurs.push(() => client.off(evenement, ecouteur));
     };
-    for (const evenement of ['participant-joined', 'participant-updated', 'track-started', 'track-stopped']) {
+    for (const evenement of ['participant-joined', 'participant-updated', 'track-started', 'track-stopped'] as const) {
       lier(evenement, ctx.rafraichirParticipants);
     }
     lier('participant-joined', conversation.surArrivee);
@@ -87,7 +91,7 @@ export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconn
     lier('transcription-stopped', relais('transcription-stopped', 'transcription', false));
     lier('transcription-error', relais('transcription-error', 'transcription', false));
     lier('transcription-message', relais('transcription-message', null, false));
-    for (const evenement of ['local-screen-share-started', 'local-screen-share-stopped', 'local-screen-share-canceled']) {
+    for (const evenement of ['local-screen-share-started', 'local-screen-share-stopped', 'local-screen-share-canceled'] as const) {
       lier(evenement, ctx.rafraichirParticipants);
     }
     lier('camera-error', medias.surErreurCamera);

@@ -1,4 +1,4 @@
-import type { ChargeAppel } from '../appel/clientAppel';
+import type { EvenementsAppel } from '../appel/clientAppel';
 import { partageActif } from '../regles/participants';
 import { champs } from '../regles/lecture';
 import type { ContexteReunion } from './contexteReunion';
@@ -131,7 +131,7 @@ export function creerMedias(ctx: ContexteReunion) {
     }
   }
 
-  function surErreurCamera(charge: ChargeAppel): void {
+  function surErreurCamera(charge: EvenementsAppel['camera-error']): void {
     const erreur = champs(charge.error);
     if (erreur.type === 'permissions') {
       const bloques = Array.isArray(erreur.blockedMedia) ? erreur.blockedMedia : [];
@@ -144,7 +144,7 @@ export function creerMedias(ctx: ContexteReunion) {
     ctx.rafraichirParticipants();
   }
 
-  function surErreurLegere(charge: ChargeAppel): void {
+  function surErreurLegere(charge: EvenementsAppel['nonfatal-error']): void {
     if (charge.type === 'screen-share-error') ctx.annoncer(i.t('partage_echec'), 'ambre', 6000);
   }
 

@@ -1,4 +1,4 @@
-import type { ChargeAppel } from '../appel/clientAppel';
+import type { EvenementsAppel } from '../appel/clientAppel';
 import { champs, texteOuVide } from '../regles/lecture';
 import { DELAIS_RECONNEXION, type ContexteReunion } from './contexteReunion';
 import type { CycleAppel } from './reunionAppel';
@@ -107,7 +107,7 @@ export function creerReconnexion(ctx: ContexteReunion, cotes: CotesReconnexion) 
     reconnecter,
 
     /** The call service's "error". */
-    surErreur(charge: ChargeAppel): void {
+    surErreur(charge: EvenementsAppel['error']): void {
       const erreur = champs(charge.error);
       const type = texteOuVide(erreur.type);
       const message = texteOuVide(charge.errorMsg) || texteOuVide(erreur.msg);

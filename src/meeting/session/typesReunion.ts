@@ -1,7 +1,7 @@
 import type { ClientApi, ReponseConsentement } from '../../api';
 import type { Traducteur } from '../../i18n';
 
-import type { AppareilMedia, ClientAppel, ParticipantsAppel } from '../appel/clientAppel';
+import type { AppareilMedia, ClientAppel, EvenementsAppel, ParticipantsAppel } from '../appel/clientAppel';
 import type { Memoire } from './memoire';
 import type { Permissions } from './plateforme/plateformeReunion';
 
@@ -57,6 +57,24 @@ export type ApiReunion = Pick<
 
 export type PrefsReunion = { micro: boolean; camera: boolean };
 
+/** What the session emits to its subscribers (`abonner`), with each payload. */
+export type EvenementsReunion = Pick<
+  EvenementsAppel,
+  | 'recording-started'
+  | 'recording-stopped'
+  | 'recording-error'
+  | 'transcription-started'
+  | 'transcription-stopped'
+  | 'transcription-error'
+  | 'transcription-message'
+> & {
+  /** a time window another participant sent; its fields are read with care */
+  fenetre: Readonly<Record<string, unknown>>;
+  /** leaving, or the controller closing */
+  sortie: Record<string, never>;
+};
+export type NomEvenementReunion = keyof EvenementsReunion;
+
 export type EntreesReunion = { api: ApiReunion; cible: Cible; prefs: PrefsReunion; t: Traducteur };
 
 export type EtatReunion = {
@@ -98,7 +116,7 @@ export type OperationsReunion = {
   annoncer(texte: string, ton?: TonAvis, duree?: number): void;
   fermerAvis(): void;
   diffuser(message: unknown): boolean;
-  abonner(evenement: string, ecouteur: (charge: unknown) => void): () => void;
+  abonner<E extends NomEvenementReunion>(evenement: E, ecouteur: (charge: EvenementsReunion[E]) => void): () => void;
   appelDaily(): ClientAppel | null;
   attendreFin(mode?: ModeFin | null): void;
   envoyerMessage(texte: string): boolean;

@@ -1,8 +1,6 @@
 import type {
   AppareilMedia,
-  ChargeAppel,
   ClientAppel,
-  EcouteurAppel,
   FabriqueAppel,
   OptionsAppel,
   OptionsRejoindre,
@@ -51,7 +49,9 @@ export type FabriqueFactice = {
 };
 
 export function creerClientFactice(options: OptionsAppel, joinManuel = false): ClientFactice {
-  const ecouteurs = new Map<string, Set<EcouteurAppel>>();
+  // The test plays the call library: it may send any event with any payload.
+  type Brut = (charge?: object) => void;
+  const ecouteurs = new Map<string, Set<Brut>>();
   let join: { ok(v: unknown): void; ko(e: Error): void } | null = null;
   const rater = (methode: string, journaliser = true) => {
     if (journaliser) client.journal.push(methode);
@@ -103,10 +103,10 @@ export function creerClientFactice(options: OptionsAppel, joinManuel = false): C
     on(evenement, ecouteur) {
       let liste = ecouteurs.get(evenement);
       if (!liste) ecouteurs.set(evenement, (liste = new Set()));
-      liste.add(ecouteur);
+      liste.add(ecouteur as Brut);
     },
     off(evenement, ecouteur) {
-      ecouteurs.get(evenement)?.delete(ecouteur);
+      ecouteurs.get(evenement)?.delete(ecouteur as Brut);
     },
     participants() {
       rater('participants', false);
@@ -164,7 +164,7 @@ export function creerClientFactice(options: OptionsAppel, joinManuel = false): C
       rater('stopTranscription');
     },
     emettre(evenement, charge) {
-      for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) ecouteur(charge as ChargeAppel | undefined);
+      for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) ecouteur(charge);
     },
     finirJoin(session = 'moi') {
       client.etat = 'joined-meeting';

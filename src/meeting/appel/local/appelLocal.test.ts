@@ -113,7 +113,7 @@ describe('a call that ends while something waits for it', () => {
     const { Prise, prises } = creerPrisesFactices();
     const client = creerFabriqueLocale({ WebSocket: Prise, medias: null }).createCallObject({});
     const evenements: [string, unknown][] = [];
-    for (const nom of ['error', 'network-connection', 'left-meeting']) client.on(nom, (c) => evenements.push([nom, c]));
+    for (const nom of ['error', 'network-connection', 'left-meeting'] as const) client.on(nom, (c) => evenements.push([nom, c]));
     const issue = (p: Promise<unknown>) =>
       p.then(
         () => 'resolue',
@@ -368,8 +368,8 @@ describe('screen sharing and audio outputs', () => {
     const { Prise, prises } = creerPrisesFactices();
     const client = creerFabriqueLocale({ WebSocket: Prise, medias: null, ecran, Connexion: ConnexionFactice }).createCallObject({});
     const evenements: string[] = [];
-    for (const nom of ['local-screen-share-started', 'local-screen-share-stopped', 'local-screen-share-canceled', 'nonfatal-error']) {
-      client.on(nom, (c) => evenements.push(nom === 'nonfatal-error' ? `${nom}:${String(c?.type)}` : nom));
+    for (const nom of ['local-screen-share-started', 'local-screen-share-stopped', 'local-screen-share-canceled', 'nonfatal-error'] as const) {
+      client.on(nom, (c) => evenements.push(nom === 'nonfatal-error' ? `${nom}:${String(champs(c).type)}` : nom));
     }
     const join = client.join({ url: 'https://127.0.0.1:8443/appel/salle-1', token: 'jeton' });
     prises[0].ouvrir();

@@ -1,14 +1,15 @@
 import type {
   AppareilMedia,
-  ChargeAppel,
   ClientAppel,
-  EcouteurAppel,
+  EvenementsAppel,
+  NomEvenementAppel,
   OptionsAppel,
   OptionsRejoindre,
   OptionsTranscription,
   ParticipantAppel,
   ParticipantsAppel,
 } from '../clientAppel';
+import { creerEmetteur } from '../emetteur';
 import { creerDistants } from './distantsLocaux';
 import { connexionPlateforme, ecranPlateforme, mediasPlateforme, sortiesPlateforme } from './environnementMedia';
 import type { ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
@@ -62,7 +63,7 @@ export const FENETRE_RECONNEXION_MS = 3000;
 export const adressePrise = (url: string): string => url.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
 
 function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () => void): ClientAppel {
-  const ecouteurs = new Map<string, Set<EcouteurAppel>>();
+  const ecouteurs = creerEmetteur<EvenementsAppel>();
   const attentes = new Map<number, { ok(): void; ko(e: Error): void; delai: ReturnType<typeof setTimeout> }>();
   /** Rejects the join in progress, if any. */
   let abandonnerJoin: ((e: Error) => void) | null = null;
@@ -84,15 +85,9 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
   let detruit = false;
   let proprietaire = false;
 
-  const emettre = (evenement: string, charge: ChargeAppel = {}): void => {
-    for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) {
-      try {
-        ecouteur({ action: evenement, ...charge });
-      } catch {
-        // one listener's failure does not stop the others
-      }
-    }
-  };
+  // Every payload names its event, as the hosted library's do.
+  const emettre = <E extends NomEvenementAppel>(evenement: E, charge?: EvenementsAppel[E]): void =>
+    ecouteurs.emettre(evenement, { action: evenement, ...charge } as EvenementsAppel[E]);
 
   const pisteLocale = (actif: boolean, piste: PisteMedia | undefined, bloque: boolean) =>
     actif ? { state: 'playable', ...(piste ? { persistentTrack: piste, track: piste } : {}) } : { state: bloque ? 'blocked' : 'off' };
@@ -223,7 +218,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
       if (m.nom === 'participant-joined') emettre(m.nom, { participant: distants.arrivee(charge.participant) });
       else if (m.nom === 'participant-updated') emettre(m.nom, { participant: distants.changement(charge.participant) });
       else if (m.nom === 'participant-left') emettre(m.nom, { participant: distants.depart(charge.participant) });
-      else emettre(m.nom, charge);
+      else emettre(m.nom as NomEvenementAppel, charge);
     } else if (m.t === 'signal') {
       distants.signal(m.de, m.donnees);
     } else if (m.t === 'reponse' && typeof m.id === 'number') {
@@ -377,17 +372,15 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
       detruit = true;
       etat = 'left-meeting';
       emettre('call-instance-destroyed');
-      ecouteurs.clear();
+      ecouteurs.vider();
       surFin();
     },
     on(evenement, ecouteur) {
-      let liste = ecouteurs.get(evenement);
-      if (!liste) ecouteurs.set(evenement, (liste = new Set()));
-      liste.add(ecouteur);
+      ecouteurs.ajouter(evenement, ecouteur);
       return client;
     },
     off(evenement, ecouteur) {
-      ecouteurs.get(evenement)?.delete(ecouteur);
+      ecouteurs.retirer(evenement, ecouteur);
       return client;
     },
     participants() {
