@@ -73,6 +73,9 @@ export type ClientAppel = {
   stopTranscription(): unknown;
 };
 
+/** What the session lets the tools ask of the call: recording and transcription, nothing else. */
+export type CommandesAppel = Pick<ClientAppel, 'startRecording' | 'stopRecording' | 'startTranscription' | 'stopTranscription'>;
+
 /** How call clients are made: at most one exists at a time. */
 export type FabriqueAppel = {
   createCallObject(options: OptionsAppel): ClientAppel | Promise<ClientAppel>;

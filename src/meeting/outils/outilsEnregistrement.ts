@@ -1,7 +1,7 @@
 import type { Donnees, Id, SegmentTranscription } from '../../api';
 import type { Traducteur } from '../../i18n';
 
-import type { ClientAppel, OptionsTranscription } from '../appel/clientAppel';
+import type { CommandesAppel, OptionsTranscription } from '../appel/clientAppel';
 import { estObjet, texteOuNul } from '../regles/lecture';
 import { lots, segmentDepuisEvenement, sousTitre } from '../regles/transcription';
 import type { Memoire } from '../session/memoire';
@@ -45,7 +45,7 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
   const { api, id } = ctx;
   let annulerSousTitre: (() => void) | null = null;
 
-  const appel = (): ClientAppel | null => ctx.reunion().appelDaily();
+  const appel = (): CommandesAppel | null => ctx.reunion().appelDaily();
 
   let envoi: Promise<void> | null = null;
   let encore = false;
@@ -53,7 +53,7 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
   let arret = false;
   // The call client the owner's transcription was resumed on: once per client, since
   // the call may report it running only later; a refused resume may be tried again.
-  let reprise: ClientAppel | null = null;
+  let reprise: CommandesAppel | null = null;
 
   /** Sends the whole buffer; false when the network failed and segments went back. */
   async function unEnvoi(): Promise<boolean> {
@@ -130,7 +130,7 @@ export function creerEnregistrement(ctx: ContexteEnregistrement) {
 
   // The call client is checked first: the server must never believe a recording
   // or a transcription runs that the call could not start.
-  function clientRequis(): ClientAppel {
+  function clientRequis(): CommandesAppel {
     const client = appel();
     if (!client) throw new Error('no call client');
     return client;

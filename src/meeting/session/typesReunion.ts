@@ -1,7 +1,7 @@
 import type { ClientApi, ReponseConsentement } from '../../api';
 import type { Traducteur } from '../../i18n';
 
-import type { AppareilMedia, ClientAppel, EvenementsAppel, ParticipantsAppel } from '../appel/clientAppel';
+import type { AppareilMedia, CommandesAppel, EvenementsAppel, ParticipantsAppel } from '../appel/clientAppel';
 import type { Memoire } from './memoire';
 import type { Permissions } from './plateforme/plateformeReunion';
 
@@ -117,7 +117,8 @@ export type OperationsReunion = {
   fermerAvis(): void;
   diffuser(message: unknown): boolean;
   abonner<E extends NomEvenementReunion>(evenement: E, ecouteur: (charge: EvenementsReunion[E]) => void): () => void;
-  appelDaily(): ClientAppel | null;
+  /** the current call's recording and transcription commands, or none without a call */
+  appelDaily(): CommandesAppel | null;
   attendreFin(mode?: ModeFin | null): void;
   envoyerMessage(texte: string): boolean;
   ouvrirDiscussion(ouverte: boolean): void;
