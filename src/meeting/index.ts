@@ -10,7 +10,7 @@ export { memoireVide, type Memoire } from './session/memoire';
 export { creerControleurReunion, type ControleurReunion, type DependancesReunion } from './session/reunion';
 export { DELAIS_RECONNEXION } from './session/contexteReunion';
 export { FENETRE_RECONNEXION } from './session/reunionReconnexion';
-export { TAG_EVEIL } from './session/reunionMedias';
+export { TAG_EVEIL } from './session/reunionArrierePlan';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, EvenementsReunion, MessageDiscussion, NomEvenementReunion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, CommandesAppel, EcouteurAppel, EvenementsAppel, NomEvenementAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.

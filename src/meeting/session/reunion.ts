@@ -6,10 +6,12 @@ import { etatInitial, interneInitial, type ContexteReunion } from './contexteReu
 import { creerMagasin } from './magasin';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
 import { creerCycleAppel } from './reunionAppel';
+import { creerArrierePlan } from './reunionArrierePlan';
 import { creerConversation } from './reunionConversation';
 import { creerEcoute } from './reunionEcoute';
 import { creerEntree } from './reunionEntree';
 import { creerMedias } from './reunionMedias';
+import { creerReception } from './reunionReception';
 import { creerReconnexion } from './reunionReconnexion';
 import { creerServeurReunion } from './serveurReunion';
 import type { EntreesReunion, EtatReunion, EvenementsReunion, ModeFin, OperationsReunion, Phase, ResultatReunion, TonAvis } from './typesReunion';
@@ -53,7 +55,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     if (!monte()) return;
     const ancienne = etat().phase;
     modifier({ phase });
-    medias.surPhase(ancienne, phase);
+    arrierePlan.surPhase(ancienne, phase);
   }
 
   function sortirPresence(): void {
@@ -79,20 +81,21 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     sortirPresence,
     reconnecter: () => reconnexion.reconnecter(),
   };
+  const arrierePlan = creerArrierePlan(ctx);
   const medias = creerMedias(ctx);
   const conversation = creerConversation(ctx);
   const appel = creerCycleAppel(ctx, {
     fabrique,
-    suspendreAuDepart: medias.suspendreAuDepart,
+    suspendreAuDepart: arrierePlan.suspendreAuDepart,
     ecouter: (client, numero) => ecouter(client, numero),
   });
   const reconnexion = creerReconnexion(ctx, {
     appel,
-    attendrePremierPlan: medias.attendrePremierPlan,
+    attendrePremierPlan: arrierePlan.attendrePremierPlan,
     baisserMainLocale: conversation.baisserMainLocale,
     oublier: conversation.oublier,
   });
-  const ecouter = creerEcoute(ctx, { conversation, medias, reconnexion });
+  const ecouter = creerEcoute(ctx, { conversation, reception: creerReception(ctx), medias, reconnexion });
   const entree = creerEntree(ctx, appel);
 
   const operations: OperationsReunion = {
@@ -126,7 +129,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
     demarrer() {
       if (demarre || !monte()) return;
       demarre = true;
-      medias.demarrer();
+      arrierePlan.demarrer();
       void entree.charger();
     },
     fermer() {
@@ -136,7 +139,7 @@ export function creerControleurReunion(entrees: EntreesReunion, dependances: Dep
       sortirPresence();
       i.sortieVoulue = true;
       void appel.fermerAppel();
-      medias.fermer();
+      arrierePlan.fermer();
     },
     ferme: () => !monte(),
     reglerTraducteur(t) {

@@ -4,13 +4,14 @@ import { niveauReseau } from '../regles/participants';
 import type { ContexteReunion } from './contexteReunion';
 import type { Conversation } from './reunionConversation';
 import type { Medias } from './reunionMedias';
+import type { Reception } from './reunionReception';
 import type { Reconnexion } from './reunionReconnexion';
 import type { NomEvenementReunion } from './typesReunion';
 
-export type CotesEcoute = { conversation: Conversation; medias: Medias; reconnexion: Reconnexion };
+export type CotesEcoute = { conversation: Conversation; reception: Reception; medias: Medias; reconnexion: Reconnexion };
 
 /** The call service's events and what each one does, for one client of one generation. */
-export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconnexion }: CotesEcoute) {
+export function creerEcoute(ctx: ContexteReunion, { conversation, reception, medias, reconnexion }: CotesEcoute) {
   const { i } = ctx;
 
   function surRejoint(charge: EvenementsAppel['joined-meeting']): void {
@@ -71,9 +72,9 @@ export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconn
     for (const evenement of ['participant-joined', 'participant-updated', 'track-started', 'track-stopped'] as const) {
       lier(evenement, ctx.rafraichirParticipants);
     }
-    lier('participant-joined', conversation.surArrivee);
+    lier('participant-joined', reception.surArrivee);
     lier('participant-left', (charge) => {
-      conversation.surDepart(charge);
+      reception.surDepart(charge);
       ctx.rafraichirParticipants();
     });
     lier('joined-meeting', surRejoint);
@@ -96,7 +97,7 @@ export function creerEcoute(ctx: ContexteReunion, { conversation, medias, reconn
     }
     lier('camera-error', medias.surErreurCamera);
     lier('nonfatal-error', medias.surErreurLegere);
-    lier('app-message', conversation.surMessage);
+    lier('app-message', reception.surMessage);
     lier('error', reconnexion.surErreur);
     lier('left-meeting', reconnexion.surDepart);
   };
