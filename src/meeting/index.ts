@@ -9,8 +9,8 @@ export { useReunion } from './session/useReunion';
 export { memoireVide, type Memoire } from './session/memoire';
 export { creerControleurReunion, type ControleurReunion, type DependancesReunion } from './session/reunion';
 export { DELAIS_RECONNEXION } from './session/contexteReunion';
-export { FENETRE_RECONNEXION } from './session/reunionReconnexion';
-export { TAG_EVEIL } from './session/reunionArrierePlan';
+export { FENETRE_RECONNEXION } from './session/visite/reunionReconnexion';
+export { TAG_EVEIL } from './session/medias/reunionArrierePlan';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, EvenementsReunion, MessageDiscussion, NomEvenementReunion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, CommandesAppel, EcouteurAppel, EvenementsAppel, NomEvenementAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.
@@ -20,6 +20,6 @@ export type { Permissions, PlateformeReunion } from './session/plateforme/platef
 // The meeting tools controller.
 export { useOutils } from './outils/useOutils';
 export { creerOutils, type ControleurOutils, type ReglagesOutils } from './outils/outils';
-export { OPTIONS_TRANSCRIPTION } from './outils/outilsEnregistrement';
+export { OPTIONS_TRANSCRIPTION } from './outils/transcription/outilsEnregistrement';
 export { messageOutil } from './outils/messageOutil';
 export type { ActionOrganisateur, ApiOutils, EntreesOutils, EtatNote, EtatOutils, MessageOutils, Note, Notes, OperationsOutils, ReunionOutils, ResultatOutils } from './outils/typesOutils';

@@ -3,7 +3,7 @@ import type { Traducteur } from '../../i18n';
 import type { ClientAppel } from '../appel/clientAppel';
 import { memoireVide } from './memoire';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
-import type { ServeurReunion } from './serveurReunion';
+import type { ServeurReunion } from './visite/serveurReunion';
 import type { Cible, EtatReunion, EvenementsReunion, ModeFin, NomEvenementReunion, Phase, PrefsReunion, TonAvis } from './typesReunion';
 
 /** Read and written at once, without notifying: what the steps and listeners test. */

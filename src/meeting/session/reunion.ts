@@ -3,17 +3,17 @@ import type { Traducteur } from '../../i18n';
 import type { FabriqueAppel } from '../appel/clientAppel';
 import { creerEmetteur } from '../appel/emetteur';
 import { etatInitial, interneInitial, type ContexteReunion } from './contexteReunion';
-import { creerMagasin } from './magasin';
+import { creerMagasin } from '../controleur/magasin';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
-import { creerCycleAppel } from './reunionAppel';
-import { creerArrierePlan } from './reunionArrierePlan';
-import { creerConversation } from './reunionConversation';
-import { creerEcoute } from './reunionEcoute';
-import { creerEntree } from './reunionEntree';
-import { creerMedias } from './reunionMedias';
-import { creerReception } from './reunionReception';
-import { creerReconnexion } from './reunionReconnexion';
-import { creerServeurReunion } from './serveurReunion';
+import { creerCycleAppel } from './visite/reunionAppel';
+import { creerArrierePlan } from './medias/reunionArrierePlan';
+import { creerConversation } from './conversation/reunionConversation';
+import { creerEcoute } from './visite/reunionEcoute';
+import { creerEntree } from './visite/reunionEntree';
+import { creerMedias } from './medias/reunionMedias';
+import { creerReception } from './conversation/reunionReception';
+import { creerReconnexion } from './visite/reunionReconnexion';
+import { creerServeurReunion } from './visite/serveurReunion';
 import type { EntreesReunion, EtatReunion, EvenementsReunion, ModeFin, OperationsReunion, Phase, ResultatReunion, TonAvis } from './typesReunion';
 
 /** The call library and the device; the hook gives the real ones, tests their doubles. */

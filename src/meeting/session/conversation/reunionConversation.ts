@@ -1,8 +1,8 @@
-import { messageAvant } from '../regles/dispositions';
-import { messageMain, messageReaction, messagesDiscussion } from '../regles/messages';
-import type { ContexteReunion } from './contexteReunion';
-import type { MessageDiscussion } from './typesReunion';
-import { texteOuVide } from '../regles/lecture';
+import { messageAvant } from '../../regles/dispositions';
+import { messageMain, messageReaction, messagesDiscussion } from '../../regles/messages';
+import type { ContexteReunion } from '../contexteReunion';
+import type { MessageDiscussion } from '../typesReunion';
+import { texteOuVide } from '../../regles/lecture';
 
 const REACTION_MS = 3600;
 

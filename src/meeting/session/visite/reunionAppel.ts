@@ -1,8 +1,8 @@
-import type { ClientAppel, FabriqueAppel, OptionsAppel, ParticipantsAppel } from '../appel/clientAppel';
-import { creerObjetAppel, detruireObjetAppel } from '../appel/fileAppels';
-import { texteOuVide } from '../regles/lecture';
-import type { ContexteReunion } from './contexteReunion';
-import type { Entree } from './typesReunion';
+import type { ClientAppel, FabriqueAppel, OptionsAppel, ParticipantsAppel } from '../../appel/clientAppel';
+import { creerObjetAppel, detruireObjetAppel } from '../../appel/fileAppels';
+import { texteOuVide } from '../../regles/lecture';
+import type { ContexteReunion } from '../contexteReunion';
+import type { Entree } from '../typesReunion';
 
 export type ReglagesCycle = {
   fabrique: () => Promise<FabriqueAppel>;

@@ -1,8 +1,8 @@
-import { champs, texteOuVide } from '../regles/lecture';
-import type { ContexteReunion } from './contexteReunion';
+import { champs, texteOuVide } from '../../regles/lecture';
+import type { ContexteReunion } from '../contexteReunion';
 import type { CycleAppel } from './reunionAppel';
 import { statut } from './reunionReconnexion';
-import type { Consentement, Entree } from './typesReunion';
+import type { Consentement, Entree } from '../typesReunion';
 
 const CLES_STATUT: Record<number, string> = {
   0: 'erreur_reseau',

@@ -1,12 +1,12 @@
-import type { ClientAppel, EcouteurAppel, EvenementsAppel, NomEvenementAppel } from '../appel/clientAppel';
-import { champs, texteOuVide } from '../regles/lecture';
-import { niveauReseau } from '../regles/participants';
-import type { ContexteReunion } from './contexteReunion';
-import type { Conversation } from './reunionConversation';
-import type { Medias } from './reunionMedias';
-import type { Reception } from './reunionReception';
+import type { ClientAppel, EcouteurAppel, EvenementsAppel, NomEvenementAppel } from '../../appel/clientAppel';
+import { champs, texteOuVide } from '../../regles/lecture';
+import { niveauReseau } from '../../regles/participants';
+import type { ContexteReunion } from '../contexteReunion';
+import type { Conversation } from '../conversation/reunionConversation';
+import type { Medias } from '../medias/reunionMedias';
+import type { Reception } from '../conversation/reunionReception';
 import type { Reconnexion } from './reunionReconnexion';
-import type { NomEvenementReunion } from './typesReunion';
+import type { NomEvenementReunion } from '../typesReunion';
 
 export type CotesEcoute = { conversation: Conversation; reception: Reception; medias: Medias; reconnexion: Reconnexion };
 

@@ -1,12 +1,12 @@
-import type { Donnees } from '../../api';
+import type { Donnees } from '../../../api';
 
-import type { CommandesAppel, OptionsTranscription } from '../appel/clientAppel';
-import { estObjet, texteOuNul } from '../regles/lecture';
-import { segmentDepuisEvenement } from '../regles/transcription';
-import type { ContexteOutils } from './contexteOutils';
+import type { CommandesAppel, OptionsTranscription } from '../../appel/clientAppel';
+import { estObjet, texteOuNul } from '../../regles/lecture';
+import { segmentDepuisEvenement } from '../../regles/transcription';
+import type { ContexteOutils } from '../contexteOutils';
 import type { Segments } from './outilsSegments';
 import type { SousTitres } from './outilsSousTitres';
-import type { Abonner } from './typesOutils';
+import type { Abonner } from '../typesOutils';
 
 export const OPTIONS_TRANSCRIPTION: OptionsTranscription = { language: 'fr', model: 'nova-2', punctuate: true };
 

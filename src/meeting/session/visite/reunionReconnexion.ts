@@ -1,8 +1,8 @@
-import type { EvenementsAppel } from '../appel/clientAppel';
-import { champs, texteOuVide } from '../regles/lecture';
-import { DELAIS_RECONNEXION, type ContexteReunion } from './contexteReunion';
+import type { EvenementsAppel } from '../../appel/clientAppel';
+import { champs, texteOuVide } from '../../regles/lecture';
+import { DELAIS_RECONNEXION, type ContexteReunion } from '../contexteReunion';
 import type { CycleAppel } from './reunionAppel';
-import type { Entree, Phase, RaisonFin } from './typesReunion';
+import type { Entree, Phase, RaisonFin } from '../typesReunion';
 
 /** A "left-meeting" this soon after an interruption or a failure is a dropped call. */
 export const FENETRE_RECONNEXION = 90000;

@@ -1,8 +1,8 @@
-import type { EvenementsAppel, ParticipantAppel } from '../appel/clientAppel';
-import { lireAvant, messageAvant } from '../regles/dispositions';
-import { texteOuVide } from '../regles/lecture';
-import { lireMessage } from '../regles/messages';
-import type { ContexteReunion } from './contexteReunion';
+import type { EvenementsAppel, ParticipantAppel } from '../../appel/clientAppel';
+import { lireAvant, messageAvant } from '../../regles/dispositions';
+import { texteOuVide } from '../../regles/lecture';
+import { lireMessage } from '../../regles/messages';
+import type { ContexteReunion } from '../contexteReunion';
 import { ajouterMessage, effacerAvant, montrerReaction } from './reunionConversation';
 
 /** What the others do: their in-call messages, and the hands and spotlight as they come and go. */

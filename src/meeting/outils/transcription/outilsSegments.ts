@@ -1,8 +1,8 @@
-import type { SegmentTranscription } from '../../api';
+import type { SegmentTranscription } from '../../../api';
 
-import { estObjet } from '../regles/lecture';
-import { lots } from '../regles/transcription';
-import type { ContexteOutils } from './contexteOutils';
+import { estObjet } from '../../regles/lecture';
+import { lots } from '../../regles/transcription';
+import type { ContexteOutils } from '../contexteOutils';
 
 export const PERIODE_SEGMENTS = 5000;
 const TAMPON_MAX = 1000;

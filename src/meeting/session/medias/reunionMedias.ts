@@ -1,7 +1,7 @@
-import type { EvenementsAppel } from '../appel/clientAppel';
-import { partageActif } from '../regles/participants';
-import { champs } from '../regles/lecture';
-import type { ContexteReunion } from './contexteReunion';
+import type { EvenementsAppel } from '../../appel/clientAppel';
+import { partageActif } from '../../regles/participants';
+import { champs } from '../../regles/lecture';
+import type { ContexteReunion } from '../contexteReunion';
 
 /** Re-reads the audio outputs, and the current one where the library tells it. */
 async function rafraichirSorties({ i, monte, modifier }: ContexteReunion): Promise<void> {

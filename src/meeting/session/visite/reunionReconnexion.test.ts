@@ -1,5 +1,5 @@
-import type { ClientFactice } from '../appel/essais/appelFactice';
-import { ENTREE, erreurApi, monter, vider } from './essais/harnais';
+import type { ClientFactice } from '../../appel/essais/appelFactice';
+import { ENTREE, erreurApi, monter, vider } from '../essais/harnais';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import type { Consentement, Cible, ApiReunion } from './typesReunion';
+import type { Consentement, Cible, ApiReunion } from '../typesReunion';
 
 /** The server's entry, consent and presence operations for one visit: by token for a guest, by meeting id for a member. */
 export type ServeurReunion = {

@@ -1,6 +1,6 @@
-import type { ContexteReunion } from './contexteReunion';
-import type { PlateformeReunion } from './plateforme/plateformeReunion';
-import type { Phase } from './typesReunion';
+import type { ContexteReunion } from '../contexteReunion';
+import type { PlateformeReunion } from '../plateforme/plateformeReunion';
+import type { Phase } from '../typesReunion';
 
 const SUSPENSION_MS = 700;
 export const TAG_EVEIL = 'orvel-velmo-reunion';

@@ -1,5 +1,5 @@
-import type { ClientFactice } from '../appel/essais/appelFactice';
-import { monter, vider } from './essais/harnais';
+import type { ClientFactice } from '../../appel/essais/appelFactice';
+import { monter, vider } from '../essais/harnais';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

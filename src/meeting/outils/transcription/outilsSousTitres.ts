@@ -1,6 +1,6 @@
-import { estObjet } from '../regles/lecture';
-import { sousTitre } from '../regles/transcription';
-import type { ContexteOutils } from './contexteOutils';
+import { estObjet } from '../../regles/lecture';
+import { sousTitre } from '../../regles/transcription';
+import type { ContexteOutils } from '../contexteOutils';
 
 const DUREE_SOUS_TITRE = 6000;
 

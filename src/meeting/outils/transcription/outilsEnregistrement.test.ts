@@ -1,7 +1,7 @@
-import { ErreurApi, type SegmentTranscription } from '../../api';
+import { ErreurApi, type SegmentTranscription } from '../../../api';
 
-import { ENTREE, vider } from '../session/essais/harnais';
-import { monterOutils } from './essais/outilsFactices';
+import { ENTREE, vider } from '../../session/essais/harnais';
+import { monterOutils } from '../essais/outilsFactices';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
