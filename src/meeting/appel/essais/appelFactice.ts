@@ -48,6 +48,58 @@ export type FabriqueFactice = {
   reglages: { joinManuel: boolean; echecCreation: boolean; echecCamera: boolean; attente?: Promise<unknown> };
 };
 
+/** The fake's device, recording and transcription methods: each logs its call and fails when asked to. */
+function appareilsFactices(soi: () => ClientFactice, rater: (methode: string) => void) {
+  return {
+    localAudio: () => soi().audio,
+    localVideo: () => soi().video,
+    setLocalAudio(actif) {
+      rater('setLocalAudio');
+      soi().audio = actif;
+      soi().carte = { ...soi().carte, local: { ...soi().carte.local, audio: actif } };
+    },
+    setLocalVideo(actif) {
+      rater('setLocalVideo');
+      soi().video = actif;
+      soi().carte = { ...soi().carte, local: { ...soi().carte.local, video: actif } };
+    },
+    async cycleCamera() {
+      rater('cycleCamera');
+      soi().face = soi().face === 'user' ? 'environment' : 'user';
+      return { device: { facingMode: soi().face } };
+    },
+    async enumerateDevices() {
+      rater('enumerateDevices');
+      return { devices: soi().appareils };
+    },
+    async setAudioDevice(id) {
+      rater('setAudioDevice');
+      return { deviceId: id };
+    },
+    nativeUtils: () =>
+      soi().sortieNative === undefined ? undefined : { getAudioDevice: async () => soi().sortieNative },
+    startScreenShare() {
+      rater('startScreenShare');
+    },
+    stopScreenShare() {
+      rater('stopScreenShare');
+    },
+    startRecording() {
+      rater('startRecording');
+    },
+    stopRecording() {
+      rater('stopRecording');
+    },
+    startTranscription(o) {
+      rater('startTranscription');
+      soi().journal.push(JSON.stringify(o ?? {}));
+    },
+    stopTranscription() {
+      rater('stopTranscription');
+    },
+  } satisfies Partial<ClientAppel>;
+}
+
 export function creerClientFactice(options: OptionsAppel, joinManuel = false): ClientFactice {
   // The test plays the call library: it may send any event with any payload.
   type Brut = (charge?: object) => void;
@@ -117,52 +169,7 @@ export function creerClientFactice(options: OptionsAppel, joinManuel = false): C
       if (client.refuserEnvoi?.(donnees)) throw new Error('send failed');
       client.envoyes.push({ donnees, vers });
     },
-    localAudio: () => client.audio,
-    localVideo: () => client.video,
-    setLocalAudio(actif) {
-      rater('setLocalAudio');
-      client.audio = actif;
-      client.carte = { ...client.carte, local: { ...localRecord(), audio: actif } };
-    },
-    setLocalVideo(actif) {
-      rater('setLocalVideo');
-      client.video = actif;
-      client.carte = { ...client.carte, local: { ...localRecord(), video: actif } };
-    },
-    async cycleCamera() {
-      rater('cycleCamera');
-      client.face = client.face === 'user' ? 'environment' : 'user';
-      return { device: { facingMode: client.face } };
-    },
-    async enumerateDevices() {
-      rater('enumerateDevices');
-      return { devices: client.appareils };
-    },
-    async setAudioDevice(id) {
-      rater('setAudioDevice');
-      return { deviceId: id };
-    },
-    nativeUtils: () =>
-      client.sortieNative === undefined ? undefined : { getAudioDevice: async () => client.sortieNative },
-    startScreenShare() {
-      rater('startScreenShare');
-    },
-    stopScreenShare() {
-      rater('stopScreenShare');
-    },
-    startRecording() {
-      rater('startRecording');
-    },
-    stopRecording() {
-      rater('stopRecording');
-    },
-    startTranscription(o) {
-      rater('startTranscription');
-      client.journal.push(JSON.stringify(o ?? {}));
-    },
-    stopTranscription() {
-      rater('stopTranscription');
-    },
+    ...appareilsFactices(() => client, rater),
     emettre(evenement, charge) {
       for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) ecouteur(charge);
     },
