@@ -1,29 +1,30 @@
 import { randomUUID } from 'node:crypto';
 
-import type { NomEvenementAppel } from '../../src/meeting/appel/evenementsAppel';
-
-import type { Membre } from './salle';
+import type { NomEvenementAppel } from '../../src/meeting/appel/clientAppel';
 
 type Enregistrement = { recordingId: string; instanceId: string } | null;
 type Transcription = { instanceId: string; brut: boolean } | null;
 
 export type Genre = 'enregistrement' | 'transcription';
 
-export type EnvoisSalle = {
-  membres: Map<string, Membre>;
+/** What this side reads of a member. */
+type Membre = { session_id: string; owner: boolean };
+
+export type EnvoisSalle<M extends Membre> = {
+  membres: Map<string, M>;
   /** to one member */
-  envoyerA(m: Membre, nom: NomEvenementAppel, charge: object): void;
+  envoyerA(m: M, nom: NomEvenementAppel, charge: object): void;
   /** to every member */
   tous(nom: NomEvenementAppel, charge: object): void;
 };
 
 // A room's cloud recording and transcription, as the hosted service runs them: one of
 // each at a time, started and stopped by an organiser, and told to everyone.
-export function creerEnregistrementsSalle({ membres, envoyerA, tous }: EnvoisSalle) {
+export function creerEnregistrementsSalle<M extends Membre>({ membres, envoyerA, tous }: EnvoisSalle<M>) {
   let enregistrement: Enregistrement = null;
   let transcription: Transcription = null;
 
-  function demarrerEnregistrement(par: Membre): string | null {
+  function demarrerEnregistrement(par: M): string | null {
     if (enregistrement) return 'recording already running';
     enregistrement = { recordingId: randomUUID(), instanceId: randomUUID() };
     for (const m of membres.values()) {
@@ -32,7 +33,7 @@ export function creerEnregistrementsSalle({ membres, envoyerA, tous }: EnvoisSal
     return null;
   }
 
-  function demarrerTranscription(par: Membre, options: Record<string, unknown>): string | null {
+  function demarrerTranscription(par: M, options: Record<string, unknown>): string | null {
     if (transcription) return 'transcription already running';
     transcription = { instanceId: randomUUID(), brut: options.includeRawResponse === true };
     tous('transcription-started', {
@@ -46,7 +47,7 @@ export function creerEnregistrementsSalle({ membres, envoyerA, tous }: EnvoisSal
 
   return {
     /** Answers the refusal text, or null when done. `permis` is the meeting's consent rule. */
-    commander(membre: Membre, genre: unknown, action: unknown, options: Record<string, unknown>, permis: (genre: Genre) => boolean): string | null {
+    commander(membre: M, genre: unknown, action: unknown, options: Record<string, unknown>, permis: (genre: Genre) => boolean): string | null {
       if (!membre.owner) return 'not-allowed';
       if (action === 'demarrer' && (genre === 'enregistrement' || genre === 'transcription') && !permis(genre))
         return 'not-allowed';
@@ -67,7 +68,7 @@ export function creerEnregistrementsSalle({ membres, envoyerA, tous }: EnvoisSal
       return 'unknown request';
     },
     /** A newcomer learns what runs. */
-    accueillir(membre: Membre): void {
+    accueillir(membre: M): void {
       if (enregistrement) envoyerA(membre, 'recording-started', { ...enregistrement, type: 'cloud' });
       if (transcription) envoyerA(membre, 'transcription-started', { instanceId: transcription.instanceId });
     },

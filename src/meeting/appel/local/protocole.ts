@@ -1,4 +1,4 @@
-import type { NomEvenementAppel } from '../evenementsAppel';
+import type { NomEvenementAppel } from '../clientAppel';
 
 // The local call service's protocol: JSON text messages over one WebSocket, the kind
 // of each in `t`. Its client here and the service (service/appel) both use these
