@@ -1,5 +1,4 @@
 import type { ClientAppel, EvenementsAppel, NomEvenementAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription } from '../clientAppel';
-import { creerEmetteur } from '../emetteur';
 import { connexionPlateforme, ecranPlateforme, mediasPlateforme, sortiesPlateforme } from './environnementMedia';
 import { creerMediasLocaux, operationsMedias, type MediasLocaux } from './mediasLocaux';
 import type { ConstructeurConnexion, ServeurIce } from './pairMedia';
@@ -105,10 +104,19 @@ function relier(moi: Moi, medias: MediasLocaux, reglages: Reglages, emettre: Eme
 }
 
 function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () => void): ClientAppel {
-  const ecouteurs = creerEmetteur<EvenementsAppel>();
+  // Its own listeners, not the session's emitter: a module both this chunk and the
+  // meeting's use would be moved into the app's first bundle.
+  const ecouteurs = new Map<NomEvenementAppel, Set<(charge: object) => void>>();
   // Every payload names its event, as the hosted library's do.
-  const emettre: Emettre = (evenement, charge) =>
-    ecouteurs.emettre(evenement, { action: evenement, ...charge } as EvenementsAppel[typeof evenement]);
+  const emettre: Emettre = (evenement, charge) => {
+    for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) {
+      try {
+        ecouteur({ action: evenement, ...charge });
+      } catch {
+        // one listener's failure does not stop the others
+      }
+    }
+  };
   const moi: Moi = {
     etat: 'new',
     session: '',
@@ -172,15 +180,17 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
       moi.detruit = true;
       moi.etat = 'left-meeting';
       emettre('call-instance-destroyed');
-      ecouteurs.vider();
+      ecouteurs.clear();
       surFin();
     },
     on(evenement, ecouteur) {
-      ecouteurs.ajouter(evenement, ecouteur);
+      let liste = ecouteurs.get(evenement);
+      if (!liste) ecouteurs.set(evenement, (liste = new Set()));
+      liste.add(ecouteur as (charge: object) => void);
       return client;
     },
     off(evenement, ecouteur) {
-      ecouteurs.retirer(evenement, ecouteur);
+      ecouteurs.get(evenement)?.delete(ecouteur as (charge: object) => void);
       return client;
     },
     participants: participants.carte,
