@@ -1,7 +1,7 @@
 import type { Traducteur } from '../../i18n';
 
 import type { FabriqueAppel } from '../appel/clientAppel';
-import { creerEmetteur } from '../appel/emetteur';
+import { creerEmetteur } from '../controleur/emetteur';
 import { etatInitial, interneInitial, type ContexteReunion } from './contexteReunion';
 import { creerMagasin } from '../controleur/magasin';
 import type { PlateformeReunion } from './plateforme/plateformeReunion';
