@@ -5,8 +5,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { creerFabriqueLocale, type FabriqueLocale } from '../../src/meeting/appel/local/appelLocal';
-import type { ClientAppel, EcouteurAppel } from '../../src/meeting/appel/clientAppel';
-import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/plateformeFactice';
+import type { ClientAppel, EcouteurAppel, NomEvenementAppel } from '../../src/meeting/appel/clientAppel';
+import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/essais/plateformeFactice';
 import { creerControleurReunion } from '../../src/meeting/session/reunion';
 import { apiEntree, demarrerBanc } from '../../service/appel/essai';
 
@@ -34,11 +34,11 @@ async function principal() {
     return {
       createCallObject(options) {
         const client = locale.createCallObject(options);
-        const enveloppes = new Map<EcouteurAppel, EcouteurAppel>();
+        const enveloppes = new Map<unknown, unknown>();
         const on = client.on.bind(client);
         const off = client.off.bind(client);
-        client.on = (evenement, ecouteur) => {
-          const mesure: EcouteurAppel = (charge) => {
+        client.on = <E extends NomEvenementAppel>(evenement: E, ecouteur: EcouteurAppel<E>) => {
+          const mesure: EcouteurAppel<E> = (charge) => {
             const debut = performance.now();
             ecouteur(charge);
             couts.push(performance.now() - debut);
@@ -46,7 +46,8 @@ async function principal() {
           enveloppes.set(ecouteur, mesure);
           return on(evenement, mesure);
         };
-        client.off = (evenement, ecouteur) => off(evenement, enveloppes.get(ecouteur) ?? ecouteur);
+        client.off = <E extends NomEvenementAppel>(evenement: E, ecouteur: EcouteurAppel<E>) =>
+          off(evenement, (enveloppes.get(ecouteur) as EcouteurAppel<E> | undefined) ?? ecouteur);
         return client;
       },
       getCallInstance: () => locale.getCallInstance(),

@@ -1,7 +1,7 @@
 import { creerClient } from '../../src/api';
 import { creerFabriqueLocale, type ConstructeurPrise, type PriseAppel } from '../../src/meeting/appel/local/appelLocal';
 import type { ParticipantAppel } from '../../src/meeting/appel/clientAppel';
-import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/plateformeFactice';
+import { creerPlateformeFactice } from '../../src/meeting/session/plateforme/essais/plateformeFactice';
 import { creerGenerateur } from '../../src/meeting/appel/local/pistesGenerees';
 import { creerControleurReunion, type ControleurReunion } from '../../src/meeting/session/reunion';
 

@@ -31,7 +31,7 @@ function salle(...noms: string[]) {
 async function client(url: string, jeton: string) {
   const appel: ClientAppel = creerFabriqueLocale({ WebSocket: banc.Prise, medias: null }).createCallObject({});
   const recus: [string, ChargeAppel][] = [];
-  for (const e of ['participant-joined', 'participant-left', 'app-message', 'nonfatal-error', 'error']) {
+  for (const e of ['participant-joined', 'participant-left', 'app-message', 'nonfatal-error', 'error'] as const) {
     appel.on(e, (c) => recus.push([e, c ?? {}]));
   }
   await appel.join({ url, token: jeton });

@@ -33,7 +33,7 @@ function client() {
     'transcription-message',
     'transcription-error',
     'error',
-  ]) {
+  ] as const) {
     appel.on(e, (c) => recus.push([e, c ?? {}]));
   }
   return { appel, recus, de: (e: string) => recus.filter(([n]) => n === e).map(([, c]) => c) };

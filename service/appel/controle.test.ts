@@ -5,7 +5,7 @@ import type { ConstructeurPrise, ControleurReunion } from '../../src/meeting';
 import { ENTETE_CONTROLE } from '..';
 import { CAMILLE, lancer, type Essai } from '../tests/essai';
 import { attendreQue } from '../tests/attente';
-import { entrer, visite } from '../tests/visite';
+import { clientDe, entrer, visite } from '../tests/visite';
 
 import { estBoucle } from './controle';
 import { priseDeConfiance } from './essai';
@@ -111,7 +111,7 @@ describe('requests it refuses', () => {
 
   it('answers 404 for a participant who is not scripted, and 400 for an oversized message', async () => {
     const { id, ctrl } = await membreEnSalle();
-    const reel = ctrl.getState().appelDaily()!.participants().local.session_id;
+    const reel = clientDe(ctrl).participants().local.session_id;
     expect((await piloter('retirer', { reunion: id, session: reel })).status).toBe(404);
     const robot = String((await piloter('ajouter', { reunion: id, nom: 'Robot' })).json.session_id);
     expect((await piloter('envoyer', { reunion: id, session: robot, donnees: { texte: 'x'.repeat(5000) } })).status).toBe(400);
@@ -146,7 +146,7 @@ describe('scripted participants', () => {
 
     expect((await piloter('intervenant', { reunion: id, session: robot })).status).toBe(200);
     await attendreQue(() => e().intervenant === robot);
-    const reel = e().appelDaily()!.participants().local.session_id;
+    const reel = clientDe(ctrl).participants().local.session_id;
     expect((await piloter('reseau', { reunion: id, session: reel, etat: 'bad' })).status).toBe(200);
     await attendreQue(() => e().reseau === 'mauvais');
 
@@ -167,7 +167,7 @@ describe('scripted participants', () => {
     for (const nom of ['R1', 'R2', 'R3']) robots.push(String((await piloter('ajouter', { reunion: id, nom })).json.session_id));
     let changements = 0;
     const vus = new Set<unknown>();
-    const appel = ctrl.getState().appelDaily()!;
+    const appel = clientDe(ctrl);
     appel.on('participant-updated', (c) => {
       changements++;
       vus.add((c?.participant as { session_id?: string } | undefined)?.session_id);

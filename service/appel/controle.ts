@@ -7,7 +7,7 @@ import type { Pont } from '../pont/pont';
 import { egal, empreinte } from '../securite/secrets';
 
 import { MESSAGE_MAX, texteBorne } from './garde';
-import type { ServiceAppel } from './index';
+import type { ServiceAppel } from './typesAppel';
 
 // The control route, for test setups only: POST /velmo/controle/<action> with the
 // key made at start in the header below, from this machine only. It reaches every

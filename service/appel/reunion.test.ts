@@ -1,8 +1,9 @@
-import { creerPlateformeFactice, creerControleurReunion, type ControleurReunion } from '../../src/meeting';
+import type { ControleurReunion } from '../../src/meeting';
 import { creerFabriqueLocale, FENETRE_RECONNEXION_MS } from '../../src/meeting/appelLocal';
 
 import { apiEntree, demarrerBanc, type BancAppel } from './essai';
 import { attendreQue } from '../tests/attente';
+import { clientDe, controleur } from '../tests/visite';
 
 // Session controllers of several people in one room of the real call service.
 
@@ -31,13 +32,7 @@ function reunion(...personnes: [nom: string, organisateur: boolean][]) {
       const jeton = `${salle}-${nom}`;
       banc.passes.set(jeton, { salle, reunion: String(numero), nom, organisateur });
       const api = apiEntree({ url, jeton, nom, sujet: 'Point hebdomadaire' });
-      const ctrl = creerControleurReunion(
-        { api, cible: organisateur ? { id: numero } : { t: jeton }, prefs: { micro: true, camera: false }, t: (cle) => cle },
-        {
-          fabrique: async () => creerFabriqueLocale({ WebSocket: banc.Prise, medias: null }),
-          plateforme: creerPlateformeFactice(),
-        },
-      );
+      const ctrl = controleur(api, organisateur ? { id: numero } : { t: jeton }, banc.Prise, { micro: true, camera: false });
       ouverts.push(ctrl);
       return ctrl;
     }),
@@ -52,7 +47,7 @@ async function enSalle(...ctrls: ControleurReunion[]) {
   await attendreQue(() => ctrls.every((c) => c.getState().phase === 'salle'));
 }
 
-const session = (c: ControleurReunion) => c.getState().appelDaily()!.participants().local.session_id;
+const session = (c: ControleurReunion) => clientDe(c).participants().local.session_id;
 
 it('carries a member and a guest through the room to the end for everyone', async () => {
   const { url, controleurs } = reunion(['Orga', true], ['Invite', false]);
@@ -124,10 +119,10 @@ it('leaves exactly one record of a participant who dropped and came back', async
   const { controleurs } = reunion(['Orga', true], ['Invite', false]);
   const [orga, invite] = controleurs;
   await enSalle(orga, invite);
-  const appel = orga.getState().appelDaily()!;
+  const appel = clientDe(orga);
   const invites = () => Object.values(appel.participants()).filter((p) => p.user_name === 'Invite').length;
   let auPlus = 0;
-  for (const e of ['participant-joined', 'participant-left', 'participant-updated']) appel.on(e, () => (auPlus = Math.max(auPlus, invites())));
+  for (const e of ['participant-joined', 'participant-left', 'participant-updated'] as const) appel.on(e, () => (auPlus = Math.max(auPlus, invites())));
   const ancienne = session(invite);
   banc.appel.couper(ancienne);
   await attendreQue(() => invite.getState().phase === 'reconnexion');

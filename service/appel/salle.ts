@@ -1,6 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
+import type { NomEvenementAppel } from '../../src/meeting/appel/clientAppel';
+import { texteMessage, type EtatMedias as EtatPartage, type FicheMembre, type MessageService, type Sortie } from '../../src/meeting/appel/local/protocole';
+
 import type { RaisonFin } from '../pont/pont';
+
+import { creerEnregistrementsSalle } from './enregistrementsSalle';
 
 // One room of the local call service: who is in it, what they share, and what the
 // hosted service would tell them. Media never travels through it; only states,
@@ -22,15 +27,13 @@ export type Membre = {
   connexion: Connexion;
 };
 
-export type EtatMedias = { audio?: unknown; video?: unknown; ecran?: unknown };
+/** A member's state as it was sent: each field is checked before use. */
+export type EtatMedias = Partial<Record<keyof EtatPartage, unknown>>;
 
-type Enregistrement = { recordingId: string; instanceId: string } | null;
-type Transcription = { instanceId: string; brut: boolean } | null;
-
-const piste = (actif: boolean) => ({ state: actif ? 'playable' : 'off', subscribed: true });
+const piste = (actif: boolean) => ({ state: actif ? ('playable' as const) : ('off' as const), subscribed: true });
 
 /** The record other participants see. */
-export const fiche = (m: Membre) => ({
+export const fiche = (m: Membre): FicheMembre => ({
   session_id: m.session_id,
   local: false,
   owner: m.owner,
@@ -40,13 +43,13 @@ export const fiche = (m: Membre) => ({
   video: m.video,
   screen: m.ecran,
   tracks: { audio: piste(m.audio), video: piste(m.video), screenVideo: piste(m.ecran), screenAudio: piste(false) },
-  ...(m.scripte ? { media: 'genere' } : {}),
+  ...(m.scripte ? { media: 'genere' as const } : {}),
 });
 
 /** Scripted members have no connection; what the room sends them goes nowhere. */
 export const SANS_CONNEXION: Connexion = { envoyer() {}, fermer() {} };
 
-const MESSAGES_FIN: Record<RaisonFin, { type: string; msg: string }> = {
+const MESSAGES_FIN: Record<RaisonFin, Sortie> = {
   ejected: { type: 'ejected', msg: 'You have been ejected from this meeting' },
   'meeting has ended': { type: 'no-room', msg: 'Meeting has ended' },
   'exp-room': { type: 'exp-room', msg: 'Meeting has exceeded its time limit' },
@@ -54,10 +57,8 @@ const MESSAGES_FIN: Record<RaisonFin, { type: string; msg: string }> = {
 
 export function creerSalle(nom: string) {
   const membres = new Map<string, Membre>();
-  let enregistrement: Enregistrement = null;
-  let transcription: Transcription = null;
 
-  const evenement = (nomEvenement: string, charge: object) => ({ t: 'evenement', nom: nomEvenement, charge });
+  const evenement = (nomEvenement: NomEvenementAppel, charge: object): MessageService => ({ t: 'evenement', nom: nomEvenement, charge });
   // One member's failing connection never stops the others.
   const remettre = (m: Membre, texte: string): void => {
     try {
@@ -66,12 +67,17 @@ export function creerSalle(nom: string) {
       // that member's socket closes on its own; the room carries on
     }
   };
-  const envoyerA = (m: Membre, message: object): void => remettre(m, JSON.stringify(message));
-  const diffuser = (message: object, sauf?: string): void => {
-    const texte = JSON.stringify(message);
+  const envoyerA = (m: Membre, message: MessageService): void => remettre(m, texteMessage(message));
+  const diffuser = (message: MessageService, sauf?: string): void => {
+    const texte = texteMessage(message);
     for (const m of membres.values()) if (m.session_id !== sauf) remettre(m, texte);
   };
-  const tous = (nomEvenement: string, charge: object, sauf?: string) => diffuser(evenement(nomEvenement, charge), sauf);
+  const tous = (nomEvenement: NomEvenementAppel, charge: object, sauf?: string) => diffuser(evenement(nomEvenement, charge), sauf);
+  const enregistrements = creerEnregistrementsSalle({
+    membres,
+    envoyerA: (m, nomEvenement, charge) => envoyerA(m, evenement(nomEvenement, charge)),
+    tous: (nomEvenement, charge) => tous(nomEvenement, charge),
+  });
 
   return {
     nom,
@@ -88,8 +94,7 @@ export function creerSalle(nom: string) {
         participants: autres,
       });
       tous('participant-joined', { participant: fiche(membre) }, membre.session_id);
-      if (enregistrement) envoyerA(membre, evenement('recording-started', { ...enregistrement, type: 'cloud' }));
-      if (transcription) envoyerA(membre, evenement('transcription-started', { instanceId: transcription.instanceId }));
+      enregistrements.accueillir(membre);
       return membre;
     },
     sortir(session: string): boolean {
@@ -119,77 +124,9 @@ export function creerSalle(nom: string) {
       if (destinataire && destinataire !== membre) envoyerA(destinataire, message);
     },
     /** Recording and transcription; answers the refusal text, or null when done. `permis` is the meeting's consent rule. */
-    commander(
-      membre: Membre,
-      genre: unknown,
-      action: unknown,
-      options: Record<string, unknown>,
-      permis: (genre: 'enregistrement' | 'transcription') => boolean,
-    ): string | null {
-      if (!membre.owner) return 'not-allowed';
-      if (action === 'demarrer' && (genre === 'enregistrement' || genre === 'transcription') && !permis(genre))
-        return 'not-allowed';
-      if (genre === 'enregistrement' && action === 'demarrer') {
-        if (enregistrement) return 'recording already running';
-        enregistrement = { recordingId: randomUUID(), instanceId: randomUUID() };
-        for (const m of membres.values()) {
-          envoyerA(
-            m,
-            evenement('recording-started', {
-              ...enregistrement,
-              type: 'cloud',
-              startedBy: membre.session_id,
-              local: m === membre,
-            }),
-          );
-        }
-        return null;
-      }
-      if (genre === 'enregistrement' && action === 'arreter') {
-        if (!enregistrement) return 'no recording running';
-        tous('recording-stopped', { instanceId: enregistrement.instanceId });
-        enregistrement = null;
-        return null;
-      }
-      if (genre === 'transcription' && action === 'demarrer') {
-        if (transcription) return 'transcription already running';
-        transcription = { instanceId: randomUUID(), brut: options.includeRawResponse === true };
-        tous('transcription-started', {
-          instanceId: transcription.instanceId,
-          startedBy: membre.session_id,
-          language: typeof options.language === 'string' ? options.language : 'en',
-          model: typeof options.model === 'string' ? options.model : 'nova-2',
-        });
-        return null;
-      }
-      if (genre === 'transcription' && action === 'arreter') {
-        if (!transcription) return 'no transcription running';
-        tous('transcription-stopped', { instanceId: transcription.instanceId, updatedBy: membre.session_id });
-        transcription = null;
-        return null;
-      }
-      return 'unknown request';
-    },
-    /** A transcript line, as the hosted service's speech recognition would send it. */
-    transcrire(ligne: { participantId: string; text: string; is_final?: boolean }): boolean {
-      if (!transcription) return false;
-      tous('transcription-message', {
-        instanceId: transcription.instanceId,
-        participantId: ligne.participantId,
-        text: ligne.text,
-        timestamp: new Date().toISOString(),
-        trackType: 'cam-audio',
-        // The hosted service only sends the raw response when it was asked for.
-        ...(transcription.brut ? { rawResponse: { is_final: ligne.is_final !== false } } : {}),
-      });
-      return true;
-    },
-    /** A failure of the recording or the transcription, which then stops. */
-    erreur(genre: 'recording' | 'transcription', message: string): void {
-      if (genre === 'recording') enregistrement = null;
-      else transcription = null;
-      tous(`${genre}-error`, { errorMsg: message });
-    },
+    commander: enregistrements.commander,
+    transcrire: enregistrements.transcrire,
+    erreur: enregistrements.erreur,
     intervenant(session: string): boolean {
       if (!membres.has(session)) return false;
       tous('active-speaker-change', { activeSpeaker: { peerId: session } });
@@ -204,15 +141,13 @@ export function creerSalle(nom: string) {
     },
     /** Everyone is put out, as the hosted service does when the meeting ends. */
     terminer(raison: RaisonFin): void {
-      const fin = MESSAGES_FIN[raison];
-      const texte = JSON.stringify({ t: 'fin', ...fin });
+      const texte = texteMessage({ t: 'fin', ...MESSAGES_FIN[raison] });
       for (const m of [...membres.values()]) {
         remettre(m, texte);
         m.connexion.fermer(4000);
       }
       membres.clear();
-      enregistrement = null;
-      transcription = null;
+      enregistrements.arreter();
     },
   };
 }

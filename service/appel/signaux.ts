@@ -30,6 +30,7 @@ export function relayerSignal(salle: Salle, de: Membre, message: Record<string, 
   const texte = texteBorne(donnees, TAILLE_MAX, PROFONDEUR_MAX);
   if (texte === null) return;
   try {
+    // The protocol's "signal" message, written around the text already bounded so it is not serialised twice.
     destinataire.connexion.envoyer(`{"t":"signal","de":${JSON.stringify(de.session_id)},"donnees":${texte}}`);
   } catch {
     // one member's socket failing never stops the room

@@ -1,4 +1,4 @@
-import { creerClientFactice } from './appelFactice';
+import { creerClientFactice } from './essais/appelFactice';
 import { fabriqueDepuis } from './envelopperDaily';
 import { fabriqueNavigateur } from './fabriqueDaily.web';
 

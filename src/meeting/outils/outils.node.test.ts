@@ -9,7 +9,7 @@ import { creerClient, lireIdCree, lireInvitation, type ClientApi, type Id, type 
 
 import { creerFabriqueLocale, type ConstructeurPrise } from '../appel/local/appelLocal';
 import { creerOutils, type ControleurOutils } from './outils';
-import { creerPlateformeFactice } from '../session/plateforme/plateformeFactice';
+import { creerPlateformeFactice } from '../session/plateforme/essais/plateformeFactice';
 import { creerControleurReunion, type ControleurReunion } from '../session/reunion';
 import type { Cible } from '../session/typesReunion';
 import { attendreQue } from '../../../service/tests/attente';

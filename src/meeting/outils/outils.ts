@@ -1,20 +1,23 @@
-import type { Donnees, Portee, SaisieAction, Id } from '../../api';
+import type { Donnees, Id } from '../../api';
 import type { Traducteur } from '../../i18n';
 
-import { avisFinProche, decalageServeur } from '../regles/fenetre';
+import { decalageServeur } from '../regles/fenetre';
 import { estObjet } from '../regles/lecture';
-import type { Fenetre, MessageFenetre, MessageFin } from '../regles/messages';
-import { messageOutil } from './messageOutil';
-import { creerEnregistrement, PERIODE_SEGMENTS } from './outilsEnregistrement';
-import { creerNotes } from './outilsNotes';
-import type { ControleurVue } from '../session/porteur';
-import type { ActionOrganisateur, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
-import type { Memoire } from '../session/typesReunion';
+import type { Fenetre } from '../regles/messages';
+import { creerMagasin } from '../controleur/magasin';
+import { memoireVide } from '../session/memoire';
+import type { ControleurVue } from '../controleur/porteur';
+import { etatOutilsInitial, interneOutils, type ContexteOutils, type InterneOutils } from './contexteOutils';
+import { creerExecuteur } from './executeur';
+import { creerDossier, type Dossier } from './outilsDossier';
+import { creerDuree, PERIODE_HORLOGE, type Duree } from './outilsDuree';
+import { creerEnregistrement, ecouterEnregistrement, type Enregistrement } from './transcription/outilsEnregistrement';
+import { creerNotes, type NotesOutils } from './outilsNotes';
+import { creerSegments, PERIODE_SEGMENTS } from './transcription/outilsSegments';
+import { creerSousTitres, type SousTitres } from './transcription/outilsSousTitres';
+import type { Abonner, EntreesOutils, EtatOutils, OperationsOutils, ReunionOutils, ResultatOutils } from './typesOutils';
 
 const PERIODE_ETATS = 15000;
-const PERIODE_HORLOGE = 15000;
-const DELAI_FIN_POUR_TOUS = 2500;
-const DUREE_AVIS_FIN = 12000;
 
 /** What can change after creation: the session's record changes with every render. */
 export type ReglagesOutils = { reunion?: ReunionOutils; t?: Traducteur; actif?: boolean };
@@ -25,87 +28,66 @@ export type ReglagesOutils = { reunion?: ReunionOutils; t?: Traducteur; actif?: 
  */
 export type ControleurOutils = ControleurVue<ResultatOutils> & { regler(reglages: ReglagesOutils): void };
 
+/** A periodic timer on or off, started with a first run at once. */
+function basculer(i: InterneOutils, cle: 'horloge' | 'vidage' | 'sondage', voulu: boolean, lancer: () => () => void, action: () => void): void {
+  const arret = i[cle];
+  if (voulu && !arret) {
+    i[cle] = lancer();
+    action();
+  } else if (!voulu && arret) {
+    arret();
+    i[cle] = null;
+  }
+}
+
+type Cotes = {
+  notes: NotesOutils;
+  dossier: Dossier;
+  duree: Duree;
+  enregistrement: Enregistrement;
+  sousTitres: SousTitres;
+};
+
+function operationsOutils(ctx: ContexteOutils, { notes, dossier, duree, enregistrement, sousTitres }: Cotes): OperationsOutils {
+  const { api, id, executer } = ctx;
+  const enUn = (nom: 'transcription' | 'enregistrement', operation: () => Promise<Donnees>) => () => executer(nom, operation);
+  return {
+    chargerDossier: dossier.chargerDossier,
+    ecrireNote(portee, texte) {
+      if (ctx.monte()) notes.ecrire(portee, texte);
+    },
+    quitterNote(portee) {
+      if (ctx.monte()) notes.quitter(portee);
+    },
+    ajouterAction: (action) => executer('action', () => api.ajouterAction(id, action), dossier.appliquerDossier),
+    supprimerAction: (idAction) => executer('action', () => api.supprimerAction(id, idAction), dossier.appliquerDossier),
+    prolonger: duree.prolonger,
+    finA: duree.finA,
+    sansLimite: duree.sansLimite,
+    terminerPourTous: duree.terminerPourTous,
+    demarrerTranscription: enUn('transcription', enregistrement.demarrerTranscription),
+    arreterTranscription: enUn('transcription', enregistrement.arreterTranscription),
+    demarrerEnregistrement: enUn('enregistrement', enregistrement.demarrerEnregistrement),
+    arreterEnregistrement: enUn('enregistrement', enregistrement.arreterEnregistrement),
+    basculerSousTitres: sousTitres.basculer,
+    effacerMessage: () => ctx.modifier({ message: null }),
+  };
+}
+
+// The core of the tools: their state and timers, the one organiser action at a time,
+// and the timers that follow `actif` and `organisateur`; the meeting file, notes,
+// duration, recording, transcript and captions are sides built on it.
 export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   const { api } = entrees;
   let session = entrees.reunion;
-  const reunion = (): ReunionOutils => session;
-  const cible = session.cible;
+  const { cible } = session;
   const jeton = typeof cible.t === 'string' && cible.t !== '' ? cible.t : null;
-  const invite = jeton !== null;
   const id: Id = cible.id ?? '';
   // Used only when the session keeps no memory of its own.
-  const memoireLocale: Memoire = { parMoi: false, tampon: [], affichage: null, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null };
-
-  const i = {
-    monte: true,
-    demarre: false,
-    actif: entrees.actif,
-    t: entrees.t,
-    occupe: null as ActionOrganisateur | null,
-    organisateur: false,
-    sousTitres: false,
-    fenetre: null as Fenetre | null,
-    decalage: 0,
-    chargements: 0,
-    minuteries: new Set<ReturnType<typeof setTimeout>>(),
-    intervalles: new Set<ReturnType<typeof setInterval>>(),
-    abonnements: [] as (() => void)[],
-    horloge: null as (() => void) | null,
-    vidage: null as (() => void) | null,
-    sondage: null as (() => void) | null,
-  };
-
-  let etat: EtatOutils = {
-    invite,
-    organisateur: false,
-    dossier: null,
-    erreurDossier: null,
-    chargement: false,
-    fenetre: null,
-    decalage: 0,
-    maintenant: Date.now(),
-    notes: {},
-    etatTranscription: null,
-    etatEnregistrement: null,
-    sousTitres: false,
-    phrase: null,
-    occupe: null,
-    message: null,
-  };
-  let instantane: ResultatOutils | null = null;
-  const abonnes = new Set<() => void>();
-
-  function modifier(partiel: Partial<EtatOutils>): void {
-    if (!i.monte) return;
-    etat = { ...etat, ...partiel };
-    instantane = null;
-    for (const ecouteur of [...abonnes]) ecouteur();
-  }
-
-  function minuter(duree: number, action: () => void): () => void {
-    const minuterie = setTimeout(() => {
-      i.minuteries.delete(minuterie);
-      if (i.monte) action();
-    }, duree);
-    i.minuteries.add(minuterie);
-    return () => {
-      clearTimeout(minuterie);
-      i.minuteries.delete(minuterie);
-    };
-  }
-
-  function repeter(periode: number, action: () => void): () => void {
-    const intervalle = setInterval(() => i.monte && action(), periode);
-    i.intervalles.add(intervalle);
-    return () => {
-      clearInterval(intervalle);
-      i.intervalles.delete(intervalle);
-    };
-  }
-
-  const memoire = (): Memoire => reunion().memoire ?? memoireLocale;
-  const signaler = (texte: string, erreur: boolean) => modifier({ message: { texte, erreur, cle: Date.now() } });
-  const refus = new WeakSet<Error>();
+  const memoireLocale = memoireVide();
+  const i = interneOutils(entrees);
+  const magasin = creerMagasin<EtatOutils>(etatOutilsInitial(jeton !== null));
+  const { etat, modifier, minuter, monte } = magasin;
 
   function appliquerFenetre(fenetre: unknown): void {
     if (!estObjet(fenetre)) return;
@@ -114,248 +96,104 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
     modifier({ fenetre: i.fenetre, decalage: i.decalage });
   }
 
+  const signaler = (texte: string, erreur: boolean) => modifier({ message: { texte, erreur, cle: Date.now() } });
+
+  const { executer, refus } = creerExecuteur({ i, modifier, appliquerFenetre, signaler });
+
+  const ctx: ContexteOutils = {
+    api,
+    id,
+    jeton,
+    invite: jeton !== null,
+    i,
+    reunion: () => session,
+    memoire: () => session.memoire ?? memoireLocale,
+    etat,
+    modifier,
+    monte,
+    minuter,
+    signaler,
+    appliquerFenetre,
+    executer,
+    refus,
+  };
   const notes = creerNotes({
-    monte: () => i.monte,
+    monte,
     t: () => i.t,
-    memoire,
+    memoire: ctx.memoire,
     envoyer: (portee, texte) => (jeton ? api.noterInvitation(jeton, portee, texte) : api.noter(id, portee, texte)),
-    notes: () => etat.notes,
+    notes: () => etat().notes,
     modifierNotes: (n) => modifier({ notes: n }),
     minuter,
   });
-
-  const medias = creerEnregistrement({
-    api,
-    id,
-    invite,
-    monte: () => i.monte,
-    t: () => i.t,
-    reunion,
-    memoire,
-    organisateur: () => i.organisateur,
-    sousTitres: () => i.sousTitres,
-    etat: () => etat,
-    modifier,
-    minuter,
-    appliquerFenetre,
-    signaler,
-    refus: (texte) => {
-      const erreur = new Error(texte);
-      refus.add(erreur);
-      return erreur;
-    },
-  });
-
-  function tic(): void {
-    const maintenant = Date.now();
-    modifier({ maintenant });
-    const m = memoire();
-    const fenetre = i.fenetre;
-    if (!fenetre || !avisFinProche(fenetre, maintenant, i.decalage, m.finAnnoncee)) return;
-    m.finAnnoncee = typeof fenetre.fin === 'string' ? fenetre.fin : null;
-    reunion().annoncer(i.t(i.organisateur ? 'fin_bientot_hote' : 'fin_bientot'), 'ambre', DUREE_AVIS_FIN);
-  }
+  const segments = creerSegments(ctx);
+  const sousTitres = creerSousTitres(ctx);
+  const enregistrement = creerEnregistrement(ctx, segments);
+  const duree = creerDuree(ctx);
+  const dossier = creerDossier(ctx, { appliquerNotes: notes.appliquer, ajuster: () => ajuster() });
 
   // Starts and stops the clock, the segment flush and the state poll as `actif`
   // and `organisateur` change.
   function ajuster(): void {
-    if (!i.monte || !i.demarre) return;
-    const basculer = (voulu: boolean, cle: 'horloge' | 'vidage' | 'sondage', periode: number, action: () => void) => {
-      const arret = i[cle];
-      if (voulu && !arret) {
-        i[cle] = repeter(periode, action);
-        action();
-      } else if (!voulu && arret) {
-        arret();
-        i[cle] = null;
-      }
-    };
-    basculer(i.actif, 'horloge', PERIODE_HORLOGE, tic);
-    basculer(i.actif && !invite, 'vidage', PERIODE_SEGMENTS, () => void medias.envoyerSegments());
-    basculer(i.actif && i.organisateur, 'sondage', PERIODE_ETATS, () => void medias.rafraichirEtats());
+    if (!monte() || !i.demarre) return;
+    const repeter = magasin.repeter;
+    basculer(i, 'horloge', i.actif, () => repeter(PERIODE_HORLOGE, duree.tic), duree.tic);
+    const vider = () => void segments.envoyerSegments();
+    basculer(i, 'vidage', i.actif && !ctx.invite, () => repeter(PERIODE_SEGMENTS, vider), vider);
+    const sonder = () => void enregistrement.rafraichirEtats();
+    basculer(i, 'sondage', i.actif && i.organisateur, () => repeter(PERIODE_ETATS, sonder), sonder);
   }
 
-  function calculerOrganisateur(): void {
-    const dossier = etat.dossier;
-    const notesDossier = dossier && estObjet(dossier.notes) ? dossier.notes : null;
-    const organisateur =
-      !invite &&
-      reunion().entree?.proprietaire === true &&
-      notesDossier !== null &&
-      notesDossier.organisateur !== undefined &&
-      notesDossier.organisateur !== null;
-    if (organisateur === i.organisateur) return;
-    i.organisateur = organisateur;
-    modifier({ organisateur });
-    ajuster();
-  }
-
-  function appliquerDossier(dossier: unknown): void {
-    if (!estObjet(dossier) || !i.monte) return;
-    modifier({ dossier, erreurDossier: null });
-    if (estObjet(dossier.fenetre)) appliquerFenetre(dossier.fenetre);
-    notes.appliquer(dossier.notes);
-    calculerOrganisateur();
-  }
-
-  async function chargerDossier(): Promise<void> {
-    if (!i.monte) return;
-    const numero = ++i.chargements;
-    modifier({ chargement: true });
-    try {
-      const dossier = await (jeton ? api.dossierInvitation(jeton) : api.dossier(id));
-      if (numero === i.chargements) appliquerDossier(dossier);
-    } catch (erreur) {
-      if (numero === i.chargements) modifier({ erreurDossier: erreur });
-    }
-    if (numero === i.chargements) modifier({ chargement: false });
-  }
-
-  // One organiser action at a time, tested on this record: two quick taps never run one twice.
-  async function executer<R extends Donnees>(
-    nom: ActionOrganisateur,
-    operation: () => Promise<R>,
-    apres?: (reponse: R) => void,
-  ): Promise<Donnees | null> {
-    if (i.occupe) return null;
-    i.occupe = nom;
-    modifier({ occupe: nom, message: null });
-    try {
-      const reponse = await operation();
-      apres?.(reponse);
-      return reponse ?? {};
-    } catch (erreur) {
-      const donnees = estObjet(erreur) && estObjet(erreur.donnees) ? erreur.donnees : null;
-      if (donnees && estObjet(donnees.fenetre)) appliquerFenetre(donnees.fenetre);
-      signaler(erreur instanceof Error && refus.has(erreur) ? erreur.message : messageOutil(i.t, erreur), true);
-      return null;
-    } finally {
-      i.occupe = null;
-      modifier({ occupe: null });
-    }
-  }
-
-  const modifierDuree = (operation: () => Promise<Donnees>) =>
-    executer('duree', operation, (reponse) => {
-      if (!estObjet(reponse) || !estObjet(reponse.fenetre)) return;
-      appliquerFenetre(reponse.fenetre);
-      const message: MessageFenetre = { type: 'orvel.fenetre', fenetre: reponse.fenetre };
-      reunion().diffuser(message);
-      memoire().finAnnoncee = null;
-      signaler(i.t(reponse.fenetre.illimite === true ? 'duree_illimitee' : 'duree_prolongee'), false);
-    });
-
-  async function terminerPourTous(): Promise<boolean> {
-    // Busy: nothing is announced, so nobody waits for an end that will not come.
-    if (i.occupe) return false;
-    const fin: MessageFin = { type: 'orvel.fin', mode: 'tous' };
-    reunion().attendreFin('tous');
-    reunion().diffuser(fin);
-    const reponse = await executer('fin', () => api.terminerPourTous(id), (r) => {
-      if (estObjet(r) && estObjet(r.fenetre)) appliquerFenetre(r.fenetre);
-    });
-    if (reponse === null) {
-      reunion().attendreFin(null);
-      return false;
-    }
-    minuter(DELAI_FIN_POUR_TOUS, () => reunion().terminer('tous'));
-    return true;
-  }
-
-  const operations: OperationsOutils = {
-    chargerDossier,
-    ecrireNote(portee: Portee, texte: string) {
-      if (i.monte) notes.ecrire(portee, texte);
-    },
-    quitterNote(portee: Portee) {
-      if (i.monte) notes.quitter(portee);
-    },
-    ajouterAction: (action: SaisieAction) => executer('action', () => api.ajouterAction(id, action), appliquerDossier),
-    supprimerAction: (idAction: Id) =>
-      executer('action', () => api.supprimerAction(id, idAction), appliquerDossier),
-    prolonger: (minutes) => modifierDuree(() => api.prolonger(id, minutes)),
-    finA: (heure) => modifierDuree(() => api.finA(id, heure)),
-    sansLimite: () => modifierDuree(() => api.sansLimite(id)),
-    terminerPourTous,
-    demarrerTranscription: () => executer('transcription', medias.demarrerTranscription),
-    arreterTranscription: () => executer('transcription', medias.arreterTranscription),
-    demarrerEnregistrement: () => executer('enregistrement', medias.demarrerEnregistrement),
-    arreterEnregistrement: () => executer('enregistrement', medias.arreterEnregistrement),
-    basculerSousTitres() {
-      i.sousTitres = !i.sousTitres;
-      modifier({ sousTitres: i.sousTitres });
-      if (!i.sousTitres) medias.effacerSousTitre();
-    },
-    effacerMessage: () => modifier({ message: null }),
-  };
+  const operations = operationsOutils(ctx, { notes, dossier, duree, enregistrement, sousTitres });
 
   function ecouter(): void {
-    const liste: [string, (charge: unknown) => void][] = [
-      ...medias.ecouteurs,
-      [
-        'fenetre',
-        (fenetre) => {
-          appliquerFenetre(fenetre);
-          memoire().finAnnoncee = null;
-        },
-      ],
-      [
-        'sortie',
-        () => {
-          notes.toutEnvoyer();
-          void medias.envoyerSegments();
-        },
-      ],
-    ];
-    for (const [evenement, ecouteur] of liste) {
-      i.abonnements.push(reunion().abonner(evenement, (charge) => i.monte && ecouteur(charge)));
-    }
+    const abonner: Abonner = (evenement, ecouteur) => {
+      i.abonnements.push(session.abonner(evenement, (charge) => monte() && ecouteur(charge)));
+    };
+    ecouterEnregistrement(ctx, { enregistrement, segments, sousTitres }, abonner);
+    abonner('fenetre', duree.surFenetre);
+    abonner('sortie', () => {
+      notes.toutEnvoyer();
+      void segments.envoyerSegments();
+    });
   }
 
   return {
-    getState: () => (instantane ??= { ...etat, ...operations }),
-    subscribe(ecouteur) {
-      abonnes.add(ecouteur);
-      return () => abonnes.delete(ecouteur);
-    },
+    getState: magasin.lecteur(operations),
+    subscribe: magasin.subscribe,
     demarrer() {
-      if (i.demarre || !i.monte) return;
+      if (i.demarre || !monte()) return;
       i.demarre = true;
       ecouter();
-      calculerOrganisateur();
+      dossier.calculerOrganisateur();
       ajuster();
-      if (i.actif) void chargerDossier();
+      if (i.actif) void dossier.chargerDossier();
     },
     fermer() {
-      if (!i.monte) return;
+      if (!monte()) return;
       notes.toutEnvoyer();
-      void medias.envoyerSegments();
-      i.monte = false;
-      for (const minuterie of i.minuteries) clearTimeout(minuterie);
-      for (const intervalle of i.intervalles) clearInterval(intervalle);
-      i.minuteries.clear();
-      i.intervalles.clear();
-      for (const retrait of i.abonnements) {
+      void segments.envoyerSegments();
+      magasin.fermer();
+      for (const retrait of i.abonnements.splice(0)) {
         try {
           retrait();
         } catch {
           // the session goes away anyway
         }
       }
-      i.abonnements = [];
     },
-    ferme: () => !i.monte,
+    ferme: () => !monte(),
     regler({ reunion: nouvelle, t, actif }) {
       if (t) i.t = t;
       if (nouvelle) {
         session = nouvelle;
-        if (i.demarre && i.monte) calculerOrganisateur();
+        if (i.demarre && monte()) dossier.calculerOrganisateur();
       }
       if (actif === undefined || actif === i.actif) return;
       i.actif = actif;
       if (!i.demarre) return;
       ajuster();
-      if (actif) void chargerDossier();
+      if (actif) void dossier.chargerDossier();
     },
   };
 }

@@ -4,7 +4,7 @@ import type { Traducteur } from '../../i18n';
 import { estObjet, texteOuNul } from '../regles/lecture';
 import { messageOutil } from './messageOutil';
 import type { Note, Notes } from './typesOutils';
-import type { Memoire } from '../session/typesReunion';
+import type { Memoire } from '../session/memoire';
 
 const DELAI_NOTE = 1500;
 
@@ -28,14 +28,55 @@ function messageNote(t: Traducteur, erreur: unknown): string {
   return statut === 419 ? t('notes_invite_indisponible') : messageOutil(t, erreur);
 }
 
+/** What one view typed: the texts to send, and the scopes changed since their last save started. */
+type Saisies = { tampons: Partial<Record<Portee, string>>; sales: Set<Portee> };
+
+/** The notes of a meeting file, over what is typed; gives the scopes whose draft came back and must be saved. */
+function appliquerFichier(ctx: ContexteNotes, { tampons, sales }: Saisies, fichier: unknown): Portee[] {
+  const notes: Notes = { ...ctx.notes() };
+  const brouillons = ctx.memoire().brouillons;
+  const reprises: Portee[] = [];
+  for (const portee of PORTEES) {
+    const note = estObjet(fichier) ? fichier[portee] : undefined;
+    if (!estObjet(note)) {
+      delete notes[portee];
+      continue;
+    }
+    // Typed and not saved, or being saved by this view: the local text stays.
+    if (sales.has(portee) || notes[portee]?.etat === 'envoi') {
+      notes[portee] = {
+        ...(notes[portee] ?? { ...NOTE_VIDE, texte: tampons[portee] ?? '', etat: 'modifie' }),
+        modifiable: note.modifiable !== false,
+      };
+      continue;
+    }
+    const texte = typeof note.texte === 'string' ? note.texte : '';
+    const modifiable = portee === 'privee' || note.modifiable !== false;
+    const base = { modifie: texteOuNul(note.modifie), par: texteOuNul(note.par), modifiable, erreur: null };
+    const brouillon = brouillons[portee];
+    if (typeof brouillon === 'string' && brouillon !== texte && modifiable) {
+      tampons[portee] = brouillon;
+      sales.add(portee);
+      notes[portee] = { ...base, texte: brouillon, etat: 'modifie' };
+      reprises.push(portee);
+      continue;
+    }
+    if (brouillon === texte) delete brouillons[portee];
+    tampons[portee] = texte;
+    notes[portee] = { ...base, texte, etat: 'pret' };
+  }
+  ctx.modifierNotes(notes);
+  return reprises;
+}
+
 // One save per scope in flight; what is typed meanwhile is saved right after it.
 // Unsaved texts and the saves in flight are kept in the session's memory, so a
 // re-created room view (after a reconnection) takes the texts back instead of the
 // server's older ones, and waits for a save an earlier view still runs.
 export function creerNotes(ctx: ContexteNotes) {
-  const tampons: Partial<Record<Portee, string>> = {};
+  const tampons: Saisies['tampons'] = {};
   const encore = new Set<Portee>();
-  const sales = new Set<Portee>();
+  const sales: Saisies['sales'] = new Set();
   const minuteries = new Map<Portee, () => void>();
 
   function changer(portee: Portee, partiel: Partial<Note>): void {
@@ -121,41 +162,10 @@ export function creerNotes(ctx: ContexteNotes) {
 
   /** Takes the notes of a (re)loaded meeting file, keeping what is typed and not saved yet. */
   function appliquer(fichier: unknown): void {
-    const notes: Notes = { ...ctx.notes() };
-    const brouillons = ctx.memoire().brouillons;
-    const reprises: Portee[] = [];
-    for (const portee of PORTEES) {
-      const note = estObjet(fichier) ? fichier[portee] : undefined;
-      if (!estObjet(note)) {
-        delete notes[portee];
-        continue;
-      }
-      // Typed and not saved, or being saved by this view: the local text stays.
-      if (sales.has(portee) || notes[portee]?.etat === 'envoi') {
-        notes[portee] = {
-          ...(notes[portee] ?? { ...NOTE_VIDE, texte: tampons[portee] ?? '', etat: 'modifie' }),
-          modifiable: note.modifiable !== false,
-        };
-        continue;
-      }
-      const texte = typeof note.texte === 'string' ? note.texte : '';
-      const modifiable = portee === 'privee' || note.modifiable !== false;
-      const base = { modifie: texteOuNul(note.modifie), par: texteOuNul(note.par), modifiable, erreur: null };
-      const brouillon = brouillons[portee];
-      if (typeof brouillon === 'string' && brouillon !== texte && modifiable) {
-        tampons[portee] = brouillon;
-        sales.add(portee);
-        notes[portee] = { ...base, texte: brouillon, etat: 'modifie' };
-        reprises.push(portee);
-        continue;
-      }
-      if (brouillon === texte) delete brouillons[portee];
-      tampons[portee] = texte;
-      notes[portee] = { ...base, texte, etat: 'pret' };
-    }
-    ctx.modifierNotes(notes);
-    for (const portee of reprises) programmer(portee);
+    for (const portee of appliquerFichier(ctx, { tampons, sales }, fichier)) programmer(portee);
   }
 
   return { ecrire, quitter, toutEnvoyer, appliquer };
 }
+
+export type NotesOutils = ReturnType<typeof creerNotes>;

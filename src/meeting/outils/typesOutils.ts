@@ -3,7 +3,7 @@ import type { Traducteur } from '../../i18n';
 
 import type { Fenetre } from '../regles/messages';
 import type { SousTitre } from '../regles/transcription';
-import type { ResultatReunion } from '../session/typesReunion';
+import type { EvenementsReunion, NomEvenementReunion, ResultatReunion } from '../session/typesReunion';
 
 export type EtatNote = 'pret' | 'modifie' | 'envoi' | 'enregistre' | 'erreur';
 
@@ -60,6 +60,9 @@ export type ReunionOutils = Pick<
   | 'attendreFin'
   | 'terminer'
 >;
+
+/** Subscribes to one of the session's events for the life of the tools. */
+export type Abonner = <E extends NomEvenementReunion>(evenement: E, ecouteur: (charge: EvenementsReunion[E]) => void) => void;
 
 export type EntreesOutils = { api: ApiOutils; reunion: ReunionOutils; t: Traducteur; actif: boolean };
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { creerOutils } from './outils';
-import { creerPorteur } from '../session/porteur';
+import { creerPorteur } from '../controleur/porteur';
 import type { EntreesOutils, ResultatOutils } from './typesOutils';
 
 /** The meeting tools for the life of the room view: one controller per API client and meeting. */

@@ -7,6 +7,14 @@ export { partageActif } from './participants';
 export const MODES = ['mosaique', 'intervenant', 'intervenant_galerie', 'presentation_galerie'] as const;
 export type Mode = (typeof MODES)[number];
 
+/** The viewer's own layout choices, which no other participant sees. */
+export type Affichage = {
+  mode: Mode;
+  masquerMoi: boolean;
+  masquerSansCamera: boolean;
+  page: number;
+};
+
 /** Most pins kept, and most participants on the stage. */
 export const EPINGLES_MAX = 4;
 

@@ -1,8 +1,9 @@
 import type { ClientApi, ReponseConsentement } from '../../api';
 import type { Traducteur } from '../../i18n';
 
-import type { AppareilMedia, ClientAppel, EcouteurAppel, ParticipantsAppel } from '../appel/clientAppel';
-import type { Permissions, PlateformeReunion } from './plateforme/plateformeReunion';
+import type { AppareilMedia, CommandesAppel, EvenementsAppel, ParticipantsAppel } from '../appel/clientAppel';
+import type { Memoire } from './memoire';
+import type { Permissions } from './plateforme/plateformeReunion';
 
 export type Phase =
   | 'chargement'
@@ -43,20 +44,6 @@ export type Avis = { texte: string; ton: TonAvis; cle: number };
 export type MessageDiscussion = { id: string; texte: string; nom: string; quand: string; moi: boolean };
 export type Reaction = { emoji: string; cle: number };
 
-/** Outlives the room view: its display settings and pins, the tools' transcript buffer. */
-export type Memoire = {
-  parMoi: boolean;
-  tampon: unknown[];
-  affichage: unknown;
-  epingles: string[];
-  /** tools: note texts typed and not yet saved, by scope, so a re-created room view keeps them */
-  brouillons: Record<string, string>;
-  /** tools: the note save in flight, by scope: one at a time, whichever room view started it */
-  envois: Partial<Record<string, Promise<void>>>;
-  /** tools: the end time the five-minute warning was already shown for */
-  finAnnoncee: string | null;
-};
-
 /** The server operations the session uses (guest form by token, member form by id). */
 export type ApiReunion = Pick<
   ClientApi,
@@ -69,6 +56,24 @@ export type ApiReunion = Pick<
 >;
 
 export type PrefsReunion = { micro: boolean; camera: boolean };
+
+/** What the session emits to its subscribers (`abonner`), with each payload. */
+export type EvenementsReunion = Pick<
+  EvenementsAppel,
+  | 'recording-started'
+  | 'recording-stopped'
+  | 'recording-error'
+  | 'transcription-started'
+  | 'transcription-stopped'
+  | 'transcription-error'
+  | 'transcription-message'
+> & {
+  /** a time window another participant sent; its fields are read with care */
+  fenetre: Readonly<Record<string, unknown>>;
+  /** leaving, or the controller closing */
+  sortie: Record<string, never>;
+};
+export type NomEvenementReunion = keyof EvenementsReunion;
 
 export type EntreesReunion = { api: ApiReunion; cible: Cible; prefs: PrefsReunion; t: Traducteur };
 
@@ -111,8 +116,9 @@ export type OperationsReunion = {
   annoncer(texte: string, ton?: TonAvis, duree?: number): void;
   fermerAvis(): void;
   diffuser(message: unknown): boolean;
-  abonner(evenement: string, ecouteur: (charge: unknown) => void): () => void;
-  appelDaily(): ClientAppel | null;
+  abonner<E extends NomEvenementReunion>(evenement: E, ecouteur: (charge: EvenementsReunion[E]) => void): () => void;
+  /** the current call's recording and transcription commands, or none without a call */
+  appelDaily(): CommandesAppel | null;
   attendreFin(mode?: ModeFin | null): void;
   envoyerMessage(texte: string): boolean;
   ouvrirDiscussion(ouverte: boolean): void;
@@ -129,47 +135,3 @@ export type OperationsReunion = {
 
 /** The record the meeting screen, the room view and the tools controller read. */
 export type ResultatReunion = EtatReunion & OperationsReunion;
-
-/** Read and written at once, without notifying: what the steps and listeners test. */
-export type InterneReunion = {
-  appel: ClientAppel | null;
-  ecouteurs: [string, EcouteurAppel][];
-  session: string | null;
-  presence: boolean;
-  sortieVoulue: boolean;
-  finAttendue: ModeFin | null;
-  interruption: number;
-  erreurLe: number;
-  tentatives: number;
-  reconnexion: boolean;
-  voulu: PrefsReunion;
-  cameraSuspendue: boolean;
-  minuteries: Set<ReturnType<typeof setTimeout>>;
-  monte: boolean;
-  discussionOuverte: boolean;
-  phase: Phase;
-  numero: number;
-  abonnes: Map<string, Set<(charge: unknown) => void>>;
-  avant: string | null;
-  avantParMoi: boolean;
-  memoire: Memoire;
-  entree: Entree | null;
-  occupe: boolean;
-  /** generation of `charger`, so a superseded visit stops after its waits */
-  visite: number;
-  t: Traducteur;
-};
-
-/** What the media and conversation sides share with the session core. */
-export type ContexteReunion = {
-  i: InterneReunion;
-  plateforme: PlateformeReunion;
-  etat(): EtatReunion;
-  modifier(partiel: Partial<EtatReunion>): void;
-  minuter(duree: number, action: () => void): void;
-  annoncer(texte: string, ton?: TonAvis, duree?: number): void;
-  emettre(evenement: string, charge?: unknown): void;
-  diffuser(message: unknown): boolean;
-  rafraichirParticipants(): void;
-  reconnecter(): Promise<void>;
-};

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
-import { creerFabriqueFactice } from '../appel/appelFactice';
+import { creerFabriqueFactice } from '../appel/essais/appelFactice';
 import { creerApiFactice, traduire } from './essais/harnais';
-import { creerPlateformeFactice } from './plateforme/plateformeFactice';
+import { creerPlateformeFactice } from './plateforme/essais/plateformeFactice';
 import { useReunion } from './useReunion';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { obtenirFabrique } from '../appel/fabriqueAppel';
 import { PLATEFORME_REUNION } from './plateforme/plateformeReunion';
-import { creerPorteur } from './porteur';
+import { creerPorteur } from '../controleur/porteur';
 import { creerControleurReunion, type DependancesReunion } from './reunion';
 import type { EntreesReunion, ResultatReunion } from './typesReunion';
 

@@ -1,8 +1,6 @@
 // A session record as the meeting screen hands it to the room, with recorded operations.
-import type { Memoire, OperationsReunion, Participant, ResultatOutils, ResultatReunion } from '../../meeting';
+import { memoireVide, type OperationsReunion, type Participant, type ResultatOutils, type ResultatReunion } from '../../meeting';
 import { carte } from './participants';
-
-export const memoireVide = (): Memoire => ({ parMoi: false, tampon: [], affichage: undefined, epingles: [], brouillons: {}, envois: {}, finAnnoncee: null });
 
 export function operations(): OperationsReunion {
   const vide = () => jest.fn();

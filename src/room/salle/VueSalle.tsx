@@ -13,7 +13,7 @@ import {
   ordonner,
   partageActif,
   useOutils,
-  type Memoire,
+  type Affichage,
   type ResultatReunion,
 } from '../../meeting';
 import { Panneau } from '../kit/Panneau';
@@ -31,7 +31,7 @@ import { PuitsAudio } from '../scene/PuitsAudio';
 import { Scene, type Taille } from '../scene/Scene';
 import { estCleVolet, type CleVolet } from '../volets/cles';
 import { Discussion } from '../volets/discussion/Discussion';
-import { lireAffichage, lireEpingles, type Affichage, type Reglage } from './affichage';
+import { lireAffichage, lireEpingles, retenirAffichage, retenirEpingles, type Reglage } from './affichage';
 import { Bandeaux } from './Bandeaux';
 import { BarreBas } from './BarreBas';
 import { BarreHaut } from './BarreHaut';
@@ -49,10 +49,6 @@ export const dispositionTablette = (l: number, h: number): boolean => Math.min(l
 /** Twelve tiles a page on a wide stage, else six. */
 export const tuilesParPage = (largeur: number): number => (largeur >= 700 ? 12 : 6);
 
-/** The memory is the session's, shared with the tools controller and outliving this view. */
-function retenir(memoire: Memoire, champs: Pick<Memoire, 'affichage'> | Pick<Memoire, 'epingles'>): void {
-  Object.assign(memoire, champs);
-}
 
 type Props = { reunion: ResultatReunion; surSortie: () => void };
 
@@ -75,8 +71,8 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const [brouillon, setBrouillon] = useState('');
 
   // The memory outlives this view, so a rebuilt room comes back with the same layout and pins.
-  useEffect(() => retenir(memoire, { affichage }), [memoire, affichage]);
-  useEffect(() => retenir(memoire, { epingles }), [memoire, epingles]);
+  useEffect(() => retenirAffichage(memoire, affichage), [memoire, affichage]);
+  useEffect(() => retenirEpingles(memoire, epingles), [memoire, epingles]);
 
   // Whether a pin is added is judged on the pins as last drawn.
   const dessinees = useRef(epingles);

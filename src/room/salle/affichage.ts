@@ -1,13 +1,5 @@
 import { estRecord } from '../../api';
-import { EPINGLES_MAX, MODES, type Mode } from '../../meeting';
-
-/** The viewer's own layout choices, which no other participant sees. */
-export type Affichage = {
-  mode: Mode;
-  masquerMoi: boolean;
-  masquerSansCamera: boolean;
-  page: number;
-};
+import { EPINGLES_MAX, MODES, type Affichage, type Memoire, type Mode } from '../../meeting';
 
 /** What `regler` takes: layout fields to merge, or a new pin list. */
 export type Reglage = Partial<Affichage> & { epingles?: readonly string[] };
@@ -34,3 +26,11 @@ export function lireEpingles(valeur: unknown): string[] {
   if (!Array.isArray(valeur)) return [];
   return valeur.filter((id): id is string => typeof id === 'string' && id !== '').slice(-EPINGLES_MAX);
 }
+
+// The layout and pins outlive the room view in the session's memory; these two alone write them.
+export const retenirAffichage = (memoire: Memoire, affichage: Affichage): void => {
+  memoire.affichage = affichage;
+};
+export const retenirEpingles = (memoire: Memoire, epingles: string[]): void => {
+  memoire.epingles = epingles;
+};

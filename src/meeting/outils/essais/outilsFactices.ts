@@ -1,4 +1,4 @@
-import { corpsAction, corpsNote, heureValide, minutesValides, type Donnees } from '../../../api';
+import { corpsAction, corpsNote, heureValide, minutesValides, type Donnees, type SegmentTranscription } from '../../../api';
 import { creerOutils } from '../outils';
 import type { ApiOutils } from '../typesOutils';
 import type { Cible, Entree } from '../../session/typesReunion';
@@ -129,3 +129,19 @@ export async function monterOutils({
   await vider();
   return { ...session, ...premier, client, serveur, serveurReunion: session.serveur, ouvrir };
 }
+
+/** A guest's visit. */
+export const INVITE = { t: 'jeton-invitation-0123456789' };
+
+/** What the fake server stored through the tools, in order. */
+export const textesEnvoyes = (requetes: { op: string; args: unknown[] }[]) =>
+  requetes
+    .filter((r) => r.op === 'segmentsTranscription')
+    .map((r) => (r.args[1] as SegmentTranscription[]).map((s) => s.text));
+
+/** `n` transcript events of participant p1, numbered from `depuis`. */
+export const parler = (client: { emettre(e: string, c: object): void }, n: number, depuis = 0) => {
+  for (let k = depuis; k < depuis + n; k += 1) {
+    client.emettre('transcription-message', { text: `phrase ${k}`, participantId: 'p1', timestamp: '2026-12-22T14:00:00Z' });
+  }
+};

@@ -1,6 +1,6 @@
 import { ErreurApi } from '../../../api';
-import { creerFabriqueFactice } from '../../appel/appelFactice';
-import { creerPlateformeFactice } from '../plateforme/plateformeFactice';
+import { creerFabriqueFactice } from '../../appel/essais/appelFactice';
+import { creerPlateformeFactice } from '../plateforme/essais/plateformeFactice';
 import { creerControleurReunion } from '../reunion';
 import type { ApiReunion, Cible, Entree } from '../typesReunion';
 

@@ -1,4 +1,4 @@
-import type { ConstructeurPrise, PriseAppel } from '../appelLocal';
+import type { ConstructeurPrise, PriseAppel } from '../priseLocale';
 
 // A call socket the test drives: it records what the client sends, and the test
 // opens it, answers as the service would, or drops it.

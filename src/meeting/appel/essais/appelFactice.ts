@@ -1,14 +1,12 @@
 import type {
   AppareilMedia,
-  ChargeAppel,
   ClientAppel,
-  EcouteurAppel,
   FabriqueAppel,
   OptionsAppel,
   OptionsRejoindre,
   ParticipantAppel,
   ParticipantsAppel,
-} from './clientAppel';
+} from '../clientAppel';
 
 // A call client for tests, driven event by event: the test decides when a join
 // ends, which event arrives, and which request fails.
@@ -50,8 +48,62 @@ export type FabriqueFactice = {
   reglages: { joinManuel: boolean; echecCreation: boolean; echecCamera: boolean; attente?: Promise<unknown> };
 };
 
+/** The fake's device, recording and transcription methods: each logs its call and fails when asked to. */
+function appareilsFactices(soi: () => ClientFactice, rater: (methode: string) => void) {
+  return {
+    localAudio: () => soi().audio,
+    localVideo: () => soi().video,
+    setLocalAudio(actif) {
+      rater('setLocalAudio');
+      soi().audio = actif;
+      soi().carte = { ...soi().carte, local: { ...soi().carte.local, audio: actif } };
+    },
+    setLocalVideo(actif) {
+      rater('setLocalVideo');
+      soi().video = actif;
+      soi().carte = { ...soi().carte, local: { ...soi().carte.local, video: actif } };
+    },
+    async cycleCamera() {
+      rater('cycleCamera');
+      soi().face = soi().face === 'user' ? 'environment' : 'user';
+      return { device: { facingMode: soi().face } };
+    },
+    async enumerateDevices() {
+      rater('enumerateDevices');
+      return { devices: soi().appareils };
+    },
+    async setAudioDevice(id) {
+      rater('setAudioDevice');
+      return { deviceId: id };
+    },
+    nativeUtils: () =>
+      soi().sortieNative === undefined ? undefined : { getAudioDevice: async () => soi().sortieNative },
+    startScreenShare() {
+      rater('startScreenShare');
+    },
+    stopScreenShare() {
+      rater('stopScreenShare');
+    },
+    startRecording() {
+      rater('startRecording');
+    },
+    stopRecording() {
+      rater('stopRecording');
+    },
+    startTranscription(o) {
+      rater('startTranscription');
+      soi().journal.push(JSON.stringify(o ?? {}));
+    },
+    stopTranscription() {
+      rater('stopTranscription');
+    },
+  } satisfies Partial<ClientAppel>;
+}
+
 export function creerClientFactice(options: OptionsAppel, joinManuel = false): ClientFactice {
-  const ecouteurs = new Map<string, Set<EcouteurAppel>>();
+  // The test plays the call library: it may send any event with any payload.
+  type Brut = (charge?: object) => void;
+  const ecouteurs = new Map<string, Set<Brut>>();
   let join: { ok(v: unknown): void; ko(e: Error): void } | null = null;
   const rater = (methode: string, journaliser = true) => {
     if (journaliser) client.journal.push(methode);
@@ -103,10 +155,10 @@ export function creerClientFactice(options: OptionsAppel, joinManuel = false): C
     on(evenement, ecouteur) {
       let liste = ecouteurs.get(evenement);
       if (!liste) ecouteurs.set(evenement, (liste = new Set()));
-      liste.add(ecouteur);
+      liste.add(ecouteur as Brut);
     },
     off(evenement, ecouteur) {
-      ecouteurs.get(evenement)?.delete(ecouteur);
+      ecouteurs.get(evenement)?.delete(ecouteur as Brut);
     },
     participants() {
       rater('participants', false);
@@ -117,54 +169,9 @@ export function creerClientFactice(options: OptionsAppel, joinManuel = false): C
       if (client.refuserEnvoi?.(donnees)) throw new Error('send failed');
       client.envoyes.push({ donnees, vers });
     },
-    localAudio: () => client.audio,
-    localVideo: () => client.video,
-    setLocalAudio(actif) {
-      rater('setLocalAudio');
-      client.audio = actif;
-      client.carte = { ...client.carte, local: { ...localRecord(), audio: actif } };
-    },
-    setLocalVideo(actif) {
-      rater('setLocalVideo');
-      client.video = actif;
-      client.carte = { ...client.carte, local: { ...localRecord(), video: actif } };
-    },
-    async cycleCamera() {
-      rater('cycleCamera');
-      client.face = client.face === 'user' ? 'environment' : 'user';
-      return { device: { facingMode: client.face } };
-    },
-    async enumerateDevices() {
-      rater('enumerateDevices');
-      return { devices: client.appareils };
-    },
-    async setAudioDevice(id) {
-      rater('setAudioDevice');
-      return { deviceId: id };
-    },
-    nativeUtils: () =>
-      client.sortieNative === undefined ? undefined : { getAudioDevice: async () => client.sortieNative },
-    startScreenShare() {
-      rater('startScreenShare');
-    },
-    stopScreenShare() {
-      rater('stopScreenShare');
-    },
-    startRecording() {
-      rater('startRecording');
-    },
-    stopRecording() {
-      rater('stopRecording');
-    },
-    startTranscription(o) {
-      rater('startTranscription');
-      client.journal.push(JSON.stringify(o ?? {}));
-    },
-    stopTranscription() {
-      rater('stopTranscription');
-    },
+    ...appareilsFactices(() => client, rater),
     emettre(evenement, charge) {
-      for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) ecouteur(charge as ChargeAppel | undefined);
+      for (const ecouteur of [...(ecouteurs.get(evenement) ?? [])]) ecouteur(charge);
     },
     finirJoin(session = 'moi') {
       client.etat = 'joined-meeting';

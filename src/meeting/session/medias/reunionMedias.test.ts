@@ -1,4 +1,4 @@
-import { monter, vider } from './essais/harnais';
+import { monter, vider } from '../essais/harnais';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import type { Permissions, PlateformeReunion } from './plateformeReunion';
+import type { Permissions, PlateformeReunion } from '../plateformeReunion';
 
 // The device as tests see it: permissions answered at will, app-state and window
 // changes fired by hand, and a log of what was asked of the screen and the window.

@@ -1,5 +1,5 @@
-import type { ClientFactice } from '../appel/appelFactice';
-import { monter, vider } from './essais/harnais';
+import type { ClientFactice } from '../../appel/essais/appelFactice';
+import { monter, vider } from '../essais/harnais';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -205,7 +205,7 @@ describe('other messages and call events', () => {
   it('relays recording and transcription events and follows their flags', async () => {
     const { r, client } = await salle();
     const recus: [string, unknown][] = [];
-    for (const e of ['recording-started', 'transcription-message', 'transcription-error']) {
+    for (const e of ['recording-started', 'transcription-message', 'transcription-error'] as const) {
       r().abonner(e, (c) => recus.push([e, c]));
     }
     r().abonner('recording-started', () => {

@@ -1,0 +1,149 @@
+import { creerFabriqueLocale, type ConstructeurPrise, type OuvrirMedias } from './appelLocal';
+import { ConnexionFactice, pisteFactice } from './essais/connexionFactice';
+import { bienvenue, creerPrisesFactices } from './essais/priseFactice';
+import { champs } from '../../regles/lecture';
+import type { PisteMedia } from './pairMedia';
+
+// The local participant's media in the local call client: devices, screen and outputs.
+
+const PasDeReseau = class {
+  close() {}
+} as unknown as ConstructeurPrise;
+
+function avecMedias(ouvrir: OuvrirMedias) {
+  return creerFabriqueLocale({ WebSocket: PasDeReseau, medias: ouvrir });
+}
+
+const piste = () => ({ stop: jest.fn(), enabled: true });
+
+it('opens the wanted devices for the preview, releases the camera when off and opens it again', async () => {
+  const camera = piste();
+  const micro = piste();
+  const demandes: object[] = [];
+  const seconde = piste();
+  const client = avecMedias(async (demande) => {
+    demandes.push(demande);
+    const video = demandes.length === 1 ? camera : seconde;
+    return { getAudioTracks: () => (demande.audio ? [micro] : []), getVideoTracks: () => (demande.video ? [video] : []) };
+  }).createCallObject({});
+  await client.startCamera();
+  expect(demandes).toEqual([{ audio: true, video: true }]);
+  expect(client.participants().local.tracks?.video).toMatchObject({ state: 'playable', persistentTrack: camera });
+
+  client.setLocalVideo(false);
+  expect(camera.stop).toHaveBeenCalled();
+  expect(client.participants().local.tracks?.video).toEqual({ state: 'off' });
+  client.setLocalAudio(false);
+  expect(micro.enabled).toBe(false);
+  expect(micro.stop).not.toHaveBeenCalled();
+
+  client.setLocalVideo(true);
+  await new Promise((fin) => setTimeout(fin, 0));
+  expect(demandes[1]).toEqual({ audio: false, video: true });
+  expect(client.participants().local.tracks?.video?.persistentTrack).toBe(seconde);
+  await client.destroy();
+  expect(seconde.stop).toHaveBeenCalled();
+});
+
+it('opens the wanted devices when joining without a preview, as after a reconnection', async () => {
+  const camera = piste();
+  const demandes: object[] = [];
+  const client = avecMedias(async (demande) => {
+    demandes.push(demande);
+    return { getAudioTracks: () => [], getVideoTracks: () => (demande.video ? [camera] : []) };
+  }).createCallObject({ startAudioOff: true });
+  jest.useFakeTimers();
+  try {
+    // Destroyed before the service answers, so the join is rejected.
+    const join = client.join({ url: 'https://127.0.0.1:8443/appel/salle-1', token: 'jeton' }).catch(() => 'rejetee');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(demandes).toEqual([{ audio: false, video: true }]);
+    expect(client.participants().local.tracks?.video).toMatchObject({ state: 'playable', persistentTrack: camera });
+    await client.destroy();
+    expect(camera.stop).toHaveBeenCalled();
+    expect(await join).toBe('rejetee');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('reports a refused camera as a permission error on the blocked media, and the camera as off until it opens', async () => {
+  let accorde = false;
+  const camera = piste();
+  const client = avecMedias(async () => {
+    if (!accorde) throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+    return { getAudioTracks: () => [], getVideoTracks: () => [camera] };
+  }).createCallObject({ startAudioOff: true });
+  const erreurs: unknown[] = [];
+  client.on('camera-error', (c) => erreurs.push(c?.error));
+  await client.startCamera();
+  expect(erreurs).toEqual([{ type: 'permissions', blockedMedia: ['video'] }]);
+  // As the hosted service's client does: a blocked device is not on.
+  expect(client.participants().local).toMatchObject({ video: false, tracks: { video: { state: 'blocked' } } });
+  expect(client.localVideo()).toBe(false);
+
+  accorde = true;
+  client.setLocalVideo(true);
+  await new Promise((fin) => setTimeout(fin, 0));
+  expect(client.participants().local).toMatchObject({ video: true, tracks: { video: { state: 'playable', persistentTrack: camera } } });
+  await client.destroy();
+});
+
+describe('screen sharing and audio outputs', () => {
+  async function rejointAvecEcran(ecran: () => Promise<{ getVideoTracks(): PisteMedia[]; getAudioTracks(): PisteMedia[] }>) {
+    ConnexionFactice.toutes = [];
+    const { Prise, prises } = creerPrisesFactices();
+    const client = creerFabriqueLocale({ WebSocket: Prise, medias: null, ecran, Connexion: ConnexionFactice }).createCallObject({});
+    const evenements: string[] = [];
+    for (const nom of ['local-screen-share-started', 'local-screen-share-stopped', 'local-screen-share-canceled', 'nonfatal-error'] as const) {
+      client.on(nom, (c) => evenements.push(nom === 'nonfatal-error' ? `${nom}:${String(champs(c).type)}` : nom));
+    }
+    const join = client.join({ url: 'https://127.0.0.1:8443/appel/salle-1', token: 'jeton' });
+    prises[0].ouvrir();
+    prises[0].recevoir(bienvenue('moi', [{ session_id: 'z9', tracks: {} }]));
+    await join;
+    return { client, evenements, prise: prises[0] };
+  }
+  const attendre = () => new Promise((fin) => setTimeout(fin, 0));
+
+  it('shares the screen as screenVideo, to the mesh too, and stops when the browser ends it', async () => {
+    const ecran = pisteFactice('video', false);
+    const { client, evenements, prise } = await rejointAvecEcran(async () => ({ getVideoTracks: () => [ecran], getAudioTracks: () => [] }));
+    client.startScreenShare();
+    await attendre();
+    expect(evenements).toEqual(['local-screen-share-started']);
+    expect(client.participants().local.tracks?.screenVideo).toMatchObject({ state: 'playable', persistentTrack: ecran });
+    expect(ConnexionFactice.toutes[0].transceivers[2].envoyee).toBe(ecran);
+    expect(prise.envoyes.filter((m) => m.t === 'etat').at(-1)).toMatchObject({ ecran: true });
+    ecran.emettre('ended');
+    expect(evenements).toEqual(['local-screen-share-started', 'local-screen-share-stopped']);
+    expect(client.participants().local.tracks?.screenVideo).toEqual({ state: 'off' });
+    expect(ConnexionFactice.toutes[0].transceivers[2].envoyee).toBeNull();
+    await client.destroy();
+  });
+
+  it.each([
+    ['a refusal as a cancelled share', 'NotAllowedError', 'local-screen-share-canceled'],
+    ['another failure as a screen share error', 'NotReadableError', 'nonfatal-error:screen-share-error'],
+  ])('reports %s', async (_cas, nom, attendu) => {
+    const { client, evenements } = await rejointAvecEcran(async () => {
+      throw Object.assign(new Error('no'), { name: nom });
+    });
+    client.startScreenShare();
+    await attendre();
+    expect(evenements).toEqual([attendu]);
+    expect(client.participants().local.tracks?.screenVideo).toEqual({ state: 'off' });
+    await client.destroy();
+  });
+
+  it('lists the outputs it is given and answers the one chosen', async () => {
+    const sorties = [
+      { deviceId: 'a', label: 'Casque', kind: 'audio' },
+      { deviceId: 'b', label: 'Haut-parleurs', kind: 'audio' },
+    ];
+    const client = creerFabriqueLocale({ WebSocket: PasDeReseau, medias: null, sorties: async () => sorties }).createCallObject({});
+    expect(await client.enumerateDevices()).toEqual({ devices: sorties });
+    expect(await client.setAudioDevice('b')).toEqual({ deviceId: 'b' });
+    await client.destroy();
+  });
+});
