@@ -26,6 +26,9 @@ export function Parametres() {
     { valeur: 'clair', titre: t('theme_clair') },
     { valeur: 'sombre', titre: t('theme_sombre') },
   ];
+  // A type this app has no text for shows no badge rather than its raw key.
+  const cleType = session?.type ? `compte_${session.type}` : null;
+  const badge = cleType && t(cleType) !== cleType ? t(cleType) : null;
   const seDeconnecter = () =>
     confirmer(t('deconnexion'), t('deconnexion_texte'), t('annuler'), {
       titre: t('deconnexion'),
@@ -49,7 +52,7 @@ export function Parametres() {
             </Texte>
           ) : null}
           {session.organisation ? <Texte>{session.organisation}</Texte> : null}
-          {session.type ? <Etiquette texte={t(`compte_${session.type}`)} ton="accent" /> : null}
+          {badge ? <Etiquette texte={badge} ton="accent" /> : null}
         </Carte>
       ) : null}
       <Ligne

@@ -98,6 +98,9 @@ describe('tile widths', () => {
   it.each([
     [8, 866, 8],
     [8, 506, 4],
+    // The last tile needs no gap after it: 5 × 96 + 4 × 10 is exactly 520.
+    [5, 520, 5],
+    [5, 519, 3],
     [6, 506, 3],
     [7, 506, 4],
     [1, 506, 1],
@@ -174,6 +177,8 @@ describe('profiles on a phone', () => {
   it('independent: the greeting, the rooms alone and no messages', () => {
     afficher({ payload: { session: INDEPENDANTE, messages: [{ id: 1, sujet: 'Devis' }] } });
     expect(screen.getByText(/^Bon(jour|soir) Élise Nadeau$/)).toBeTruthy();
+    expect(screen.getByText('Compte indépendant')).toBeTruthy();
+    expect(screen.queryByText('Personnel Orvel')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Mes salles' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Messages récents' })).toBeNull();
   });
@@ -287,6 +292,20 @@ describe('tablet', () => {
     tablette({ session: INDEPENDANTE });
     expect(screen.getAllByRole('heading', { name: 'Mes salles' })).toHaveLength(2);
     expect(screen.getByText('Vos réunions, sur tous vos écrans.')).toBeTruthy();
+  });
+
+  it.each([
+    ['the independent member', INDEPENDANTE, 'Compte indépendant'],
+    ['an unknown profile', { nom: 'Zoé', profil: 'invite' }, 'Personnel Orvel'],
+  ])('%s without an organisation reads %s beside the greeting and under the name', (_qui, session, ligne) => {
+    tablette({ session });
+    expect(screen.getAllByText(ligne)).toHaveLength(2);
+  });
+
+  it('staff keep their role under the name', () => {
+    tablette({ session: STAFF });
+    expect(screen.getByText('Chargée de projets')).toBeTruthy();
+    expect(screen.queryByText('Compte indépendant')).toBeNull();
   });
 
   it('shows no dashboard error banner', () => {

@@ -27,7 +27,7 @@ export function TableauTablette({ vue }: { vue: VueTableau }) {
   const { personnel, session, profil } = vue;
   const sousTitre = personnel
     ? t('tableau_administrateur', { org: session?.organisation ?? 'Orvel Communications' })
-    : (session?.organisation ?? t('compte_personnel'));
+    : (session?.organisation ?? vue.role);
   const bande = bandeTablette(vue.actions, vue.raccourcis, personnel);
   const salles = (
     <SectionSalles salles={vue.salles} surToutVoir={vue.aller.salles} surOuvrir={vue.aller.ouvrirSalle} style={styles.colonne} />

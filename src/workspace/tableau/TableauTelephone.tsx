@@ -67,7 +67,7 @@ function Identite({ vue }: { vue: VueTableau }) {
       <Text role="heading" aria-level={1} style={styles.nom}>
         {salutation(t, nom)}
       </Text>
-      <Text style={styles.detail}>{t('compte_personnel')}</Text>
+      <Text style={styles.detail}>{vue.role}</Text>
     </View>
   );
 }
