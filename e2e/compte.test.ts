@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
+import { connecter as connecterMembre } from './membre';
 import { EN, FENETRES, FR, attendreAccueil, capturer, ouvrirApp, type Fenetre } from './outils';
 
 let navigateur: Browser;
@@ -17,6 +18,9 @@ const CAMILLE = () => {
 };
 
 type Taille = { largeur: number; hauteur: number };
+
+const SAFARI_IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1';
 
 /** Camille signed in on the dashboard; `avant` runs before the app loads. */
 async function connecter(taille: Taille, avant?: (page: Page) => Promise<unknown>): Promise<Page> {
@@ -230,6 +234,31 @@ describe.each(FENETRES)('devices and signing out on a $nom', (fenetre: Fenetre) 
     expect(liste.some((a) => a.nom === 'iPad de test')).toBe(false);
     await page.getByText(FR.cet_appareil, { exact: true }).waitFor();
     expect(await revoquer.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('two browsers are told apart: this Chromium in French, an iPhone signed in in English, each with its last use', async () => {
+    const iphone = await connecterMembre(navigateur, { largeur: 390, hauteur: 844 }, 'camille', {
+      textes: EN,
+      langue: 'en-US',
+      agent: SAFARI_IPHONE,
+    });
+    await iphone.context().close();
+    const page = await connecter(fenetre);
+    const liste = await ouvrirAppareils(page, fenetre);
+    expect(liste.find((a) => a.courant)?.nom).toBe('Chromium sur Linux');
+    expect(liste.some((a) => a.nom === 'Safari on iPhone')).toBe(true);
+    const courant = page.locator('div', { has: page.getByText(FR.cet_appareil, { exact: true }) }).filter({
+      has: page.getByRole('button', { name: /^Révoquer / }),
+    });
+    await courant.last().getByText('Chromium sur Linux', { exact: true }).waitFor();
+    expect(await courant.last().getByText(new RegExp(`^${FR.derniere_utilisation} : `)).count()).toBe(1);
+    const autre = page.getByRole('button', { name: 'Révoquer Safari on iPhone', exact: true }).first();
+    await autre.scrollIntoViewIfNeeded();
+    await capturer(page, `appareils-navigateurs-${fenetre.nom}`);
+    await autre.click();
+    await page.getByText('Déconnecter « Safari on iPhone » de votre compte ?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: FR.annuler, exact: true }).click();
     await page.context().close();
   });
 

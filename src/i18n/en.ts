@@ -158,6 +158,8 @@ export const CATALOGUE_EN: Readonly<Record<Cle, string>> = {
   appareils_detail: 'View and revoke the devices signed in to your account',
   appareils_intro: 'These devices are signed in to your account in Orvel Velmo. Revoke the ones you no longer use.',
   aucun_appareil: 'No devices',
+  appareil_navigateur: ':navigateur on :systeme',
+  navigateur_web: 'Web browser',
   cet_appareil: 'This device',
   revoquer: 'Revoke',
   revoquer_titre: 'Revoke device',

@@ -156,6 +156,8 @@ export const CATALOGUE_FR = {
   appareils_detail: 'Voir et révoquer les appareils connectés à votre compte',
   appareils_intro: "Ces appareils sont connectés à votre compte dans Orvel Velmo. Révoquez ceux que vous n'utilisez plus.",
   aucun_appareil: 'Aucun appareil',
+  appareil_navigateur: ':navigateur sur :systeme',
+  navigateur_web: 'Navigateur web',
   cet_appareil: 'Cet appareil',
   revoquer: 'Révoquer',
   revoquer_titre: "Révoquer l'appareil",
