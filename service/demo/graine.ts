@@ -240,11 +240,12 @@ export function semer(ctx: Contexte): void {
     ajout("INSERT INTO comptes_rendus (membre_id, titre, date, genre, statut, url) VALUES (?, 'Comité de pilotage', ?, 'Compte rendu', 'Publié', '/portail/comptes-rendus/1')", camille, maintenant - 3 * JOUR);
     ajout("INSERT INTO comptes_rendus (membre_id, titre, date, genre, statut, url) VALUES (?, 'Revue de sprint', ?, 'Synthèse', 'Brouillon', NULL)", camille, maintenant - 12 * JOUR);
     [
-      ['orvel-velmo', 'Orvel Velmo', 'https://orvel.ca/velmo'],
-      ['orvel-standard', 'Orvel Standard', 'https://orvel.ca/standard'],
+      // Pages of this service (see web/pagesSite.ts); one solution without a page of its own.
+      ['orvel-velmo', 'Orvel Velmo', '/plateformes/orvel-velmo'],
+      ['orvel-standard', 'Orvel Standard', '/plateformes/orvel-standard'],
       ['orvel-messagerie', 'Orvel Messagerie', null],
-      ['orvel-agenda', 'Orvel Agenda', 'https://orvel.ca/agenda'],
-      ['orvel-diffusion', 'Orvel Diffusion', 'https://orvel.ca/diffusion'],
+      ['orvel-agenda', 'Orvel Agenda', '/plateformes/orvel-agenda'],
+      ['orvel-diffusion', 'Orvel Diffusion', '/plateformes/orvel-diffusion'],
     ].forEach(([slug, nom, url], rang) => ajout('INSERT INTO produits (slug, nom, url, rang) VALUES (?, ?, ?, ?)', slug, nom, url, rang));
     ajout("INSERT INTO meta (cle, valeur) VALUES ('graine', 'demo')");
   })();
