@@ -8,6 +8,7 @@ import { creerTraducteur } from '../../i18n';
 import { EnAttenteDuTableau } from './EnAttenteDuTableau';
 import { salutation } from './profil';
 import { Tableau } from './Tableau';
+import { enDeuxColonnes } from './TableauTablette';
 import { actionsRapides, bandeTablette, largeurTuile, raccourcis, tuilesParLigne, type DestinationsTuiles } from './tuiles';
 
 jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
@@ -284,14 +285,31 @@ describe('tablet', () => {
     expect(screen.getByText('Tableau de bord : Orvel Communications')).toBeTruthy();
   });
 
-  it('staff without figures get the rooms; the independent member gets them twice', () => {
+  it('staff without figures get the rooms; the independent member gets them twice in landscape', () => {
     tablette({ session: STAFF });
     expect(screen.getAllByRole('heading', { name: 'Mes salles' })).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'Indicateurs' })).toBeNull();
     screen.unmount();
-    tablette({ session: INDEPENDANTE });
+    afficher({ payload: { session: INDEPENDANTE }, largeur: 1194, hauteur: 834 });
     expect(screen.getAllByRole('heading', { name: 'Mes salles' })).toHaveLength(2);
     expect(screen.getByText('Vos réunions, sur tous vos écrans.')).toBeTruthy();
+  });
+
+  it.each([
+    ['staff', STAFF, ['Prochaines réunions', 'Mes salles', 'Messages récents']],
+    ['client', CLIENT, ['Prochaines réunions', 'Mes salles', 'Messages récents', 'Orvel Velmo']],
+    ['the independent member', INDEPENDANTE, ['Prochaines réunions', 'Mes salles', 'Orvel Velmo']],
+  ])('in portrait, too narrow for two meeting rows, %s get each section once', (_qui, session, titres) => {
+    tablette({ session });
+    const noms = screen.getAllByRole('heading').map((h) => (h.props.children as string | string[]).toString());
+    for (const titre of titres) expect(noms.filter((n) => n === titre)).toHaveLength(1);
+  });
+
+  it.each([
+    [656, true],
+    [655, false],
+  ])('a content %i wide holds two columns: %p', (largeur, deux) => {
+    expect(enDeuxColonnes(largeur)).toBe(deux);
   });
 
   it.each([
