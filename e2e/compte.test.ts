@@ -149,25 +149,28 @@ describe.each(FENETRES)('account screens on a $nom', (fenetre: Fenetre) => {
   it('English and dark apply at once and survive a reload, and so does the camera switch', async () => {
     const page = await connecter(fenetre);
     await ouvrir(page, fenetre, 'parametres');
+    // The account heading: the screen has loaded once it is there.
     const couleurTitre = (texte: string) => titre(page, texte).evaluate((e) => getComputedStyle(e).color);
-    const clair = await couleurTitre(FR.parametres);
+    const clair = await couleurTitre(FR.compte);
     await capturer(page, `parametres-clair-${fenetre.nom}`);
     await page.getByRole('radio', { name: FR.theme_sombre, exact: true }).click();
-    await jusquA(async () => (await couleurTitre(FR.parametres)) !== clair);
-    const sombre = await couleurTitre(FR.parametres);
+    await jusquA(async () => (await couleurTitre(FR.compte)) !== clair);
+    const sombre = await couleurTitre(FR.compte);
     await capturer(page, `parametres-sombre-${fenetre.nom}`);
     await page.getByRole('switch', { name: FR.camera_defaut }).click();
     await page.getByRole('radio', { name: 'English', exact: true }).click();
-    await titre(page, EN.parametres).waitFor();
+    await titre(page, EN.compte).waitFor();
     await capturer(page, `parametres-anglais-${fenetre.nom}`);
     await page.reload();
     await page.getByRole('tab', { name: EN.accueil }).waitFor();
     await ouvrir(page, fenetre, 'parametres', EN);
+    // The header names the screen; its first section heading says it has loaded.
     await titre(page, EN.parametres).waitFor();
+    await titre(page, EN.compte).waitFor();
     expect(await page.getByRole('radio', { name: EN.theme_sombre, exact: true }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('switch', { name: EN.camera_defaut }).isChecked()).toBe(false);
     expect(await page.getByRole('switch', { name: EN.micro_defaut }).isChecked()).toBe(true);
-    expect(await couleurTitre(EN.parametres)).toBe(sombre);
+    expect(await couleurTitre(EN.compte)).toBe(sombre);
     await page.context().close();
   });
 });

@@ -32,7 +32,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     const page = await connecter(fenetre, 'camille');
     if (!estTablette(fenetre)) {
       await page.getByRole('button', { name: FR.plus, exact: true }).waitFor();
-      await page.getByRole('textbox', { name: FR.rechercher }).waitFor();
+      await page.getByRole('textbox', { name: FR.rechercher_libelle }).waitFor();
       expect(await page.getByRole('button', { name: FR.invitations_recues }).count()).toBe(0);
       expect(await section(page, FR.mes_salles).count()).toBe(0);
     } else {
@@ -114,7 +114,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
 
   it('a submitted search opens the meetings tab with the text as typed', async () => {
     const page = await connecter(fenetre, 'camille');
-    const champ = page.getByRole('textbox', { name: FR.rechercher });
+    const champ = page.getByRole('textbox', { name: FR.rechercher_libelle });
     await champ.fill('  Revue ');
     await champ.press('Enter');
     // The meetings tab shows the text in its own search field.

@@ -119,6 +119,10 @@ const DETAILS = {
   compte_rendu: { statut: 'Brouillon', url: '/portail/comptes-rendus/atelier' },
 };
 
+// The room types as a sentence writes them.
+const GENRES_ECRITS: Readonly<Record<string, string>> = { permanente: 'permanente', temporaire: 'temporaire', privee: 'privée' };
+const descriptionDemo = (genre: string) => `Salle ${GENRES_ECRITS[genre] ?? genre} de démonstration.`;
+
 export function semer(ctx: Contexte): void {
   const { db } = ctx.base;
   if (ligne(ctx.base.sql("SELECT valeur FROM meta WHERE cle = 'graine'"))) return;
@@ -132,7 +136,7 @@ export function semer(ctx: Contexte): void {
         `INSERT INTO salles (proprietaire_id, nom, description, genre, ${champs}) VALUES (?, ?, ?, ?, ${valeurs.map(() => '?').join(', ')})`,
         camille,
         nom,
-        `Salle ${genre} de démonstration.`,
+        descriptionDemo(genre),
         genre,
         ...valeurs,
       );
@@ -257,13 +261,7 @@ export function semer(ctx: Contexte): void {
  */
 function independante(ctx: Contexte, ajout: Ajout, elise: number, maintenant: number) {
   const salle = (nom: string, genre: string) =>
-    ajout(
-      'INSERT INTO salles (proprietaire_id, nom, description, genre) VALUES (?, ?, ?, ?)',
-      elise,
-      nom,
-      `Salle ${genre} de démonstration.`,
-      genre,
-    );
+    ajout('INSERT INTO salles (proprietaire_id, nom, description, genre) VALUES (?, ?, ?, ?)', elise, nom, descriptionDemo(genre), genre);
   const studio = salle('Studio de création', 'permanente');
   salle('Salle des clients', 'permanente');
   salle('Bureau d’Élise', 'privee');

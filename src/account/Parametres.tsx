@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BASE, VERSION, useApp, type NavigationApp, type Prefs } from '../core';
-import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte, Titre } from '../ui';
+import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte } from '../ui';
 import { ouvrirHttps } from '../workspace';
 
 // The base URL as the about row shows it: without its scheme.
@@ -41,7 +41,6 @@ export function Parametres() {
 
   return (
     <Page>
-      <Titre>{t('parametres')}</Titre>
       <SousTitre>{t('compte')}</SousTitre>
       {session ? (
         <Carte>

@@ -434,6 +434,7 @@ export const CATALOGUE_EN: Readonly<Record<Cle, string>> = {
   prochaines_reunions: 'Upcoming meetings',
   projets_actifs: 'Active projects',
   rechercher: 'Search...',
+  rechercher_libelle: 'Search',
   rechercher_contact: 'Search for a contact',
   rechercher_reunion: 'Search for a meeting, a contact...',
   rejoindre_reunion: 'Join a meeting',

@@ -432,6 +432,7 @@ export const CATALOGUE_FR = {
   prochaines_reunions: 'Prochaines réunions',
   projets_actifs: 'Projets actifs',
   rechercher: 'Rechercher...',
+  rechercher_libelle: 'Rechercher',
   rechercher_contact: 'Rechercher un contact',
   rechercher_reunion: 'Rechercher une réunion, un contact...',
   rejoindre_reunion: 'Rejoindre une réunion',

@@ -157,7 +157,7 @@ describe('profiles on a phone', () => {
     expect(mockNaviguer).toHaveBeenLastCalledWith('Plus');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(mockNaviguer).toHaveBeenLastCalledWith('Reunions');
-    expect(screen.getByLabelText('Rechercher...')).toBeTruthy();
+    expect(screen.getByLabelText('Rechercher')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mes salles' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Mes salles' })).toBeNull();
     expect(within(screen.getByRole('button', { name: 'Notifications' })).queryByText(/\d/)).toBeNull();
@@ -356,7 +356,7 @@ describe('landmarks and headings', () => {
     const titres = screen.getAllByRole('heading').filter((h) => h.props['aria-level'] === 1);
     expect(titres).toHaveLength(1);
     expect(dans(titres[0], 'main')).toBe(true);
-    const recherche = screen.queryByLabelText(t('rechercher'));
+    const recherche = screen.queryByLabelText(t('rechercher_libelle'));
     if (recherche) expect(dans(recherche, 'main')).toBe(true);
   });
 });
@@ -364,7 +364,7 @@ describe('landmarks and headings', () => {
 describe('search', () => {
   it('opens the meetings tab with the text as typed, empty included, and keeps it', () => {
     afficher({ payload: { session: STAFF } });
-    const champ = screen.getByLabelText('Rechercher...');
+    const champ = screen.getByLabelText('Rechercher');
     fireEvent(champ, 'submitEditing');
     expect(mockNaviguer).toHaveBeenLastCalledWith('Reunions', { recherche: '' });
     fireEvent.changeText(champ, ' budget ');
