@@ -175,6 +175,50 @@ describe.each(FENETRES)('account screens on a $nom', (fenetre: Fenetre) => {
   });
 });
 
+/** Back on the app's first page, signed in, with the tabs showing. */
+async function retourAuxOnglets(page: Page, textes = FR): Promise<void> {
+  await page.goto(`${lireBanc().adresse}/`);
+  await onglet(page, textes.accueil).waitFor();
+}
+
+describe.each(FENETRES)('account screens in English and dark on a $nom', (fenetre: Fenetre) => {
+  it('settings, devices, clients, contacts, recordings, help and the calendar', async () => {
+    const page = await connecterMembre(navigateur, fenetre, 'camille', { textes: EN, langue: 'en-CA', apparence: 'dark' });
+    const nom = (ecran: string) => `${ecran}-en-sombre-${fenetre.nom}`;
+    await ouvrir(page, fenetre, 'parametres', EN);
+    await titre(page, EN.compte).waitFor();
+    await capturer(page, nom('parametres'));
+    await page.getByRole('button', { name: new RegExp(`^${EN.appareils}`) }).click();
+    await page.getByText(EN.cet_appareil, { exact: true }).waitFor();
+    await capturer(page, nom('appareils'));
+    await retourAuxOnglets(page, EN);
+    await ouvrir(page, fenetre, 'clients_projets', EN);
+    await page.getByRole('button', { name: /^Boréal Conseil/ }).waitFor();
+    await capturer(page, nom('clients'));
+    await retourAuxOnglets(page, EN);
+    await ouvrir(page, fenetre, 'contacts', EN);
+    await page.getByRole('textbox', { name: EN.rechercher_contact }).waitFor();
+    await capturer(page, nom('contacts'));
+    await retourAuxOnglets(page, EN);
+    await onglet(page, EN.enregistrements).click();
+    await page.getByRole('button', { name: /^Comité de pilotage/ }).first().waitFor();
+    await capturer(page, nom('enregistrements'));
+    if (estTablette(fenetre)) await onglet(page, EN.assistance).click();
+    else {
+      await onglet(page, EN.plus).click();
+      await page.getByRole('button', { name: EN.assistance, exact: true }).click();
+    }
+    await page.getByText(EN.aide_confidentialite_titre, { exact: true }).waitFor();
+    await capturer(page, nom('aide'));
+    await retourAuxOnglets(page, EN);
+    await onglet(page, EN.reunions).click();
+    await page.getByRole('radio', { name: EN.calendrier }).click();
+    await page.getByRole('button', { name: /, (no meetings|\d+ meeting)/, pressed: true }).waitFor();
+    await capturer(page, nom('calendrier'));
+    await page.context().close();
+  });
+});
+
 type Appareil = { id: number; nom: string; courant?: boolean };
 
 /** Opens the devices screen and gives the list it loaded. */
