@@ -31,11 +31,12 @@ import { PuitsAudio } from '../scene/PuitsAudio';
 import { Scene, type Taille } from '../scene/Scene';
 import { estCleVolet, type CleVolet } from '../volets/cles';
 import { Discussion } from '../volets/discussion/Discussion';
-import { lireAffichage, lireEpingles, retenirAffichage, retenirEpingles, type Reglage } from './affichage';
+import { affichageDepart, cleSouvenir, lireEpingles, retenirAffichage, retenirEpingles, type Reglage } from './affichage';
 import { Bandeaux } from './Bandeaux';
 import { BarreBas } from './BarreBas';
 import { BarreHaut } from './BarreHaut';
 import { Miniature } from './Miniature';
+import { garderSouvenir, lireSouvenir } from './souvenir';
 import { Sorties } from './Sorties';
 import { useVolets } from './useVolets';
 import { feuilleAuClavier, retourDansFeuille, titreVolet } from './volets';
@@ -65,14 +66,18 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const tablette = reunion.miniature ? tabletteVue : tabletteFenetre;
   const { memoire } = reunion;
 
-  const [affichage, setAffichage] = useState<Affichage>(() => lireAffichage(memoire.affichage));
-  const [epingles, setEpingles] = useState<string[]>(() => lireEpingles(memoire.epingles));
+  const cle = cleSouvenir(reunion.cible);
+  const [depart] = useState(() => affichageDepart(memoire, lireSouvenir(cle)));
+  const [affichage, setAffichage] = useState<Affichage>(depart.affichage);
+  const [epingles, setEpingles] = useState<string[]>(depart.epingles);
   const [taille, setTaille] = useState<Taille>({ l: 0, h: 0 });
   const [brouillon, setBrouillon] = useState('');
 
   // The memory outlives this view, so a rebuilt room comes back with the same layout and pins.
   useEffect(() => retenirAffichage(memoire, affichage), [memoire, affichage]);
   useEffect(() => retenirEpingles(memoire, epingles), [memoire, epingles]);
+  // In the browser they also outlive the page, for the next visit to this meeting in the tab.
+  useEffect(() => garderSouvenir(cle, { affichage, epingles }), [cle, affichage, epingles]);
 
   // Whether a pin is added is judged on the pins as last drawn.
   const dessinees = useRef(epingles);
