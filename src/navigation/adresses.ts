@@ -10,7 +10,7 @@ import type { NomEcran, NomOnglet, ParametresApp } from '../core/routes';
 type NomRoute = keyof ParametresApp;
 
 /** A screen to show, as an address gives it. */
-export type Cible = { name: NomRoute; params?: { id: number | string } };
+export type Destination = { name: NomRoute; params?: { id: number | string } };
 
 /** A navigation state as built from an address, for the navigation to fill in. */
 export type EtatAdresse = { index?: number; routes: RouteAdresse[] };
@@ -22,7 +22,7 @@ export type ContexteAdresses = { connecte: boolean; onglets: readonly NomOnglet[
 export type Lecture = {
   etat: EtatAdresse;
   /** a member's screen asked for while signed out: shown once the member signs in */
-  apresConnexion: Cible | null;
+  apresConnexion: Destination | null;
 };
 
 const ONGLETS: Record<NomOnglet, string> = {
@@ -90,7 +90,7 @@ function lireId(valeur: unknown): number | string | null {
 }
 
 /** The screen an address names, with its id checked; null when it names none. */
-function cibleDe(chemin: string): Cible | null {
+function cibleDe(chemin: string): Destination | null {
   let lu;
   try {
     lu = getStateFromPath(chemin, LECTURE);
@@ -106,11 +106,11 @@ function cibleDe(chemin: string): Cible | null {
   return { name: feuille.name as NomRoute, params: { id } };
 }
 
-const route = (cible: Cible): RouteAdresse => (cible.params ? { name: cible.name, params: cible.params } : { name: cible.name });
+const route = (cible: Destination): RouteAdresse => (cible.params ? { name: cible.name, params: cible.params } : { name: cible.name });
 const onglet = (nom: NomOnglet): RouteAdresse => ({ name: 'Onglets', state: { routes: [{ name: nom }] } });
 
 /** A member's screen above the dashboard, or its tab where the tab is shown now. */
-export function etatMembre(cible: Cible, onglets: readonly NomOnglet[]): EtatAdresse {
+export function etatMembre(cible: Destination, onglets: readonly NomOnglet[]): EtatAdresse {
   const tab = NOMS_ONGLETS.has(cible.name) ? (cible.name as NomOnglet) : ONGLET_DE.get(cible.name);
   if (tab && onglets.includes(tab)) return { routes: [onglet(tab)] };
   if (cible.name === 'Accueil' || cible.name === 'Onglets') return { routes: [onglet('Accueil')] };
@@ -122,12 +122,12 @@ export function etatMembre(cible: Cible, onglets: readonly NomOnglet[]): EtatAdr
 
 /** Holds a member's screen asked for while signed out, until the sign-in takes it. */
 export function creerSuite() {
-  let enAttente: Cible | null = null;
+  let enAttente: Destination | null = null;
   return {
-    retenir: (cible: Cible) => {
+    retenir: (cible: Destination) => {
       enAttente = cible;
     },
-    prendre: (): Cible | null => {
+    prendre: (): Destination | null => {
       const cible = enAttente;
       enAttente = null;
       return cible;

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { ParametresRacine } from '../core/routes';
-import type { Cible, ContexteAdresses } from './adresses';
+import type { Destination, ContexteAdresses } from './adresses';
 
 /**
  * Phones take the links that open the app through `ecouterLiens`; their screens have no
@@ -9,7 +9,7 @@ import type { Cible, ContexteAdresses } from './adresses';
  */
 export function liaisonPage(
   _contexte: ContexteAdresses,
-  _retenir: (cible: Cible) => void,
+  _retenir: (cible: Destination) => void,
 ): LinkingOptions<ParametresRacine> | undefined {
   return undefined;
 }

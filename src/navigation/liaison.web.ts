@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { jetonSaisi } from '../access';
 import type { ParametresRacine } from '../core/routes';
-import { adresseDe, lireAdresse, type Cible, type ContexteAdresses } from './adresses';
+import { adresseDe, lireAdresse, type Destination, type ContexteAdresses } from './adresses';
 
 type Options = LinkingOptions<ParametresRacine>;
 type EtatNavigation = ReturnType<NonNullable<Options['getStateFromPath']>>;
@@ -13,7 +13,7 @@ type EtatNavigation = ReturnType<NonNullable<Options['getStateFromPath']>>;
  * read the page's address as they read a link that opens the app. `contexte` says who is
  * signed in and which tabs show; `retenir` keeps a member's screen asked for while signed out.
  */
-export function liaisonPage(contexte: ContexteAdresses, retenir: (cible: Cible) => void): Options {
+export function liaisonPage(contexte: ContexteAdresses, retenir: (cible: Destination) => void): Options {
   return {
     prefixes: [],
     getStateFromPath(chemin) {
