@@ -51,4 +51,4 @@ export {
   type LienInvitation,
 } from './tableau';
 export type { Donnees, Id } from './valeurs';
-export { estRecord, enTexte, couper, bienForme, hauteSubstitution, basseSubstitution, texteOuNul, texteOuVide } from './valeurs';
+export { estRecord, champs, enTexte, couper, bienForme, hauteSubstitution, basseSubstitution, texteOuNul, texteOuVide } from './valeurs';

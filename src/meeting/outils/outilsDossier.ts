@@ -1,4 +1,4 @@
-import { estObjet } from '../regles/lecture';
+import { estRecord } from '../../api';
 import type { ContexteOutils } from './contexteOutils';
 
 export type CotesDossier = {
@@ -14,7 +14,7 @@ export function creerDossier(ctx: ContexteOutils, cotes: CotesDossier) {
 
   function calculerOrganisateur(): void {
     const dossier = ctx.etat().dossier;
-    const notesDossier = dossier && estObjet(dossier.notes) ? dossier.notes : null;
+    const notesDossier = dossier && estRecord(dossier.notes) ? dossier.notes : null;
     const organisateur =
       !ctx.invite &&
       ctx.reunion().entree?.proprietaire === true &&
@@ -28,9 +28,9 @@ export function creerDossier(ctx: ContexteOutils, cotes: CotesDossier) {
   }
 
   function appliquerDossier(dossier: unknown): void {
-    if (!estObjet(dossier) || !ctx.monte()) return;
+    if (!estRecord(dossier) || !ctx.monte()) return;
     ctx.modifier({ dossier, erreurDossier: null });
-    if (estObjet(dossier.fenetre)) ctx.appliquerFenetre(dossier.fenetre);
+    if (estRecord(dossier.fenetre)) ctx.appliquerFenetre(dossier.fenetre);
     cotes.appliquerNotes(dossier.notes);
     calculerOrganisateur();
   }

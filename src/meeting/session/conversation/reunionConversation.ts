@@ -2,7 +2,7 @@ import { messageAvant } from '../../regles/dispositions';
 import { messageMain, messageReaction, messagesDiscussion } from '../../regles/messages';
 import type { ContexteReunion } from '../contexteReunion';
 import type { MessageDiscussion } from '../typesReunion';
-import { texteOuVide } from '../../regles/lecture';
+import { texteOuVide } from '../../../api';
 
 const REACTION_MS = 3600;
 

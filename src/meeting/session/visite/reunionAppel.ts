@@ -1,6 +1,6 @@
 import type { ClientAppel, FabriqueAppel, OptionsAppel, ParticipantsAppel } from '../../appel/clientAppel';
 import { creerObjetAppel, detruireObjetAppel } from '../../appel/fileAppels';
-import { texteOuVide } from '../../regles/lecture';
+import { texteOuVide } from '../../../api';
 import type { ContexteReunion } from '../contexteReunion';
 import type { Entree } from '../typesReunion';
 

@@ -1,4 +1,4 @@
-import { champs, texteOuVide } from '../../regles/lecture';
+import { champs, texteOuVide } from '../../../api';
 import type { ContexteReunion } from '../contexteReunion';
 import type { CycleAppel } from './reunionAppel';
 import { statut } from './reunionReconnexion';

@@ -1,5 +1,5 @@
 import type { EvenementsAppel } from '../../appel/clientAppel';
-import { champs, texteOuVide } from '../../regles/lecture';
+import { champs, texteOuVide } from '../../../api';
 import { DELAIS_RECONNEXION, type ContexteReunion } from '../contexteReunion';
 import type { CycleAppel } from './reunionAppel';
 import type { Entree, Phase, RaisonFin } from '../typesReunion';
