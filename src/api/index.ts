@@ -31,6 +31,18 @@ export {
 } from './regles';
 export { cheminPortail, adresseSessionWeb } from './adresses';
 export {
+  lireEntree,
+  lireDossier,
+  type Entree,
+  type Dossier,
+  type InviteDossier,
+  type DocumentDossier,
+  type AttendueDossier,
+  type TacheDossier,
+  type CompteRenduDossier,
+  type ActionDossier,
+} from './reunion';
+export {
   lireTableau,
   lireIdCree,
   lireInvitation,

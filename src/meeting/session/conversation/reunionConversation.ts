@@ -46,7 +46,7 @@ export function creerConversation(ctx: ContexteReunion) {
       } catch {
         nom = '';
       }
-      nom = nom || texteOuVide(ctx.etat().entree?.nom);
+      nom = nom || (ctx.etat().entree?.nom ?? '');
       const formes = messagesDiscussion(saisie, nom);
       if (!formes) return false;
       try {
