@@ -1,5 +1,5 @@
 import { texteOuNul, type Entree } from '../../api';
-import { dateHeure, type Traducteur } from '../../i18n';
+import { dateHeure, type Cle, type Traducteur } from '../../i18n';
 import type { ErreurReunion } from '../session/typesReunion';
 
 export const sujetEntree = (entree: Entree | null): string => entree?.sujet ?? '';
@@ -24,7 +24,7 @@ export function ligneOuverture(erreur: ErreurReunion | null, langue: string, t: 
 
 export const messageErreurEntree = (erreur: ErreurReunion | null, t: Traducteur): string => texteOuNul(erreur?.message) ?? t('entree_echec');
 
-const FINS: Record<string, string> = {
+const FINS: Record<string, Cle> = {
   quitte: 'fin_quitte',
   tous: 'fin_tous',
   fermeture: 'fin_fermeture',

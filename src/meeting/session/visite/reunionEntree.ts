@@ -3,9 +3,10 @@ import type { ContexteReunion } from '../contexteReunion';
 import type { CycleAppel } from './reunionAppel';
 import { statut } from './reunionReconnexion';
 import type { Entree } from '../../../api';
+import type { Cle } from '../../../i18n';
 import type { Consentement } from '../typesReunion';
 
-const CLES_STATUT: Record<number, string> = {
+const CLES_STATUT: Record<number, Cle> = {
   0: 'erreur_reseau',
   401: 'erreur_401',
   403: 'erreur_403',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionDossier, Id } from '../../../api';
 import { SALLE, useT } from '../../../core';
-import type { Traducteur } from '../../../i18n';
+import { texteCompose, type Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
 import { Bouton, Champ, Interrupteur, Ligne, Section } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
@@ -20,7 +20,7 @@ const VIDE = { texte: '', decision: false, responsable: '', echeance: '' };
 /** An entry's detail: kind, owner, due date and status, the empty parts left out. */
 export function detailAction(a: ActionDossier, t: Traducteur): string {
   const { statut } = a;
-  return [t(a.decision ? 'decision' : 'action'), a.responsable, a.echeance, statut ? t(`statut_${statut}`) : null]
+  return [t(a.decision ? 'decision' : 'action'), a.responsable, a.echeance, statut ? texteCompose(t, 'statut_', statut) : null]
     .filter(Boolean)
     .join(', ');
 }
