@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BASE, VERSION, useApp, type NavigationApp, type Prefs } from '../core';
+import { cleComposee } from '../i18n';
 import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte } from '../ui';
 import { ouvrirHttps } from '../workspace';
 
@@ -27,8 +28,8 @@ export function Parametres() {
     { valeur: 'sombre', titre: t('theme_sombre') },
   ];
   // A type this app has no text for shows no badge rather than its raw key.
-  const cleType = session?.type ? `compte_${session.type}` : null;
-  const badge = cleType && t(cleType) !== cleType ? t(cleType) : null;
+  const cleType = session?.type ? cleComposee('compte_', session.type) : null;
+  const badge = cleType ? t(cleType) : null;
   const seDeconnecter = () =>
     confirmer(t('deconnexion'), t('deconnexion_texte'), t('annuler'), {
       titre: t('deconnexion'),
