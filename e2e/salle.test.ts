@@ -71,7 +71,10 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   expect(await dansLaFenetre(visiteur, champInvite)).toBe(true);
   expect(await dansLaFenetre(visiteur, bouton(visiteur, FR.envoyer))).toBe(true);
   await capturer(visiteur, `salle-feuille-discussion-${nomTelephone}`);
-  await bouton(visiteur, FR.envoyer).click();
+  // Keyboard only: Enter on "Envoyer" sends, and the field has the focus again to write on.
+  await bouton(visiteur, FR.envoyer).focus();
+  await visiteur.keyboard.press('Enter');
+  await attendre(() => champInvite.evaluate((e) => e === document.activeElement && (e as HTMLTextAreaElement).value === ''), (ok) => ok);
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).waitFor();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).click();
   await camille.getByText('Bonjour Camille', { exact: true }).waitFor();
@@ -82,6 +85,7 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   await capturer(camille, `salle-laterale-saisie-${nomTablette}`);
   await bouton(camille, FR.envoyer).click();
   await visiteur.getByText('Bienvenue !', { exact: true }).waitFor();
+  expect(await champMembre.evaluate((e) => e === document.activeElement)).toBe(true);
   // The header's close button; the backdrop's may be under the sheet.
   await visiteur.getByRole('button', { name: FR.fermer }).last().click();
 
