@@ -8,7 +8,7 @@ import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { piloter } from './pilote';
-import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, appuiLong, bouton, dansLaFenetre, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
+import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, anneauSur, appuiLong, bouton, dansLaFenetre, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
 
 // Two people meet through the real screens: a member who enters from the dashboard and
 // a guest from the invitation link, each in a browser window of its own.
@@ -52,8 +52,17 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
     await sonDistant(page);
   }
   await barresEntieres(visiteur);
+  // A menu row is named by its title, a comma, then its detail.
+  expect(await camille.getByTestId('volet-lateral').getByRole('button', { name: `${FR.participants}, 2`, exact: true }).count()).toBe(1);
   await capturer(camille, `salle-deux-${nomTablette}`);
   await capturer(visiteur, `salle-deux-${nomTelephone}`);
+  // The keyboard's ring shows light on the room's navy: on a room button, and on a side panel row.
+  for (const [page, nom] of [[camille, nomTablette], [visiteur, nomTelephone]] as const) {
+    await anneauSur(page, new RegExp(`^${FR.micro}, `));
+    await capturer(page, `salle-anneau-${nom}`);
+  }
+  await anneauSur(camille, new RegExp(`^${FR.infos_rencontre}$`));
+  await capturer(camille, `salle-anneau-volet-${nomTablette}`);
 
   // The tablet's More hides the side panel and shows it again, on its menu.
   await bouton(camille, `${FR.plus}, ${FR.masquer_panneau}`).click();
@@ -156,8 +165,9 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a l
   await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
   const partager = a.getByRole('button', { name: new RegExp(`^${FR.partager_ecran}`) });
   await partager.waitFor();
-  // The sheet slides up before it is captured.
+  // The sheet slides up before it is captured; the keyboard's ring shows on its rows.
   await a.waitForTimeout(400);
+  await anneauSur(a, new RegExp(`^${FR.lever_main}$`));
   await capturer(a, `salle-feuille-plus-${nom}`);
   await partager.scrollIntoViewIfNeeded();
   await repondre(a, () => partager.click(), FR.partage_continuer);
@@ -253,6 +263,7 @@ it.each(PHONES)('$sens: the preview: consent, the mirrored camera, camera off, t
   // The front camera is a mirror.
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
   expect(await dansLaFenetre(page, entrer)).toBe(true);
+  await anneauSur(page, new RegExp(`^${FR.entrer_dans_la_salle}$`));
   await capturer(page, `reunion-apercu-${nom}`);
   await bouton(page, `${FR.camera}, ${FR.couper_camera}`).click();
   await page.getByText(FR.camera_coupee, { exact: true }).waitFor();
