@@ -64,6 +64,15 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   await anneauSur(camille, new RegExp(`^${FR.infos_rencontre}$`));
   await capturer(camille, `salle-anneau-volet-${nomTablette}`);
 
+  // The notes' three tabs show their whole labels in the side panel.
+  await bouton(camille, FR.notes).click();
+  const onglets = camille.getByTestId('volet-lateral').getByRole('tab');
+  await attendre(() => onglets.count(), (n) => n === 3);
+  const coupes = await onglets.evaluateAll((liste) => liste.flatMap((o) => Array.from(o.querySelectorAll('[dir="auto"]'))).filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+  expect(coupes).toEqual([]);
+  await capturer(camille, `salle-notes-${nomTablette}`);
+  await bouton(camille, FR.retour).click();
+
   // The tablet's More hides the side panel and shows it again, on its menu.
   await bouton(camille, `${FR.plus}, ${FR.masquer_panneau}`).click();
   await camille.getByTestId('volet-lateral').waitFor({ state: 'hidden' });
@@ -333,6 +342,7 @@ it('12 scripted participants and you: pages of 6 on a narrow stage, of 12 on a w
       await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === compte);
     };
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    expect(await pages(a).evaluate((e) => ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((n) => e.getAttribute(n)))).toEqual(['1', '3', '1']);
     expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
     await capturer(a, 'salle-pages-telephone');
     await redimensionner(TELEPHONE_PAYSAGE, 'Page 1 sur 2');

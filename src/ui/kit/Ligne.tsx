@@ -119,5 +119,6 @@ const styles = StyleSheet.create({
   titreSalle: { fontSize: 15, fontWeight: '600' },
   detail: { fontSize: 14 },
   detailSalle: { fontSize: 13 },
-  separateur: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  // Inline, so the name reads "title, detail" without a space before the comma.
+  separateur: { opacity: 0 },
 });
