@@ -399,3 +399,45 @@ it('a scripted name beginning with an emoji shows a whole glyph; its shared scre
     await piloter('retirer', { reunion, session });
   }
 });
+
+it('"Sortie audio" sends every sound of the room to the chosen output, a later one included', async () => {
+  const reunion = lireBanc().demo.reunion;
+  const { retirer } = await figurants(1, 'Voix');
+  try {
+    const a = await invite(navigateur);
+    await sonDistant(a);
+    // No async function here: Babel would turn it into a helper the page does not have.
+    const sorties = await a.evaluate(() =>
+      navigator.mediaDevices.enumerateDevices().then((l) => l.filter((d) => d.kind === 'audiooutput').map((d) => ({ id: d.deviceId, nom: d.label }))),
+    );
+    expect(sorties.length).toBeGreaterThan(1);
+    const choisie = sorties[sorties.length - 1];
+    const puits = () => a.evaluate(() => Array.from(document.querySelectorAll('audio')).map((e) => e.sinkId));
+    expect(new Set(await puits())).toEqual(new Set(['']));
+
+    await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
+    await bouton(a, FR.sortie_audio).click();
+    const ligne = a.getByRole('radio', { name: choisie.nom, exact: true });
+    expect(await a.getByRole('radio').count()).toBe(sorties.length);
+    await a.waitForTimeout(400);
+    await capturer(a, 'salle-feuille-sorties-telephone');
+    await ligne.click();
+    await ligne.waitFor({ state: 'detached' });
+    await attendre(puits, (ids) => ids.length > 0 && ids.every((id) => id === choisie.id));
+
+    // Someone who speaks later plays there too.
+    const { session_id: session } = await piloter('ajouter', { reunion, nom: 'Voix tardive', audio: true });
+    try {
+      await attendre(puits, (ids) => ids.length === 2 && ids.every((id) => id === choisie.id));
+    } finally {
+      await piloter('retirer', { reunion, session });
+    }
+    // The menu ticks the chosen output.
+    await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
+    await bouton(a, FR.sortie_audio).click();
+    expect(await a.getByRole('radio', { name: choisie.nom, exact: true }).getAttribute('aria-checked')).toBe('true');
+    await a.context().close();
+  } finally {
+    await retirer();
+  }
+});

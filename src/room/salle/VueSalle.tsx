@@ -148,7 +148,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
           contenu={contenuVolet}
           avis={avisSurFeuille && reunion.avis ? <Notice avis={reunion.avis} fermer={reunion.fermerAvis} /> : null}
         />
-        <PuitsAudio participants={reunion.participants} />
+        <PuitsAudio participants={reunion.participants} sortie={reunion.sortie} />
         {dialogue}
       </View>
     </ThemeSalle>

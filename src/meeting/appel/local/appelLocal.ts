@@ -1,12 +1,12 @@
 import type { ClientAppel, EvenementsAppel, NomEvenementAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription } from '../clientAppel';
-import { connexionPlateforme, ecranPlateforme, mediasPlateforme, sortiesPlateforme } from './environnementMedia';
+import { choisirSortiePlateforme, connexionPlateforme, ecranPlateforme, mediasPlateforme, sortiesPlateforme } from './environnementMedia';
 import { creerMediasLocaux, operationsMedias, type MediasLocaux } from './mediasLocaux';
 import type { ConstructeurConnexion, ServeurIce } from './pairMedia';
 import { creerParticipants, type Moi } from './participantsLocaux';
 import { creerGenerateur, fabriqueParDefaut } from './pistesGenerees';
 import { creerPrise, type ConstructeurPrise } from './priseLocale';
 import type { MessageService, Recu } from './protocole';
-import type { ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
+import type { ChoisirSortie, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 
 // Client of the local call service (service/appel): the room's state, messages and
 // WebRTC signals travel over one WebSocket. In a browser the camera, microphone and
@@ -24,6 +24,7 @@ export type OptionsLocales = {
   Connexion?: ConstructeurConnexion | null;
   iceServers?: ServeurIce[];
   sorties?: ListerSorties;
+  choisirSortie?: ChoisirSortie;
   generer?: Parameters<typeof creerGenerateur>[0];
 };
 type Reglages = Required<OptionsLocales> & { WebSocket: ConstructeurPrise };
@@ -136,6 +137,7 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
     ecran: reglages.ecran,
     emettre,
     sorties: reglages.sorties,
+    choisirSortie: reglages.choisirSortie,
     rejoint: () => moi.etat === 'joined-meeting',
     ouvert: () => moi.etat !== 'new',
     publier,
@@ -233,6 +235,7 @@ export function creerFabriqueLocale(options: OptionsLocales = {}): FabriqueLocal
     Connexion: options.Connexion === undefined ? connexionPlateforme() : options.Connexion,
     iceServers: options.iceServers ?? [],
     sorties: options.sorties ?? sortiesPlateforme(),
+    choisirSortie: options.choisirSortie ?? choisirSortiePlateforme(),
     generer: options.generer ?? fabriqueParDefaut(),
   };
   let courant: ClientAppel | null = null;

@@ -1,5 +1,6 @@
+import { essayerSortie, peutChoisirSortie } from '../sortieNavigateur';
 import type { ConstructeurConnexion } from './pairMedia';
-import type { FluxMedia, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
+import type { ChoisirSortie, FluxMedia, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 
 // The browser: its camera and microphone, its screen, its peer connections and its
 // audio outputs, each absent when the browser has none; tests give their own.
@@ -34,11 +35,14 @@ export function connexionPlateforme(): ConstructeurConnexion | null {
 
 const PAR_DEFAUT = [{ deviceId: 'default', label: 'Default', kind: 'audio' }];
 
-/** A browser's real outputs; one default entry when it names none or cannot list them. */
+/**
+ * A browser's real outputs; one default entry when it names none, cannot list them, or
+ * cannot send its sound to another (so no choice is offered).
+ */
 export function sortiesPlateforme(): ListerSorties {
   const a = appareils();
   const lister = a?.enumerateDevices;
-  if (!a || typeof lister !== 'function') return async () => PAR_DEFAUT;
+  if (!a || typeof lister !== 'function' || !peutChoisirSortie()) return async () => PAR_DEFAUT;
   return async () => {
     const sorties = (await lister.call(a))
       .filter((d) => d.kind === 'audiooutput')
@@ -46,3 +50,5 @@ export function sortiesPlateforme(): ListerSorties {
     return sorties.length ? sorties : PAR_DEFAUT;
   };
 }
+
+export const choisirSortiePlateforme = (): ChoisirSortie => essayerSortie;

@@ -136,14 +136,21 @@ describe('screen sharing and audio outputs', () => {
     await client.destroy();
   });
 
-  it('lists the outputs it is given and answers the one chosen', async () => {
+  it('lists the outputs it is given, checks the one chosen with the platform, and fails on a refusal', async () => {
     const sorties = [
       { deviceId: 'a', label: 'Casque', kind: 'audio' },
       { deviceId: 'b', label: 'Haut-parleurs', kind: 'audio' },
     ];
-    const client = creerFabriqueLocale({ WebSocket: PasDeReseau, medias: null, sorties: async () => sorties }).createCallObject({});
+    const essayees: string[] = [];
+    const choisirSortie = async (id: string) => {
+      essayees.push(id);
+      if (id === 'parti') throw new DOMException('no such output', 'NotFoundError');
+    };
+    const client = creerFabriqueLocale({ WebSocket: PasDeReseau, medias: null, sorties: async () => sorties, choisirSortie }).createCallObject({});
     expect(await client.enumerateDevices()).toEqual({ devices: sorties });
     expect(await client.setAudioDevice('b')).toEqual({ deviceId: 'b' });
+    await expect(client.setAudioDevice('parti')).rejects.toThrow('no such output');
+    expect(essayees).toEqual(['b', 'parti']);
     await client.destroy();
   });
 });

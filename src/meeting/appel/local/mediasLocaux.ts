@@ -2,7 +2,7 @@ import type { AppareilMedia, EvenementsAppel, NomEvenementAppel, ParticipantAppe
 import { champs } from '../../regles/lecture';
 import type { GenreMedia, PisteMedia } from './pairMedia';
 import type { EtatMedias } from './protocole';
-import type { ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
+import type { ChoisirSortie, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 
 /** What the local participant shares, and whether the client was destroyed (its late tracks are stopped). */
 export type Partage = EtatMedias & { detruit: boolean };
@@ -116,6 +116,7 @@ export type MediasLocaux = ReturnType<typeof creerMediasLocaux>;
 
 export type ReglagesOperations = ReglagesMedias & {
   sorties: ListerSorties;
+  choisirSortie: ChoisirSortie;
   /** the state is `joined-meeting` */
   rejoint(): boolean;
   /** the state has moved past `new`: devices may open */
@@ -159,8 +160,9 @@ export function operationsMedias(partage: Partage, medias: MediasLocaux, reglage
       const devices: AppareilMedia[] = await reglages.sorties().catch(() => []);
       return { devices };
     },
-    // The room's own audio elements play on the chosen output.
+    // The room's own audio elements play on the output answered; one the platform refuses fails here.
     async setAudioDevice(id: string) {
+      await reglages.choisirSortie(id);
       return { deviceId: id };
     },
     startScreenShare(): void {

@@ -8,6 +8,8 @@ export type FluxMedia = { getVideoTracks(): PisteMedia[]; getAudioTracks(): Pist
 export type OuvrirMedias = (demande: { audio: boolean; video: boolean }) => Promise<FluxMedia | null>;
 export type OuvrirEcran = () => Promise<FluxMedia>;
 export type ListerSorties = () => Promise<AppareilMedia[]>;
+/** Checks that the sound can go to that output; refuses when it cannot. */
+export type ChoisirSortie = (id: string) => Promise<void>;
 
 /** Phones' audio routes, as the hosted library names them. */
 export const SORTIES_TELEPHONE: AppareilMedia[] = [
