@@ -77,7 +77,7 @@ describe.each(TAILLES)('on a %s', (nom, fenetre) => {
     await page.context().close();
   });
 
-  it('preview: the recording note, a title of two lines at most, the camera mirrored, off, and flipped', async () => {
+  it('preview: the recording note, a title of two lines at most, the camera mirrored, off, and no flip with a single camera', async () => {
     const page = await parLien(navigateur, fenetre, await enregistree.inviter(), (p) => p.route(CONSENTEMENT, ralentir((route) => route.continue())));
     await bouton(page, FR.accepter).click();
     expect(await bouton(page, FR.refuser).isDisabled()).toBe(true);
@@ -106,15 +106,43 @@ describe.each(TAILLES)('on a %s', (nom, fenetre) => {
     await capturer(page, `apercu-camera-coupee-${nom}`);
     await bouton(page, `${FR.camera}, ${FR.activer_camera}`).click();
     await attendre(() => video(page), (v) => v.length === 1 && v[0].miroir);
-
-    // The back camera shows the world as it is; the front one is a mirror again.
-    await bouton(page, FR.retourner_camera).click();
-    await attendre(() => video(page), (v) => v.length === 1 && !v[0].miroir);
-    await capturer(page, `apercu-camera-arriere-${nom}`);
-    await bouton(page, FR.retourner_camera).click();
-    await attendre(() => video(page), (v) => v.length === 1 && v[0].miroir);
+    // A single camera: there is nothing to turn to.
+    expect(await bouton(page, FR.retourner_camera).isDisabled()).toBe(true);
     await page.context().close();
   });
+});
+
+it('two cameras: the flip sends the other one, then the first again', async () => {
+  const deux = await lancerChromium({ cameras: 2 });
+  try {
+    const page = await parLien(deux, TELEPHONE, await enregistree.inviter());
+    await bouton(page, FR.accepter).click();
+    await attendre(() => video(page), (v) => v.length === 1);
+    // The camera the preview plays, as the browser names it.
+    const camera = () =>
+      page.evaluate(() => {
+        const flux = document.querySelector('video')?.srcObject;
+        return flux instanceof MediaStream ? (flux.getVideoTracks()[0]?.getSettings().deviceId ?? '') : '';
+      });
+    const ids = await page.evaluate(() =>
+      navigator.mediaDevices.enumerateDevices().then((l) => l.filter((d) => d.kind === 'videoinput').map((d) => d.deviceId)),
+    );
+    expect(ids).toHaveLength(2);
+    const premiere = await camera();
+    expect(ids).toContain(premiere);
+    const flip = bouton(page, FR.retourner_camera);
+    await attendre(() => flip.isEnabled(), (oui) => oui);
+    await flip.click();
+    await attendre(camera, (id) => id !== '' && id !== premiere);
+    expect(ids).toContain(await camera());
+    await attendre(() => video(page), (v) => v.length === 1);
+    await capturer(page, 'apercu-deuxieme-camera-telephone');
+    await flip.click();
+    await attendre(camera, (id) => id === premiere);
+    await page.context().close();
+  } finally {
+    await deux.close();
+  }
 });
 
 it('a refused camera and microphone: the settings note, camera and flip disabled, the microphone too', async () => {

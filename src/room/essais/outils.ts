@@ -39,7 +39,7 @@ export function outilsFactices(autres: Partial<ResultatOutils> = {}): ResultatOu
 }
 
 /** The part of the session controller's record the More menu reads. */
-export type ReunionMenu = Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties'>;
+export type ReunionMenu = Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties' | 'cameraRetournable'>;
 
 export function reunionMenu(autres: Partial<ReunionMenu> = {}): ReunionMenu {
   return {
@@ -51,6 +51,7 @@ export function reunionMenu(autres: Partial<ReunionMenu> = {}): ReunionMenu {
     transcription: false,
     entree: { url: 'https://appel.example/salle' },
     sorties: [],
+    cameraRetournable: true,
     ...autres,
   };
 }

@@ -55,6 +55,23 @@ describe('media environment', () => {
     await expect(navigateur.choisirSortiePlateforme()('hp')).rejects.toThrow();
   });
 
+  it("lists a browser's cameras with the side each faces where it says; a phone lists none", async () => {
+    avecAppareils({
+      enumerateDevices: async () => [
+        { deviceId: 'avant', label: 'Front', kind: 'videoinput', getCapabilities: () => ({ facingMode: ['user'] }) },
+        { deviceId: 'hp', label: 'Speakers', kind: 'audiooutput' },
+        { deviceId: 'usb', label: 'USB', kind: 'videoinput', getCapabilities: () => ({}) },
+        { deviceId: 'vieux', label: 'Old', kind: 'videoinput' },
+      ],
+    });
+    expect(await navigateur.camerasPlateforme()()).toEqual([
+      { deviceId: 'avant', label: 'Front', facingMode: 'user' },
+      { deviceId: 'usb', label: 'USB', facingMode: '' },
+      { deviceId: 'vieux', label: 'Old', facingMode: '' },
+    ]);
+    expect(await telephone.camerasPlateforme()()).toEqual([]);
+  });
+
   it("a browser's camera, screen and peer connections are its own", () => {
     avecGlobalesWebRtc();
     expect([navigateur.mediasPlateforme(), navigateur.ecranPlateforme(), navigateur.connexionPlateforme()].every((f) => typeof f === 'function')).toBe(true);

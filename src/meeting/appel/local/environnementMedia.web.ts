@@ -1,14 +1,16 @@
 import { essayerSortie, peutChoisirSortie } from '../sortieNavigateur';
 import type { ConstructeurConnexion } from './pairMedia';
-import type { ChoisirSortie, FluxMedia, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
+import type { ChoisirSortie, FluxMedia, ListerCameras, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 
 // The browser: its camera and microphone, its screen, its peer connections and its
 // audio outputs, each absent when the browser has none; tests give their own.
 
+type InfoAppareil = { deviceId: string; label: string; kind: string; getCapabilities?: () => { facingMode?: string[] } };
+
 type Appareils = {
   getUserMedia?: (c: object) => Promise<FluxMedia>;
   getDisplayMedia?: (c: object) => Promise<FluxMedia>;
-  enumerateDevices?: () => Promise<{ deviceId: string; label: string; kind: string }[]>;
+  enumerateDevices?: () => Promise<InfoAppareil[]>;
 };
 
 const appareils = (): Appareils | undefined =>
@@ -52,3 +54,14 @@ export function sortiesPlateforme(): ListerSorties {
 }
 
 export const choisirSortiePlateforme = (): ChoisirSortie => essayerSortie;
+
+/** The browser's cameras, with the side each faces where it says. */
+export function camerasPlateforme(): ListerCameras {
+  const a = appareils();
+  const lister = a?.enumerateDevices;
+  if (!a || typeof lister !== 'function') return async () => [];
+  return async () =>
+    (await lister.call(a))
+      .filter((d) => d.kind === 'videoinput')
+      .map((d) => ({ deviceId: d.deviceId, label: d.label, facingMode: d.getCapabilities?.().facingMode?.[0] ?? '' }));
+}
