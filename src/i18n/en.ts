@@ -205,6 +205,7 @@ export const CATALOGUE_EN: Readonly<Record<Cle, string>> = {
   ne_pas_entrer: 'Do not join',
   entrer_dans_la_salle: 'Join the room',
   camera_coupee: 'Camera off',
+  camera_unique: 'No other camera',
   permissions_refusees: 'Access to the camera or microphone is denied. You can allow it in the device settings.',
   ouvrir_reglages: 'Open settings',
   enregistrement_prevu: 'This meeting may be recorded.',

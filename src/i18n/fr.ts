@@ -203,6 +203,7 @@ export const CATALOGUE_FR = {
   ne_pas_entrer: 'Ne pas entrer',
   entrer_dans_la_salle: 'Entrer dans la salle',
   camera_coupee: 'Caméra coupée',
+  camera_unique: 'Aucune autre caméra',
   permissions_refusees: "L'accès à la caméra ou au microphone est refusé. Vous pouvez l'autoriser dans les réglages de l'appareil.",
   ouvrir_reglages: 'Ouvrir les réglages',
   enregistrement_prevu: 'Cette rencontre peut être enregistrée.',

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lireEntree } from '../../api';
@@ -134,6 +134,32 @@ describe('top bar and banners', () => {
     expect(perte.parent?.parent?.props['aria-live']).toBe('assertive');
     fireEvent.press(screen.getByText('Sortie audio changée.'));
     expect(r.fermerAvis).toHaveBeenCalled();
+  });
+});
+
+describe('a notice over the phone\'s sheet', () => {
+  const avis = { texte: 'La rencontre se termine dans 5 minutes.', ton: 'ambre', cle: 2 } as const;
+
+  it('is drawn in the sheet\'s layer, over its backdrop, and read there only; a tap still dismisses it', () => {
+    const r = reunionFactice(salle(1), { avis });
+    dessiner(r);
+    expect(screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.visible === true)).toBe(false);
+    appuyer('Plus, Autres commandes');
+    const feuille = screen.UNSAFE_getByType(Modal);
+    expect(within(feuille).getByText(avis.texte)).toBeTruthy();
+    // The room's own banner keeps its place, hidden from screen readers: one notice is read.
+    expect(screen.getAllByText(avis.texte)).toHaveLength(1);
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(within(feuille).getByText(avis.texte));
+    expect(r.fermerAvis).toHaveBeenCalled();
+  });
+
+  it('with the sheet closed, or on a tablet, stays in the banners alone', () => {
+    dessiner(reunionFactice(salle(1), { avis }));
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(1);
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    dessiner(reunionFactice(salle(1), { avis }));
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(1);
   });
 });
 

@@ -60,7 +60,9 @@ describe('VoletInfos', () => {
 
   it('shows what the file says, in its sections', () => {
     infos({ dossier: DOSSIER });
-    expect(screen.getByRole('heading', { name: 'Atelier de conception' })).toBeTruthy();
+    // The panel's header is level 2: its headings stand under it.
+    expect(screen.getByRole('heading', { name: 'Atelier de conception' }).props['aria-level']).toBe(3);
+    expect(screen.getByRole('heading', { name: 'Détails' }).props['aria-level']).toBe(3);
     expect(screen.getByText('Maquettes du portail').props.selectable).toBe(true);
     for (const libelle of ['Boréal, Client', 'Portail, Projet', 'Camille Roy, Organisateur', 'Élise Nadeau, Julien Tremblay, Coorganisateurs', 'Salle Fleuve, Salle']) {
       expect(screen.getByLabelText(libelle)).toBeTruthy();

@@ -65,7 +65,7 @@ function Contenu({ d, outils, ouvrir }: PropsContenu) {
     <>
       <Section>
         {titre ? (
-          <Text role="heading" style={styles.titre}>
+          <Text role="heading" aria-level={3} style={styles.titre}>
             {titre}
           </Text>
         ) : null}
