@@ -31,6 +31,8 @@ export function creerDuree(ctx: ContexteOutils) {
       ctx.reunion().diffuser(message);
       ctx.memoire().finAnnoncee = null;
       ctx.signaler(i.t(reponse.fenetre.illimite === true ? 'duree_illimitee' : 'duree_prolongee'), false);
+      // An end set close ahead is warned about now, not at the next tick.
+      tic();
     });
 
   async function terminerPourTous(): Promise<boolean> {
