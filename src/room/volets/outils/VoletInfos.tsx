@@ -19,14 +19,15 @@ export type PropsVoletInfos = {
 const liste = (v: unknown): Donnees[] => (Array.isArray(v) ? v.filter(estRecord) : []);
 const joindre = (parties: (string | null)[]) => parties.filter((p): p is string => !!p).join(', ');
 
-/** The date line: "date, 10:00 - 11:00 (zone)", each part only when the file has it. */
+/** The date line: "date, 10:00 - 11:00 (zone)", each part only when the file has it; the hours are the named zone's. */
 export function ligneDate(dossier: Donnees, langue: string): string | null {
   const date = texteOuNul(dossier.date_lisible);
   if (!date) return null;
   const debut = texteOuNul(dossier.debut);
   const fin = texteOuNul(dossier.fin);
-  const fuseau = texteOuNul(dossier.fuseau);
-  const heures = debut ? `, ${heure(langue, debut)}${fin ? ` - ${heure(langue, fin)}` : ''}` : '';
+  const fuseau = texteOuNul(dossier.fuseau) ?? undefined;
+  const h = (moment: string) => heure(langue, moment, fuseau);
+  const heures = debut ? `, ${h(debut)}${fin ? ` - ${h(fin)}` : ''}` : '';
   return `${date}${heures}${fuseau ? ` (${fuseau})` : ''}`;
 }
 
