@@ -1,4 +1,5 @@
-import type { Donnees } from '../../api';
+import { heureValide, texteOuNul, type Donnees } from '../../api';
+import { heureDansFuseau } from '../../i18n';
 
 import { avisFinProche } from '../regles/fenetre';
 import { estObjet } from '../regles/lecture';
@@ -21,6 +22,14 @@ export function creerDuree(ctx: ContexteOutils) {
     if (!fenetre || !avisFinProche(fenetre, maintenant, i.decalage, m.finAnnoncee)) return;
     m.finAnnoncee = typeof fenetre.fin === 'string' ? fenetre.fin : null;
     ctx.reunion().annoncer(i.t(i.organisateur ? 'fin_bientot_hote' : 'fin_bientot'), 'ambre', DUREE_AVIS_FIN);
+  }
+
+  // The time is typed as the room shows times, on the device's clock; the service reads
+  // it on the meeting's.
+  function heureReunion(heure: string): string {
+    const fuseau = texteOuNul(ctx.etat().dossier?.fuseau);
+    const valide = heureValide(heure);
+    return fuseau ? heureDansFuseau(valide, fuseau) : valide;
   }
 
   const modifierDuree = (operation: () => Promise<Donnees>) =>
@@ -55,7 +64,7 @@ export function creerDuree(ctx: ContexteOutils) {
   return {
     tic,
     prolonger: (minutes: number | string) => modifierDuree(() => api.prolonger(id, minutes)),
-    finA: (heure: string) => modifierDuree(() => api.finA(id, heure)),
+    finA: (heure: string) => modifierDuree(() => api.finA(id, heureReunion(heure))),
     sansLimite: () => modifierDuree(() => api.sansLimite(id)),
     terminerPourTous,
     /** A window another participant sent: its new end may be warned about again. */
