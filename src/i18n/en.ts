@@ -341,7 +341,6 @@ export const CATALOGUE_EN: Readonly<Record<Cle, string>> = {
   terminer_tous_aide: 'Each participant is removed from the call. The room is not closed: anyone can join again until the time limit.',
   salle_accessible_jusqua: 'Room available until :heure.',
   prolonger_de: 'Extend by',
-  prolonger_minutes: 'Extend by :n minutes',
   minutes_perso: 'Other duration (minutes)',
   minutes_modele: '1 - 240',
   nouvelle_fin: 'New end time',

@@ -339,7 +339,6 @@ export const CATALOGUE_FR = {
   terminer_tous_aide: "Chaque participant est retiré de l'appel. La salle n'est pas fermée : chacun peut la rejoindre de nouveau jusqu'à l'heure limite.",
   salle_accessible_jusqua: "Salle accessible jusqu'à :heure.",
   prolonger_de: 'Prolonger de',
-  prolonger_minutes: 'Prolonger de :n minutes',
   minutes_perso: 'Autre durée (minutes)',
   minutes_modele: '1 - 240',
   nouvelle_fin: 'Nouvelle heure de fin',

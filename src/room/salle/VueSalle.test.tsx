@@ -202,6 +202,15 @@ describe('phone panels', () => {
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
   });
 
+  it('the typed text goes when the chat sheet closes', () => {
+    dessiner(reunionFactice(salle(1)));
+    appuyer('Discussion');
+    fireEvent.changeText(screen.getByLabelText('Écrire un message'), 'pas envoyé');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]);
+    appuyer('Discussion');
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('');
+  });
+
   it('into the tablet layout the open chat moves to the side panel with its text and flag; back to phone opens no sheet', () => {
     const r = reunionFactice(salle(1));
     const vue = dessiner(r);

@@ -43,8 +43,10 @@ const boutons = () => screen.queryAllByRole('button').map((b) => b.props.accessi
 describe('ligneDate', () => {
   const h = (iso: string) => heure('fr', iso);
   it.each([
-    ['every part', DOSSIER, `vendredi 15 janvier 2027, ${h(DOSSIER.debut)} - ${h(DOSSIER.fin)} (America/Toronto)`],
-    ['no end', { ...DOSSIER, fin: undefined }, `vendredi 15 janvier 2027, ${h(DOSSIER.debut)} (America/Toronto)`],
+    // The hours named with a zone are that zone's, whatever the device's.
+    ['every part', DOSSIER, 'vendredi 15 janvier 2027, 10 h 00 - 11 h 00 (America/Toronto)'],
+    ['no end', { ...DOSSIER, fin: undefined }, 'vendredi 15 janvier 2027, 10 h 00 (America/Toronto)'],
+    ['no zone: the device’s hours', { ...DOSSIER, fuseau: '' }, `vendredi 15 janvier 2027, ${h(DOSSIER.debut)} - ${h(DOSSIER.fin)}`],
     ['no start', { ...DOSSIER, debut: undefined, fuseau: '' }, 'vendredi 15 janvier 2027'],
     ['no readable date', { ...DOSSIER, date_lisible: 3 }, null],
   ])('%s', (_cas, dossier, attendu) => {
