@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lireEntree } from '../../api';
@@ -137,6 +137,32 @@ describe('top bar and banners', () => {
   });
 });
 
+describe('a notice over the phone\'s sheet', () => {
+  const avis = { texte: 'La rencontre se termine dans 5 minutes.', ton: 'ambre', cle: 2 } as const;
+
+  it('is drawn in the sheet\'s layer, over its backdrop, and read there only; a tap still dismisses it', () => {
+    const r = reunionFactice(salle(1), { avis });
+    dessiner(r);
+    expect(screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.visible === true)).toBe(false);
+    appuyer('Plus, Autres commandes');
+    const feuille = screen.UNSAFE_getByType(Modal);
+    expect(within(feuille).getByText(avis.texte)).toBeTruthy();
+    // The room's own banner keeps its place, hidden from screen readers: one notice is read.
+    expect(screen.getAllByText(avis.texte)).toHaveLength(1);
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(within(feuille).getByText(avis.texte));
+    expect(r.fermerAvis).toHaveBeenCalled();
+  });
+
+  it('with the sheet closed, or on a tablet, stays in the banners alone', () => {
+    dessiner(reunionFactice(salle(1), { avis }));
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(1);
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    dessiner(reunionFactice(salle(1), { avis }));
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
 describe('bottom bar', () => {
   it('labels follow the microphone, the camera and the unread count; none is ever disabled', () => {
     dessiner(reunionFactice(salle(1, { micro: false, camera: false }), { nonLus: 12, permissions: { camera: false, micro: false } }));
@@ -174,6 +200,15 @@ describe('phone panels', () => {
     appuyer('Discussion');
     vue.unmount();
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+  });
+
+  it('the typed text goes when the chat sheet closes', () => {
+    dessiner(reunionFactice(salle(1)));
+    appuyer('Discussion');
+    fireEvent.changeText(screen.getByLabelText('Écrire un message'), 'pas envoyé');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]);
+    appuyer('Discussion');
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('');
   });
 
   it('into the tablet layout the open chat moves to the side panel with its text and flag; back to phone opens no sheet', () => {

@@ -38,6 +38,7 @@ export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
   const ecrire = surBrouillon ?? setPropre;
   const [hauteur, setHauteur] = useState(CHAMP_MIN);
   const liste = useRef<FlashListRef<MessageDiscussion>>(null);
+  const champ = useRef<TextInput>(null);
   const aLaFin = useRef(true);
 
   const rendre: ListRenderItem<MessageDiscussion> = useCallback(({ item }) => <Bulle message={item} />, []);
@@ -67,6 +68,8 @@ export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
     if (reunion.envoyerMessage(texte)) {
       aLaFin.current = true;
       changer('');
+      // The send button disables itself: the keyboard's place goes back to the field, to write on.
+      champ.current?.focus();
     }
   };
 
@@ -97,6 +100,7 @@ export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
       <Text style={styles.note}>{t('discussion_note')}</Text>
       <View style={styles.saisie}>
         <TextInput
+          ref={champ}
           value={texte}
           onChangeText={changer}
           onContentSizeChange={mesurerChamp}
