@@ -6,7 +6,8 @@ const extra = {
   base: process.env.ORVEL_BASE ?? 'https://orvel.ca',
   hotes: (process.env.ORVEL_HOTES ?? 'orvel.ca,www.orvel.ca').split(',') as string[],
   assistance: process.env.ORVEL_ASSISTANCE ?? 'assistance@orvel.ca',
-  siteFabricant: process.env.ORVEL_SITE ?? 'https://orvel.ca',
+  // Unset: the app takes the host of `base`.
+  siteFabricant: process.env.ORVEL_SITE,
   // Which call client the app uses: 'daily' (the hosted call service) or 'local'.
   appel: process.env.ORVEL_APPEL ?? 'daily',
   // ICE servers for the local call client's media across networks, as a JSON list of

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
@@ -11,6 +11,49 @@ beforeAll(async () => {
 afterAll(() => navigateur?.close());
 
 const APPARENCES: Apparence[] = ['light', 'dark'];
+
+/** Taps a control of the welcome screen and gives the page it opened in a new tab, loaded. */
+async function ouvrirLien(page: Page, lien: Locator): Promise<Page> {
+  const ouverte = page.context().waitForEvent('page');
+  await lien.scrollIntoViewIfNeeded();
+  await lien.click();
+  const nouvelle = await ouverte;
+  await nouvelle.waitForLoadState();
+  return nouvelle;
+}
+
+describe.each([
+  ['fr-CA', FR, 'light'],
+  ['en-US', EN, 'dark'],
+] as const)('every link of the welcome screen opens a page of the local service (%s)', (langue, textes, apparence) => {
+  it('download, privacy, terms, the maker’s site and each solution', async () => {
+    const page = await ouvrirApp(navigateur, FENETRES[0], { langue, apparence });
+    await attendreAccueil(page, textes);
+    const adresse = lireBanc().adresse;
+    const pages: [Locator, RegExp][] = [
+      [page.getByRole('link', { name: textes.telecharger_orvel_velmo }), /^(Télécharger|Download) Orvel Velmo$/],
+      [page.getByRole('link', { name: textes.confidentialite, exact: true }), /^(Confidentialité|Privacy)$/],
+      [page.getByRole('link', { name: textes.conditions, exact: true }), /^(Conditions d’utilisation|Terms of use)$/],
+      ...['Velmo', 'Standard', 'Messagerie', 'Agenda', 'Diffusion'].map(
+        (nom): [Locator, RegExp] => [page.getByRole('link', { name: new RegExp(`^Orvel ${nom}, `) }), new RegExp(`^Orvel ${nom}$`)],
+      ),
+    ];
+    for (const [lien, titre] of pages) {
+      const ouverte = await ouvrirLien(page, lien);
+      expect(ouverte.url().startsWith(`${adresse}/`)).toBe(true);
+      const h1 = ouverte.getByRole('heading', { level: 1 });
+      expect(await h1.textContent()).toMatch(titre);
+      expect(await ouverte.evaluate(() => document.documentElement.lang)).toBe(textes === EN ? 'en' : 'fr');
+      if (/Confidentialit|Privacy/.test(titre.source)) await capturer(ouverte, `site-confidentialite-${langue}`);
+      await ouverte.close();
+    }
+    // The maker's site is this service's own address: the app.
+    const site = await ouvrirLien(page, page.getByRole('button', { name: textes.decouvrir_orvel }));
+    expect(site.url()).toBe(`${adresse}/`);
+    await attendreAccueil(site, textes);
+    await page.context().close();
+  });
+});
 
 describe.each(FENETRES)('welcome screen on a $nom', (fenetre) => {
   it.each(APPARENCES)('switches to English and back, and the sign-in screen follows (%s)', async (apparence) => {

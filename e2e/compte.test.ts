@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
+import { connecter as connecterMembre } from './membre';
 import { EN, FENETRES, FR, attendreAccueil, capturer, ouvrirApp, type Fenetre } from './outils';
 
 let navigateur: Browser;
@@ -17,6 +18,9 @@ const CAMILLE = () => {
 };
 
 type Taille = { largeur: number; hauteur: number };
+
+const SAFARI_IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1';
 
 /** Camille signed in on the dashboard; `avant` runs before the app loads. */
 async function connecter(taille: Taille, avant?: (page: Page) => Promise<unknown>): Promise<Page> {
@@ -145,24 +149,70 @@ describe.each(FENETRES)('account screens on a $nom', (fenetre: Fenetre) => {
   it('English and dark apply at once and survive a reload, and so does the camera switch', async () => {
     const page = await connecter(fenetre);
     await ouvrir(page, fenetre, 'parametres');
+    // The account heading: the screen has loaded once it is there.
     const couleurTitre = (texte: string) => titre(page, texte).evaluate((e) => getComputedStyle(e).color);
-    const clair = await couleurTitre(FR.parametres);
+    const clair = await couleurTitre(FR.compte);
     await capturer(page, `parametres-clair-${fenetre.nom}`);
     await page.getByRole('radio', { name: FR.theme_sombre, exact: true }).click();
-    await jusquA(async () => (await couleurTitre(FR.parametres)) !== clair);
-    const sombre = await couleurTitre(FR.parametres);
+    await jusquA(async () => (await couleurTitre(FR.compte)) !== clair);
+    const sombre = await couleurTitre(FR.compte);
     await capturer(page, `parametres-sombre-${fenetre.nom}`);
     await page.getByRole('switch', { name: FR.camera_defaut }).click();
     await page.getByRole('radio', { name: 'English', exact: true }).click();
-    await titre(page, EN.parametres).waitFor();
+    await titre(page, EN.compte).waitFor();
     await capturer(page, `parametres-anglais-${fenetre.nom}`);
     // The reload opens the same screen.
     await page.reload();
     await titre(page, EN.parametres).waitFor();
+    await titre(page, EN.compte).waitFor();
     expect(await page.getByRole('radio', { name: EN.theme_sombre, exact: true }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('switch', { name: EN.camera_defaut }).isChecked()).toBe(false);
     expect(await page.getByRole('switch', { name: EN.micro_defaut }).isChecked()).toBe(true);
-    expect(await couleurTitre(EN.parametres)).toBe(sombre);
+    expect(await couleurTitre(EN.compte)).toBe(sombre);
+    await page.context().close();
+  });
+});
+
+/** Back on the app's first page, signed in, with the tabs showing. */
+async function retourAuxOnglets(page: Page, textes = FR): Promise<void> {
+  await page.goto(`${lireBanc().adresse}/`);
+  await onglet(page, textes.accueil).waitFor();
+}
+
+describe.each(FENETRES)('account screens in English and dark on a $nom', (fenetre: Fenetre) => {
+  it('settings, devices, clients, contacts, recordings, help and the calendar', async () => {
+    const page = await connecterMembre(navigateur, fenetre, 'camille', { textes: EN, langue: 'en-CA', apparence: 'dark' });
+    const nom = (ecran: string) => `${ecran}-en-sombre-${fenetre.nom}`;
+    await ouvrir(page, fenetre, 'parametres', EN);
+    await titre(page, EN.compte).waitFor();
+    await capturer(page, nom('parametres'));
+    await page.getByRole('button', { name: new RegExp(`^${EN.appareils}`) }).click();
+    await page.getByText(EN.cet_appareil, { exact: true }).waitFor();
+    await capturer(page, nom('appareils'));
+    await retourAuxOnglets(page, EN);
+    await ouvrir(page, fenetre, 'clients_projets', EN);
+    await page.getByRole('button', { name: /^Boréal Conseil/ }).waitFor();
+    await capturer(page, nom('clients'));
+    await retourAuxOnglets(page, EN);
+    await ouvrir(page, fenetre, 'contacts', EN);
+    await page.getByRole('textbox', { name: EN.rechercher_contact }).waitFor();
+    await capturer(page, nom('contacts'));
+    await retourAuxOnglets(page, EN);
+    await onglet(page, EN.enregistrements).click();
+    await page.getByRole('button', { name: /^Comité de pilotage/ }).first().waitFor();
+    await capturer(page, nom('enregistrements'));
+    if (estTablette(fenetre)) await onglet(page, EN.assistance).click();
+    else {
+      await onglet(page, EN.plus).click();
+      await page.getByRole('button', { name: EN.assistance, exact: true }).click();
+    }
+    await page.getByText(EN.aide_confidentialite_titre, { exact: true }).waitFor();
+    await capturer(page, nom('aide'));
+    await retourAuxOnglets(page, EN);
+    await onglet(page, EN.reunions).click();
+    await page.getByRole('radio', { name: EN.calendrier }).click();
+    await page.getByRole('button', { name: /, (no meetings|\d+ meeting)/, pressed: true }).waitFor();
+    await capturer(page, nom('calendrier'));
     await page.context().close();
   });
 });
@@ -230,6 +280,31 @@ describe.each(FENETRES)('devices and signing out on a $nom', (fenetre: Fenetre) 
     expect(liste.some((a) => a.nom === 'iPad de test')).toBe(false);
     await page.getByText(FR.cet_appareil, { exact: true }).waitFor();
     expect(await revoquer.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('two browsers are told apart: this Chromium in French, an iPhone signed in in English, each with its last use', async () => {
+    const iphone = await connecterMembre(navigateur, { largeur: 390, hauteur: 844 }, 'camille', {
+      textes: EN,
+      langue: 'en-US',
+      agent: SAFARI_IPHONE,
+    });
+    await iphone.context().close();
+    const page = await connecter(fenetre);
+    const liste = await ouvrirAppareils(page, fenetre);
+    expect(liste.find((a) => a.courant)?.nom).toBe('Chromium sur Linux');
+    expect(liste.some((a) => a.nom === 'Safari on iPhone')).toBe(true);
+    const courant = page.locator('div', { has: page.getByText(FR.cet_appareil, { exact: true }) }).filter({
+      has: page.getByRole('button', { name: /^Révoquer / }),
+    });
+    await courant.last().getByText('Chromium sur Linux', { exact: true }).waitFor();
+    expect(await courant.last().getByText(new RegExp(`^${FR.derniere_utilisation} : `)).count()).toBe(1);
+    const autre = page.getByRole('button', { name: 'Révoquer Safari on iPhone', exact: true }).first();
+    await autre.scrollIntoViewIfNeeded();
+    await capturer(page, `appareils-navigateurs-${fenetre.nom}`);
+    await autre.click();
+    await page.getByText('Déconnecter « Safari on iPhone » de votre compte ?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: FR.annuler, exact: true }).click();
     await page.context().close();
   });
 

@@ -285,8 +285,10 @@ describe.each(FENETRES)('the calendar on a $nom', (fenetre) => {
     await page.getByRole('radio', { name: FR.calendrier }).click();
     await titre(page, 'Mars 2026').waitFor();
     for (let i = 0; i < mois; i++) await bouton(page, FR.mois_suivant).click();
-    const cellule = page.getByRole('radio', { name: new RegExp(`^${jour}, 1 réunion`) });
+    const cellule = page.getByRole('button', { name: new RegExp(`^${jour}, 1 réunion`) });
     await cellule.click();
+    // The chosen day says so: a pressed button in the browser.
+    expect(await cellule.getAttribute('aria-pressed')).toBe('true');
     await titre(page, jour).waitFor();
     await bouton(page, /^Réunion tardive/).waitFor();
     await capturer(page, `${capture}-${fenetre.nom}`);

@@ -30,6 +30,8 @@ export type OptionsApp = {
   fuseau?: string;
   /** the browser's start instant, when it is not the service's clock */
   horloge?: number;
+  /** another browser's user agent */
+  agent?: string;
 };
 
 /**
@@ -39,7 +41,7 @@ export type OptionsApp = {
 export async function ouvrirApp(
   navigateur: Browser,
   fenetre: { largeur: number; hauteur: number },
-  { apparence = 'light', langue = 'fr-CA', chemin = '/', fuseau = FUSEAU_DEMO, horloge }: OptionsApp = {},
+  { apparence = 'light', langue = 'fr-CA', chemin = '/', fuseau = FUSEAU_DEMO, horloge, agent }: OptionsApp = {},
 ): Promise<Page> {
   const contexte = await navigateur.newContext({
     viewport: { width: fenetre.largeur, height: fenetre.hauteur },
@@ -47,6 +49,7 @@ export async function ouvrirApp(
     colorScheme: apparence,
     locale: langue,
     timezoneId: fuseau,
+    ...(agent ? { userAgent: agent } : {}),
   });
   await contexte.clock.install({ time: horloge ?? maintenant(lireBanc().horloge) });
   const page = await contexte.newPage();

@@ -32,7 +32,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
     const page = await connecter(fenetre, 'camille');
     if (!estTablette(fenetre)) {
       await page.getByRole('button', { name: FR.plus, exact: true }).waitFor();
-      await page.getByRole('textbox', { name: FR.rechercher }).waitFor();
+      await page.getByRole('textbox', { name: FR.rechercher_libelle }).waitFor();
       expect(await page.getByRole('button', { name: FR.invitations_recues }).count()).toBe(0);
       expect(await section(page, FR.mes_salles).count()).toBe(0);
     } else {
@@ -114,7 +114,7 @@ describe.each(FENETRES)('dashboard on a $nom', (fenetre) => {
 
   it('a submitted search opens the meetings tab with the text as typed', async () => {
     const page = await connecter(fenetre, 'camille');
-    const champ = page.getByRole('textbox', { name: FR.rechercher });
+    const champ = page.getByRole('textbox', { name: FR.rechercher_libelle });
     await champ.fill('  Revue ');
     await champ.press('Enter');
     // The meetings tab shows the text in its own search field.
@@ -205,6 +205,79 @@ describe('with a scrollbar', () => {
     const [a, b, c2, d] = await hauts(page, [FR.mes_salles, FR.calendrier, FR.contacts, FR.invitations_recues]);
     expect([b, c2, d]).toEqual([a, a, a]);
     await capturer(page, `tableau-barre-${largeur}`);
+    await page.context().close();
+  });
+});
+
+const TAILLES = [
+  { nom: 'telephone', largeur: 390, hauteur: 844 },
+  { nom: 'telephone-paysage', largeur: 844, hauteur: 390 },
+  { nom: 'tablette', largeur: 834, hauteur: 1194 },
+  { nom: 'tablette-paysage', largeur: 1194, hauteur: 834 },
+] as const;
+
+/**
+ * The texts inside `selecteur` that the page draws cut: wider than their box (a word
+ * broken off) or taller (lines clamped away).
+ */
+const coupes = (page: Page, selecteur: string) =>
+  page.evaluate((sel) => {
+    const zones = Array.from(document.querySelectorAll(sel));
+    if (zones.length === 0) throw new Error(`${sel} missing`);
+    return zones
+      .flatMap((z) => Array.from(z.querySelectorAll('*')))
+      .filter((e) => Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''))
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+      .map((e) => `${e.textContent} (${e.scrollWidth}×${e.scrollHeight} in ${e.clientWidth}×${e.clientHeight})`);
+  }, selecteur);
+
+const ENTETE = '[data-testid="entete-tableau"]';
+const GRILLE = '[data-testid="grille-fonctionnalites"]';
+
+describe.each([
+  ['camille', 'fr-CA', FR, 'light'],
+  ['julien', 'fr-CA', FR, 'light'],
+  ['elise', 'fr-CA', FR, 'light'],
+  ['camille', 'en-CA', EN, 'dark'],
+  ['julien', 'en-CA', EN, 'dark'],
+  ['elise', 'en-CA', EN, 'dark'],
+] as const)('nothing cut for %s in %s', (courriel, langue, textes, apparence) => {
+  it('header texts and tiles at the four sizes; in portrait each section once, the picture at its own height', async () => {
+    const page = await connecter(TAILLES[0], courriel, { langue, textes, apparence });
+    const nom = (taille: string, quoi: string) => `sans-coupe-${courriel}-${langue}-${taille}-${quoi}`;
+    for (const taille of TAILLES) {
+      await page.setViewportSize({ width: taille.largeur, height: taille.hauteur });
+      const tablette = Math.min(taille.largeur, taille.hauteur) >= 600;
+      await page.getByRole('tab', { name: textes.accueil }).click();
+      await section(page, textes.prochaines_reunions).waitFor();
+      // The tiles' and the header's widths follow the measured rows: let them settle.
+      await page.waitForTimeout(300);
+      expect([taille.nom, await coupes(page, ENTETE)]).toEqual([taille.nom, []]);
+      if (tablette) {
+        // Each section once in portrait; in landscape the independent member's rooms fill the messages' place.
+        const deuxFois = courriel === 'elise' && taille.largeur > taille.hauteur;
+        expect(await section(page, textes.prochaines_reunions).count()).toBe(1);
+        // Staff see their figures in the rooms' place.
+        expect(await section(page, textes.mes_salles).count()).toBe(courriel === 'camille' ? 0 : deuxFois ? 2 : 1);
+        const visuel = page.getByTestId('visuel-reunion');
+        if (courriel !== 'camille') {
+          const boite = await visuel.boundingBox();
+          // The photograph is 1200 × 800: in portrait it keeps that shape.
+          if (taille.largeur < taille.hauteur) expect(Math.abs((boite?.height ?? 0) - ((boite?.width ?? 0) * 2) / 3)).toBeLessThan(2);
+        }
+        await capturer(page, nom(taille.nom, 'haut'));
+        const bas = courriel === 'camille' ? page.getByRole('heading', { name: textes.administration_orvel }) : visuel;
+        await bas.scrollIntoViewIfNeeded();
+        await capturer(page, nom(taille.nom, 'bas'));
+      } else {
+        await capturer(page, nom(taille.nom, 'entete'));
+        await page.getByRole('tab', { name: textes.plus }).click();
+        await page.getByRole('heading', { name: textes.toutes_fonctionnalites }).waitFor();
+        await page.waitForTimeout(300);
+        expect([taille.nom, await coupes(page, GRILLE)]).toEqual([taille.nom, []]);
+        await capturer(page, nom(taille.nom, 'fonctionnalites'));
+      }
+    }
     await page.context().close();
   });
 });

@@ -26,6 +26,7 @@ import { routesReunions } from './reunions/routesReunions';
 import { routesSalles } from './reunions/routesSalles';
 import { routesSession } from './comptes/routesSession';
 import { routesTableau } from './comptes/routesTableau';
+import { routesSite } from './web/pagesSite';
 import { portail, routesWeb } from './web/routesWeb';
 import { secretDuDossier } from './securite/secrets';
 import { ouvreApplication, politiqueApplication, servirStatique } from './web/statique';
@@ -109,6 +110,7 @@ const routeur = creerRouteur([
   ...routesOutils,
   ...routesMedias,
   ...routesAppareils,
+  ...routesSite,
 ]);
 
 function repondreErreur(ctx: Contexte, res: ServerResponse, e: unknown): void {

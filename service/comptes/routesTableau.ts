@@ -113,7 +113,10 @@ function tableau(appel: Appel) {
       ),
     ),
     ...(membre.profil === 'personnel' ? { indicateurs: indicateurs(ctx, m, maintenant) } : {}),
-    produits: lignes(ctx.base.sql('SELECT slug, nom, url FROM produits ORDER BY rang')),
+    // A page of this service is kept as its path and sent as a full address.
+    produits: lignes<{ slug: string; nom: string; url: string | null }>(
+      ctx.base.sql('SELECT slug, nom, url FROM produits ORDER BY rang'),
+    ).map((p) => ({ ...p, url: p.url?.startsWith('/') ? ctx.adresse + p.url : p.url })),
   };
 }
 

@@ -119,6 +119,10 @@ const DETAILS = {
   compte_rendu: { statut: 'Brouillon', url: '/portail/comptes-rendus/atelier' },
 };
 
+// The room types as a sentence writes them.
+const GENRES_ECRITS: Readonly<Record<string, string>> = { permanente: 'permanente', temporaire: 'temporaire', privee: 'privée' };
+const descriptionDemo = (genre: string) => `Salle ${GENRES_ECRITS[genre] ?? genre} de démonstration.`;
+
 export function semer(ctx: Contexte): void {
   const { db } = ctx.base;
   if (ligne(ctx.base.sql("SELECT valeur FROM meta WHERE cle = 'graine'"))) return;
@@ -132,7 +136,7 @@ export function semer(ctx: Contexte): void {
         `INSERT INTO salles (proprietaire_id, nom, description, genre, ${champs}) VALUES (?, ?, ?, ?, ${valeurs.map(() => '?').join(', ')})`,
         camille,
         nom,
-        `Salle ${genre} de démonstration.`,
+        descriptionDemo(genre),
         genre,
         ...valeurs,
       );
@@ -240,11 +244,12 @@ export function semer(ctx: Contexte): void {
     ajout("INSERT INTO comptes_rendus (membre_id, titre, date, genre, statut, url) VALUES (?, 'Comité de pilotage', ?, 'Compte rendu', 'Publié', '/portail/comptes-rendus/1')", camille, maintenant - 3 * JOUR);
     ajout("INSERT INTO comptes_rendus (membre_id, titre, date, genre, statut, url) VALUES (?, 'Revue de sprint', ?, 'Synthèse', 'Brouillon', NULL)", camille, maintenant - 12 * JOUR);
     [
-      ['orvel-velmo', 'Orvel Velmo', 'https://orvel.ca/velmo'],
-      ['orvel-standard', 'Orvel Standard', 'https://orvel.ca/standard'],
+      // Pages of this service (see web/pagesSite.ts); one solution without a page of its own.
+      ['orvel-velmo', 'Orvel Velmo', '/plateformes/orvel-velmo'],
+      ['orvel-standard', 'Orvel Standard', '/plateformes/orvel-standard'],
       ['orvel-messagerie', 'Orvel Messagerie', null],
-      ['orvel-agenda', 'Orvel Agenda', 'https://orvel.ca/agenda'],
-      ['orvel-diffusion', 'Orvel Diffusion', 'https://orvel.ca/diffusion'],
+      ['orvel-agenda', 'Orvel Agenda', '/plateformes/orvel-agenda'],
+      ['orvel-diffusion', 'Orvel Diffusion', '/plateformes/orvel-diffusion'],
     ].forEach(([slug, nom, url], rang) => ajout('INSERT INTO produits (slug, nom, url, rang) VALUES (?, ?, ?, ?)', slug, nom, url, rang));
     ajout("INSERT INTO meta (cle, valeur) VALUES ('graine', 'demo')");
   })();
@@ -256,13 +261,7 @@ export function semer(ctx: Contexte): void {
  */
 function independante(ctx: Contexte, ajout: Ajout, elise: number, maintenant: number) {
   const salle = (nom: string, genre: string) =>
-    ajout(
-      'INSERT INTO salles (proprietaire_id, nom, description, genre) VALUES (?, ?, ?, ?)',
-      elise,
-      nom,
-      `Salle ${genre} de démonstration.`,
-      genre,
-    );
+    ajout('INSERT INTO salles (proprietaire_id, nom, description, genre) VALUES (?, ?, ?, ?)', elise, nom, descriptionDemo(genre), genre);
   const studio = salle('Studio de création', 'permanente');
   salle('Salle des clients', 'permanente');
   salle('Bureau d’Élise', 'privee');

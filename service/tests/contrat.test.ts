@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ClientApi, DonneesTableau } from '../../src/api';
 import { CAMILLE, echec, ELISE, jetonDemo, JULIEN, lancer, type Essai } from './essai';
 
@@ -71,6 +74,7 @@ describe('dashboard', () => {
     expect(occupee?.en_cours).toMatchObject({ sujet: 'Atelier de conception du portail' });
     expect(tableau.clients[0]).toMatchObject({ projets: expect.any(Array), contacts: expect.any(Array) });
     expect(tableau.produits.length).toBeGreaterThan(4);
+    expect(tableau.salles.find((s) => s.genre === 'privee')?.description).toBe('Salle privée de démonstration.');
     expect(tableau.indicateurs).toMatchObject({ reunions_semaine: expect.any(Number), projets_actifs: expect.any(Number) });
   });
 
@@ -84,7 +88,13 @@ describe('dashboard', () => {
   it('gives the independent member her rooms and more upcoming meetings than the bell counts', async () => {
     const sien = await essai.client(await essai.connecter(ELISE)).tableau();
     expect(sien.session).toMatchObject({ profil: 'independant', droits: { creer: true, salles: true, clients: false } });
-    expect(sien.aVenir.filter((r) => r.etat !== 'annule').length).toBeGreaterThanOrEqual(10);
+    const aVenir = sien.aVenir.filter((r) => r.etat !== 'annule').length;
+    expect(aVenir).toBeGreaterThanOrEqual(10);
+    // The service's README tells the same count as her tile.
+    const nombres = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen'];
+    const dit = /(\w+) upcoming meetings/.exec(readFileSync(join(__dirname, '..', 'README.md'), 'utf8'))?.[1] ?? '';
+    expect(nombres.indexOf(dit) + 10).toBe(aVenir);
+    expect(sien.salles.find((s) => s.genre === 'privee')?.description).toBe('Salle privée de démonstration.');
     expect(sien.salles.length).toBeGreaterThanOrEqual(2);
     expect(sien.salles.some((s) => s.en_cours)).toBe(true);
     expect(sien.indicateurs).toBeNull();

@@ -6,7 +6,8 @@ import { entetesCommuns, envoyer, langueReponse, refus } from '../http/http';
 import { connecte, finSessions, membreParId } from '../comptes/membres';
 import { route } from '../http/routeur';
 import { empreinte, nouveauJeton } from '../securite/secrets';
-import { dire, type Langue } from '../http/langue';
+import { dire } from '../http/langue';
+import { ENTETES_PAGE, echapper, pageHtml as page } from './pageHtml';
 
 // Portal pages: a signed-in app opens them in the browser through a one-time
 // address that turns into a cookie, then leads on to the page asked for.
@@ -14,19 +15,6 @@ import { dire, type Langue } from '../http/langue';
 const DUREE_CODE = 2 * 60_000;
 const DUREE_COOKIE = 8 * 60 * 60_000;
 const COOKIE = 'orvel_web';
-
-const echapper = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-const page = (langue: Langue, titre: string, corps: string) =>
-  `<!doctype html><html lang="${langue}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-  `<title>${echapper(titre)}</title></head><body style="font-family:sans-serif;margin:2em">` +
-  `<h1>${echapper(titre)}</h1>${corps}</body></html>`;
-
-const ENTETES_PAGE = {
-  'Cache-Control': 'no-store',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
-};
 
 function sessionWeb(appel: Appel) {
   const { ctx } = appel;

@@ -65,7 +65,7 @@ export function Connexion() {
         courriel,
         motDePasse,
         code: codeDemande ? code : undefined,
-        appareil: await nomAppareil(),
+        appareil: await nomAppareil(t),
       });
       const jeton = reponse.jeton;
       if (typeof jeton !== 'string' || jeton === '') throw new Error('jeton');

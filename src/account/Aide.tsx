@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ASSISTANCE, useCouleurs, useT, VERSION } from '../core';
-import { Carte, Ligne, Page, SousTitre, Texte, Titre } from '../ui';
+import { Carte, Ligne, Page, SousTitre, Texte } from '../ui';
 import { ecrireA } from './regles/courriel';
 
 const SUJETS = ['rejoindre', 'salle', 'partage', 'son', 'confidentialite'] as const;
@@ -12,7 +12,6 @@ export function Aide() {
   const c = useCouleurs();
   return (
     <Page>
-      <Titre>{t('aide')}</Titre>
       {SUJETS.map((sujet) => (
         <Carte key={sujet}>
           <Texte style={[styles.titre, { color: c.texte }]}>{t(`aide_${sujet}_titre`)}</Texte>

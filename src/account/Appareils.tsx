@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../api';
 import { messageErreur, useApp, useCouleurs, useT } from '../core';
 import { dateHeure } from '../i18n';
-import { Attente, Bandeau, Bouton, Carte, confirmer, Etiquette, Page, Texte, Titre, Vide } from '../ui';
+import { Attente, Bandeau, Bouton, Carte, confirmer, Etiquette, Page, Texte, Vide } from '../ui';
 import { lireAppareils, nomPlateforme, type AppareilConnecte } from './regles/appareils';
 import { joindreDetails } from './regles/details';
 
@@ -87,7 +87,6 @@ export function Appareils() {
   const reessayer = liste === null || RETRY_TOUJOURS;
   return (
     <Page surRafraichir={() => void charger()} enCours={chargement}>
-      <Titre>{t('appareils')}</Titre>
       <Texte discret>{t('appareils_intro')}</Texte>
       <Bandeau
         texte={erreur}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { ClientTableau, Id } from '../api';
 import { useApp, useT } from '../core';
-import { Carte, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../ui';
+import { Carte, Ligne, Page, SousTitre, Texte, Vide } from '../ui';
 import { EnAttenteDuTableau } from '../workspace';
 import { ecrireA } from './regles/courriel';
 
@@ -15,7 +15,6 @@ export function Clients() {
   const clients = droits.clients ? tableau.clients : [];
   return (
     <Page surRafraichir={() => void rafraichir()} enCours={chargement}>
-      <Titre>{t('clients_projets')}</Titre>
       {clients.length === 0 ? <Vide icone="business-outline" titre={t('aucun_client')} /> : null}
       {clients.map((client) => {
         const deplie = client.id === ouvert;

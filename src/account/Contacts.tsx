@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContactTableau } from '../api';
 import { useApp, useCouleurs } from '../core';
-import { Avatar, Carte, Champ, couleurDe, Page, Titre, Vide } from '../ui';
+import { Avatar, Carte, Champ, couleurDe, Page, Vide } from '../ui';
 import { filtrerContacts, initiales, ligneContact } from './regles/contacts';
 import { ecrireA } from './regles/courriel';
 
@@ -15,7 +15,6 @@ export function Contacts() {
   const contacts = useMemo(() => filtrerContacts(tableau?.contacts ?? [], recherche), [tableau, recherche]);
   return (
     <Page>
-      <Titre>{t('contacts')}</Titre>
       <Champ
         libelle={t('rechercher_contact')}
         placeholder={t('rechercher_contact')}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ErreurApi } from '../api';
 import { messageErreur, useApp } from '../core';
 import { duree, dateCourte } from '../i18n';
-import { Bandeau, Ligne, Page, SousTitre, Texte, Titre } from '../ui';
+import { Bandeau, Ligne, Page, SousTitre, Texte } from '../ui';
 import { EnAttenteDuTableau } from '../workspace';
 import { joindreDetails } from './regles/details';
 import { useUneAction } from './useUneAction';
@@ -38,7 +38,6 @@ export function Enregistrements() {
 
   return (
     <Page surRafraichir={() => void rafraichir()} enCours={chargement}>
-      <Titre>{t('enregistrements_comptes_rendus')}</Titre>
       <Bandeau texte={message} ton="erreur" />
       <SousTitre>{t('enregistrements')}</SousTitre>
       {tableau.enregistrements.length === 0 ? (

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BASE, VERSION, useApp, type NavigationApp, type Prefs } from '../core';
-import { texteCompose } from '../i18n';
-import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte, Titre } from '../ui';
+import { cleComposee } from '../i18n';
+import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte } from '../ui';
 import { ouvrirHttps } from '../workspace';
 
 // The base URL as the about row shows it: without its scheme.
@@ -27,6 +27,9 @@ export function Parametres() {
     { valeur: 'clair', titre: t('theme_clair') },
     { valeur: 'sombre', titre: t('theme_sombre') },
   ];
+  // A type this app has no text for shows no badge rather than its raw key.
+  const cleType = session?.type ? cleComposee('compte_', session.type) : null;
+  const badge = cleType ? t(cleType) : null;
   const seDeconnecter = () =>
     confirmer(t('deconnexion'), t('deconnexion_texte'), t('annuler'), {
       titre: t('deconnexion'),
@@ -39,7 +42,6 @@ export function Parametres() {
 
   return (
     <Page>
-      <Titre>{t('parametres')}</Titre>
       <SousTitre>{t('compte')}</SousTitre>
       {session ? (
         <Carte>
@@ -50,7 +52,7 @@ export function Parametres() {
             </Texte>
           ) : null}
           {session.organisation ? <Texte>{session.organisation}</Texte> : null}
-          {session.type ? <Etiquette texte={texteCompose(t, 'compte_', session.type)} ton="accent" /> : null}
+          {badge ? <Etiquette texte={badge} ton="accent" /> : null}
         </Carte>
       ) : null}
       <Ligne

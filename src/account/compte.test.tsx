@@ -3,6 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { ErreurApi, type ClientApi } from '../api';
 import { PREFS_PAR_DEFAUT, type EtatApp } from '../core';
+import { creerTraducteur, type Langue } from '../i18n';
 import { Appareils } from './Appareils';
 import { avec, dessiner } from './essais/afficher';
 import { Parametres } from './Parametres';
@@ -32,15 +33,28 @@ function dialogue() {
 describe('Parametres', () => {
   const SESSION = { session: { nom: 'Camille Roy', courriel: 'camille@orvel.ca', organisation: 'Orvel', type: 'personnel' } };
 
+  // Every account type the service sends, in both languages.
   it.each([
-    ['personnel', 'Personnel Orvel'],
-    ['client', 'Client'],
-  ])('shows the account card with the badge of the type %s', (type, badge) => {
-    avec({ session: { ...SESSION.session, type } });
+    ['personnel', 'fr', 'Personnel Orvel'],
+    ['client', 'fr', 'Client'],
+    ['independant', 'fr', 'Compte indépendant'],
+    ['personnel', 'en', 'Orvel staff'],
+    ['client', 'en', 'Client'],
+    ['independant', 'en', 'Independent account'],
+  ])('shows the account card with the badge of the type %s in %s', (type, langue, badge) => {
+    avec({ session: { ...SESSION.session, type } }, { t: creerTraducteur(langue), langue: langue as Langue });
     dessiner(<Parametres />);
     expect(screen.getByText('Camille Roy')).toBeTruthy();
     expect(screen.getByText('camille@orvel.ca')).toBeTruthy();
     expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.queryByText(/compte_/)).toBeNull();
+  });
+
+  it('shows no badge for an account type it has no text for', () => {
+    avec({ session: { ...SESSION.session, type: 'partenaire' } });
+    dessiner(<Parametres />);
+    expect(screen.getByText('Camille Roy')).toBeTruthy();
+    expect(screen.queryByText(/compte_|partenaire/)).toBeNull();
   });
 
   it('works without a session record', () => {

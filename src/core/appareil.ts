@@ -1,15 +1,13 @@
+import type { Traducteur } from '../i18n';
+import { nomCourt } from './nomCourt';
 import { PLATEFORME } from './reglages';
-
-const LONGUEUR_NOM = 80;
 
 /**
  * The name the sign-in request gives this device: its own name, else its model, else its
- * platform. The device module (and on the web its user-agent parser) loads only then, not
- * with the first screen.
+ * platform. The device module loads only then, not with the first screen. The translator
+ * serves the web form, which names the browser in the app's language.
  */
-export async function nomAppareil(): Promise<string> {
+export async function nomAppareil(_t: Traducteur): Promise<string> {
   const Device = await import('expo-device');
-  const nom = Device.deviceName || Device.modelName || (PLATEFORME === 'ios' ? 'iPhone' : 'Android');
-  // Cut by code points so an emoji at the edge is not split in half.
-  return Array.from(String(nom)).slice(0, LONGUEUR_NOM).join('');
+  return nomCourt(Device.deviceName || Device.modelName || (PLATEFORME === 'ios' ? 'iPhone' : 'Android'));
 }

@@ -6,7 +6,7 @@ export { lirePrefs, ecrirePrefs, PREFS_PAR_DEFAUT, type Prefs } from './preferen
 export { messageErreur } from './messageErreur';
 export { nomAppareil } from './appareil';
 export { focaliser, marquerSalle } from './documentPage';
-export { tailleQuiTient } from './mesure/tailleQuiTient';
+export { tailleQuiTient, tailleQuiTientEnLignes } from './mesure/tailleQuiTient';
 export { Fournisseur, useApp, useT, useLangue, useCouleurs, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
 export { ongletsPour, estTablette, type Onglet } from './ecrans';
 export type { ParametresRacine, ParametresOnglets, ParametresApp, NavigationApp, RouteApp, NomEcran, NomOnglet } from './routes';

@@ -28,7 +28,10 @@ export const HOTES_SERVICE: readonly string[] =
     ? extra.hotes
     : ['orvel.ca', 'www.orvel.ca'];
 export const ASSISTANCE = texte(extra.assistance, 'assistance@orvel.ca');
-export const SITE_FABRICANT = texte(extra.siteFabricant, 'https://orvel.ca').replace(/\/+$/, '');
+/** The scheme and host of an address: "https://orvel.ca" of "https://orvel.ca/velmo/". */
+export const origineDe = (adresse: string): string => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(adresse)?.[0] ?? adresse;
+/** The maker's website: its own setting, else the host of the service's base URL. */
+export const SITE_FABRICANT = texte(extra.siteFabricant, origineDe(BASE)).replace(/\/+$/, '');
 /** The entries of the setting that name at least one stun:, stuns:, turn: or turns: address; the rest is ignored. */
 export function lireServeursIce(v: unknown): ServeurIceReglage[] {
   if (!Array.isArray(v)) return [];

@@ -84,9 +84,9 @@ describe('device name', () => {
 
   it('prefers the user-visible name, then the model', async () => {
     appareil.modelName = 'Pixel 8';
-    expect(await nomAppareil()).toBe('Pixel 8');
+    expect(await nomAppareil(creerTraducteur('fr'))).toBe('Pixel 8');
     appareil.deviceName = 'Téléphone de Léa';
-    expect(await nomAppareil()).toBe('Téléphone de Léa');
+    expect(await nomAppareil(creerTraducteur('fr'))).toBe('Téléphone de Léa');
   });
 
   it.each([
@@ -95,13 +95,13 @@ describe('device name', () => {
   ])('falls back to the platform on %s', async (plateforme, nom) => {
     reglages.PLATEFORME = plateforme;
     appareil.deviceName = '';
-    expect(await nomAppareil()).toBe(nom);
+    expect(await nomAppareil(creerTraducteur('fr'))).toBe(nom);
   });
 
   it('cuts a long name to 80 characters without splitting an emoji', async () => {
     appareil.deviceName = 'x'.repeat(100);
-    expect(await nomAppareil()).toBe('x'.repeat(80));
+    expect(await nomAppareil(creerTraducteur('fr'))).toBe('x'.repeat(80));
     appareil.deviceName = `${'x'.repeat(79)}📱📱`;
-    expect(await nomAppareil()).toBe(`${'x'.repeat(79)}📱`);
+    expect(await nomAppareil(creerTraducteur('fr'))).toBe(`${'x'.repeat(79)}📱`);
   });
 });

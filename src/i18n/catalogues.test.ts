@@ -8,9 +8,9 @@ const CATALOGUES = [
 const placeholders = (texte: string) => (texte.match(/:[a-z]+/g) ?? []).sort();
 
 describe('catalogues', () => {
-  it('hold the same 461 keys in the same order', () => {
+  it('hold the same 465 keys in the same order', () => {
     expect(Object.keys(CATALOGUE_EN)).toEqual(Object.keys(CATALOGUE_FR));
-    expect(Object.keys(CATALOGUE_FR)).toHaveLength(461);
+    expect(Object.keys(CATALOGUE_FR)).toHaveLength(465);
   });
 
   it.each(CATALOGUES)('%s has no empty or blank text', (_langue, catalogue) => {
@@ -38,7 +38,7 @@ describe('catalogues', () => {
 const FAMILLES: [string, string[]][] = [
   ['etat_', ['a_venir', 'salle_ouverte', 'en_cours', 'termine', 'annule', 'a_confirmer', 'inconnu']],
   ['genre_', ['permanente', 'temporaire', 'privee']],
-  ['compte_', ['personnel', 'client']],
+  ['compte_', ['personnel', 'client', 'independant']],
   ['aide_', ['rejoindre', 'salle', 'partage', 'son', 'confidentialite'].flatMap((s) => [`${s}_titre`, `${s}_texte`])],
   ['saisie_', ['portee', 'minutes', 'heure', 'echeance', 'texte']],
   ['note_', ['privee', 'organisateur', 'partagee'].flatMap((p) => [p, `${p}_aide`])],
@@ -57,6 +57,16 @@ describe('keys composed at run time', () => {
   it.each(['fr', 'en'])('all resolve in %s', (langue) => {
     const t = creerTraducteur(langue);
     expect(CLES_COMPOSEES.filter((cle) => t(cle as Cle) === cle)).toEqual([]);
+  });
+
+  // The sign-in screen's way to an invitation, as its button reads.
+  it.each([
+    ['fr', '« Rejoindre avec une invitation »'],
+    ['en', '"Join with an invitation"'],
+  ])('the joining help in %s names the control the app draws', (langue, nomme) => {
+    const t = creerTraducteur(langue);
+    expect(nomme).toContain(t('rejoindre_invitation'));
+    expect(t('aide_rejoindre_texte')).toContain(nomme);
   });
 
   it('help topics have distinct titles and texts', () => {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FIXES, RAYON, tailleQuiTient, useCouleurs } from '../../core';
+import { FIXES, RAYON, tailleQuiTientEnLignes, useCouleurs } from '../../core';
 import type { NomIcone } from '../icone';
 import { teinte } from '../marque';
 import { ombre } from './ombre';
@@ -20,13 +20,18 @@ type Props = {
   souple?: boolean;
 };
 
+const TITRE = 14;
 const TITRE_ETROIT = 12;
+const LIGNES_TITRE = 2;
 
-/** The narrow title's size: each word on one line, rather than a long word broken across two. */
-function tailleTitreEtroit(titre: string, largeur: number): number {
-  // the narrow margins, the border, and a point to spare on each side
-  const dispo = largeur - 2 * 4 - 2 - 2;
-  return Math.min(...titre.split(/\s+/).map((mot) => tailleQuiTient(mot, dispo, TITRE_ETROIT, '700')));
+/**
+ * The title's size: on its two lines with each word whole, rather than a long word broken
+ * or the end cut off. `marge` is the tile's inner margin on each side.
+ */
+function tailleTitre(titre: string, largeur: number, marge: number, taille: number): number {
+  // the margins, the border, and a point to spare on each side
+  const dispo = largeur - 2 * marge - 2 - 2;
+  return tailleQuiTientEnLignes(titre, dispo, LIGNES_TITRE, taille, '700');
 }
 
 /** An action tile: a tinted gradient block, or in its small look a bordered card. */
@@ -36,7 +41,11 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
   const taille = souple ? styles.souple : largeur !== undefined ? { width: largeur } : null;
   // Four tiles on a small phone: a smaller title and margin, so words stay whole.
   const etroite = !souple && largeur !== undefined && largeur < 90 ? styles.etroite : null;
-  const titreEtroit = etroite && largeur !== undefined ? { fontSize: tailleTitreEtroit(titre, largeur) } : null;
+  // A tile of a fixed width fits its title to it; a supple one takes the width its row gives.
+  const tailleFixe =
+    souple || largeur === undefined || horizontale
+      ? null
+      : { fontSize: etroite ? tailleTitre(titre, largeur, 4, TITRE_ETROIT) : tailleTitre(titre, largeur, 12, TITRE) };
   const pastille =
     badge !== undefined && badge > 0 ? (
       <View style={styles.badge}>
@@ -54,7 +63,7 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
       {petite ? (
         <View style={[styles.petite, etroite, { borderRadius: RAYON, backgroundColor: c.surface, borderColor: c.bord }]}>
           <Ionicons aria-hidden name={icone} size={26} color={fonce} />
-          <Text numberOfLines={2} style={[styles.titre, titreEtroit, { color: c.texte }]}>
+          <Text numberOfLines={2} style={[styles.titre, tailleFixe, { color: c.texte }]}>
             {titre}
           </Text>
         </View>
@@ -73,7 +82,7 @@ export function Tuile({ titre, icone, couleur, surAppui, badge, petite = false, 
           <Ionicons aria-hidden name={icone} size={horizontale ? 24 : 28} color={FIXES.surFonce} />
           <Text
             numberOfLines={2}
-            style={[styles.titre, titreEtroit, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}
+            style={[styles.titre, tailleFixe, styles.titreBlanc, horizontale ? styles.titreHorizontal : null]}
           >
             {titre}
           </Text>
@@ -95,7 +104,7 @@ const styles = StyleSheet.create({
   },
   horizontale: { flexDirection: 'row', justifyContent: 'flex-start', gap: 12 },
   petite: { minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, borderWidth: 1 },
-  titre: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  titre: { fontSize: TITRE, fontWeight: '700', textAlign: 'center' },
   titreBlanc: { color: FIXES.surFonce },
   etroite: { paddingHorizontal: 4 },
   titreHorizontal: { textAlign: 'left', flexShrink: 1 },

@@ -36,8 +36,10 @@ export function LigneReunion({ reunion, surAppui, surEntrer, dernier = false }: 
   const jour = cleJour(reunion.debut);
   const numero = jour.slice(8, 10);
   const mois = jour ? (MOIS[langue] ?? MOIS.fr)[Number(jour.slice(5, 7)) - 1] : '';
-  const debut = reunion.debut ? heure(langue, reunion.debut) : '';
-  const plage = reunion.fin ? `${debut} - ${heure(langue, reunion.fin)}` : debut;
+  // Each time holds together ("10:15 a.m.", "10 h 15"): the range may break only around its dash.
+  const collee = (moment: Instant) => heure(langue, moment).replace(/\s/g, '\u00a0');
+  const debut = reunion.debut ? collee(reunion.debut) : '';
+  const plage = reunion.fin ? `${debut} - ${collee(reunion.fin)}` : debut;
   const entree = Boolean(reunion.entree);
   const sujet = reunion.sujet ?? '';
   const etat = entree

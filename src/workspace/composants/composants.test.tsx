@@ -95,6 +95,16 @@ describe('LigneReunion', () => {
     expect(surAppui).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['en', ['9:00\u00a0a.m.', '-', '10:30\u00a0a.m.']],
+    ['fr', ['9\u00a0h\u00a000', '-', '10\u00a0h\u00a030']],
+  ] as const)('in %s breaks the time range only around its dash', (langue, morceaux) => {
+    etat(PALETTES[0][1], langue);
+    render(<LigneReunion reunion={reunion({})} surAppui={() => undefined} />);
+    const plage = screen.getByText(/ - /).props.children as string;
+    expect(plage.split(' ')).toEqual(morceaux);
+  });
+
   it('shows the French month and the start alone without an end', () => {
     render(<LigneReunion reunion={reunion({ debut: new Date(2026, 7, 14, 13, 5).toISOString(), fin: null })} surAppui={() => undefined} />);
     expect(screen.getByText('14')).toBeTruthy();

@@ -27,7 +27,8 @@ export function Inviter() {
 
   const partagerLien = async (lien: string) => {
     const issue = await partager(t('invitation_message', { lien }));
-    if (monte.current && issue === 'copie') setCopie(true);
+    // A failed copy takes back an earlier "copied": the link stays on screen to copy by hand.
+    if (monte.current) setCopie(issue === 'copie');
   };
 
   const creer = async () => {

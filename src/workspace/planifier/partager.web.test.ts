@@ -24,6 +24,14 @@ describe('sharing in a browser', () => {
   });
 
   it.each([
+    ['the clipboard is refused', async () => Promise.reject(new Error('NotAllowedError'))],
+    ['the last-resort copy answers false', async () => false],
+  ])('reports a failure when %s', async (_cas, copie) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(copie);
+    await expect(partager('Voici le lien')).resolves.toBe('echec');
+  });
+
+  it.each([
     ['shares', async () => undefined],
     ['ignores a cancellation', async () => Promise.reject(new DOMException('annulé', 'AbortError'))],
   ])('%s with the Web Share API', async (_cas, share) => {

@@ -11,10 +11,10 @@ export type { Partage } from './partager';
 export async function partager(message: string): Promise<Partage> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
     try {
-      await Clipboard.setStringAsync(message);
-      return 'copie';
+      // The browser's last resort (execCommand) answers false rather than throwing.
+      return (await Clipboard.setStringAsync(message)) ? 'copie' : 'echec';
     } catch {
-      return 'partage';
+      return 'echec';
     }
   }
   try {

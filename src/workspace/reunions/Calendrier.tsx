@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReunionTableau } from '../../api';
 import { CIBLE, RAYON_S, useCouleurs, useLangue, useT, type NavigationApp } from '../../core';
@@ -48,8 +48,7 @@ export function Calendrier({ reunions, navigation }: Props) {
           </Text>
         ))}
       </View>
-      {/* The days are one choice: a radio group, the chosen day checked. */}
-      <View role="radiogroup" aria-label={titre} style={styles.mois}>
+      <View role="group" aria-label={titre} style={styles.mois}>
         {grille.map((s, i) => (
           <View key={i} style={styles.semaine}>
             {s.map((jour, j) => {
@@ -62,8 +61,8 @@ export function Calendrier({ reunions, navigation }: Props) {
               return (
                 <Pressable
                   key={j}
-                  role="radio"
-                  aria-checked={selection}
+                  role="button"
+                  {...choisie(selection)}
                   aria-label={`${dateLongue(langue, jour)}, ${nombre > 0 ? t('nombre_reunions', { n: nombre }) : t('aucune_reunion')}`}
                   onPress={() => setChoisi(cle)}
                   style={[
@@ -92,6 +91,13 @@ export function Calendrier({ reunions, navigation }: Props) {
     </View>
   );
 }
+
+/**
+ * A day is a button that shows the chosen day's meetings, and says it is the chosen one: a
+ * selected state on the phones; in a browser, where a button takes no selected state, pressed.
+ */
+const choisie = (selection: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': selection } : { 'aria-selected': selection };
 
 function Fleche({ icone, libelle, surAppui }: { icone: 'chevron-back' | 'chevron-forward'; libelle: string; surAppui: () => void }) {
   const c = useCouleurs();

@@ -52,7 +52,7 @@ export function Reunions() {
         ]}
       />
       <Champ
-        libelle={t('rechercher')}
+        libelle={t('rechercher_libelle')}
         value={recherche}
         onChangeText={(texte) => navigation.setParams({ recherche: texte === '' ? undefined : texte })}
         returnKeyType="search"

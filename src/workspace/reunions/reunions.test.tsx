@@ -68,16 +68,16 @@ describe('Reunions', () => {
   ])('the search parameter filters on %s and shows in the field', (_cas, recherche, sujets) => {
     mockParams = { recherche };
     afficher(<Reunions />, { payload: PAYLOAD });
-    expect(screen.getByLabelText('Rechercher...').props.value).toBe(recherche);
+    expect(screen.getByLabelText('Rechercher').props.value).toBe(recherche);
     for (const sujet of ['Revue du portail', 'Point annulé'])
       expect(screen.queryAllByText(sujet, { exact: true })).toHaveLength(sujets.includes(sujet) ? 1 : 0);
   });
 
   it('editing the field changes the route parameter; emptying it removes it', () => {
     afficher(<Reunions />, { payload: PAYLOAD });
-    fireEvent.changeText(screen.getByLabelText('Rechercher...'), 'Bilan');
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'Bilan');
     expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ recherche: 'Bilan' });
-    fireEvent.changeText(screen.getByLabelText('Rechercher...'), '');
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), '');
     expect(mockNavigation.setParams).toHaveBeenLastCalledWith({ recherche: undefined });
   });
 
@@ -99,15 +99,20 @@ describe('the calendar', () => {
   it('opens on the current month and today, titled word by word in capitals', () => {
     calendrier({});
     expect(screen.getByRole('heading', { name: 'Mars 2026' })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: /^lundi 2 mars 2026, aucune réunion$/ })).toBeChecked();
+    // A day is a button with a selected state, not one of a set of radio buttons.
+    expect(screen.queryAllByRole('radio', { name: /mars 2026/ })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: /^lundi 2 mars 2026, aucune réunion$/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^mardi 3 mars 2026, aucune réunion$/ })).not.toBeSelected();
     expect(screen.getByText('Aucune réunion ce jour-là.')).toBeTruthy();
   });
 
   it('counts a meeting sent in both lists once, and lists a day by start', () => {
     const tard = { id: 7, sujet: 'Tard', etat: 'a_venir', debut: le(10, 16), fin: le(10, 17) };
     calendrier({ aVenir: [tard, { id: 8, sujet: 'Tôt', etat: 'a_venir', debut: le(10, 8) }], recentes: [tard] });
-    fireEvent.press(screen.getByRole('radio', { name: /^mardi 10 mars 2026, 2 réunion/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^mardi 10 mars 2026, 2 réunion/ }));
     expect(screen.getByRole('heading', { name: 'mardi 10 mars 2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^mardi 10 mars 2026, 2 réunion/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^lundi 2 mars 2026/ })).not.toBeSelected();
     const [premiere, seconde, ...autres] = screen.getAllByRole('button', { name: /^(Tôt|Tard)/ });
     expect(autres).toHaveLength(0);
     expect(premiere).toHaveTextContent(/^Tôt ?À venir ?8 h 00$/);

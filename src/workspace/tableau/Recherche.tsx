@@ -25,7 +25,7 @@ export function Recherche({ valeur, surChangement, surRecherche, indication, sty
         enterKeyHint="search"
         placeholder={indication}
         placeholderTextColor={CLAIR.texte3}
-        aria-label={t('rechercher')}
+        aria-label={t('rechercher_libelle')}
         autoCorrect={false}
         style={styles.saisie}
       />

@@ -8,6 +8,7 @@ import { creerTraducteur } from '../../i18n';
 import { EnAttenteDuTableau } from './EnAttenteDuTableau';
 import { salutation } from './profil';
 import { Tableau } from './Tableau';
+import { enDeuxColonnes } from './TableauTablette';
 import { actionsRapides, bandeTablette, largeurTuile, raccourcis, tuilesParLigne, type DestinationsTuiles } from './tuiles';
 
 jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
@@ -98,6 +99,9 @@ describe('tile widths', () => {
   it.each([
     [8, 866, 8],
     [8, 506, 4],
+    // The last tile needs no gap after it: 5 × 96 + 4 × 10 is exactly 520.
+    [5, 520, 5],
+    [5, 519, 3],
     [6, 506, 3],
     [7, 506, 4],
     [1, 506, 1],
@@ -153,7 +157,7 @@ describe('profiles on a phone', () => {
     expect(mockNaviguer).toHaveBeenLastCalledWith('Plus');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(mockNaviguer).toHaveBeenLastCalledWith('Reunions');
-    expect(screen.getByLabelText('Rechercher...')).toBeTruthy();
+    expect(screen.getByLabelText('Rechercher')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mes salles' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Mes salles' })).toBeNull();
     expect(within(screen.getByRole('button', { name: 'Notifications' })).queryByText(/\d/)).toBeNull();
@@ -174,6 +178,8 @@ describe('profiles on a phone', () => {
   it('independent: the greeting, the rooms alone and no messages', () => {
     afficher({ payload: { session: INDEPENDANTE, messages: [{ id: 1, sujet: 'Devis' }] } });
     expect(screen.getByText(/^Bon(jour|soir) Élise Nadeau$/)).toBeTruthy();
+    expect(screen.getByText('Compte indépendant')).toBeTruthy();
+    expect(screen.queryByText('Personnel Orvel')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Mes salles' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Messages récents' })).toBeNull();
   });
@@ -279,14 +285,45 @@ describe('tablet', () => {
     expect(screen.getByText('Tableau de bord : Orvel Communications')).toBeTruthy();
   });
 
-  it('staff without figures get the rooms; the independent member gets them twice', () => {
+  it('staff without figures get the rooms; the independent member gets them twice in landscape', () => {
     tablette({ session: STAFF });
     expect(screen.getAllByRole('heading', { name: 'Mes salles' })).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'Indicateurs' })).toBeNull();
     screen.unmount();
-    tablette({ session: INDEPENDANTE });
+    afficher({ payload: { session: INDEPENDANTE }, largeur: 1194, hauteur: 834 });
     expect(screen.getAllByRole('heading', { name: 'Mes salles' })).toHaveLength(2);
     expect(screen.getByText('Vos réunions, sur tous vos écrans.')).toBeTruthy();
+  });
+
+  it.each([
+    ['staff', STAFF, ['Prochaines réunions', 'Mes salles', 'Messages récents']],
+    ['client', CLIENT, ['Prochaines réunions', 'Mes salles', 'Messages récents', 'Orvel Velmo']],
+    ['the independent member', INDEPENDANTE, ['Prochaines réunions', 'Mes salles', 'Orvel Velmo']],
+  ])('in portrait, too narrow for two meeting rows, %s get each section once', (_qui, session, titres) => {
+    tablette({ session });
+    const noms = screen.getAllByRole('heading').map((h) => (h.props.children as string | string[]).toString());
+    for (const titre of titres) expect(noms.filter((n) => n === titre)).toHaveLength(1);
+  });
+
+  it.each([
+    [656, true],
+    [655, false],
+  ])('a content %i wide holds two columns: %p', (largeur, deux) => {
+    expect(enDeuxColonnes(largeur)).toBe(deux);
+  });
+
+  it.each([
+    ['the independent member', INDEPENDANTE, 'Compte indépendant'],
+    ['an unknown profile', { nom: 'Zoé', profil: 'invite' }, 'Personnel Orvel'],
+  ])('%s without an organisation reads %s beside the greeting and under the name', (_qui, session, ligne) => {
+    tablette({ session });
+    expect(screen.getAllByText(ligne)).toHaveLength(2);
+  });
+
+  it('staff keep their role under the name', () => {
+    tablette({ session: STAFF });
+    expect(screen.getByText('Chargée de projets')).toBeTruthy();
+    expect(screen.queryByText('Compte indépendant')).toBeNull();
   });
 
   it('shows no dashboard error banner', () => {
@@ -319,7 +356,7 @@ describe('landmarks and headings', () => {
     const titres = screen.getAllByRole('heading').filter((h) => h.props['aria-level'] === 1);
     expect(titres).toHaveLength(1);
     expect(dans(titres[0], 'main')).toBe(true);
-    const recherche = screen.queryByLabelText(t('rechercher'));
+    const recherche = screen.queryByLabelText(t('rechercher_libelle'));
     if (recherche) expect(dans(recherche, 'main')).toBe(true);
   });
 });
@@ -327,7 +364,7 @@ describe('landmarks and headings', () => {
 describe('search', () => {
   it('opens the meetings tab with the text as typed, empty included, and keeps it', () => {
     afficher({ payload: { session: STAFF } });
-    const champ = screen.getByLabelText('Rechercher...');
+    const champ = screen.getByLabelText('Rechercher');
     fireEvent(champ, 'submitEditing');
     expect(mockNaviguer).toHaveBeenLastCalledWith('Reunions', { recherche: '' });
     fireEvent.changeText(champ, ' budget ');

@@ -29,7 +29,7 @@ function Identite({ vue }: { vue: VueTableau }) {
       <View style={styles.identite}>
         <Avatar texte={session?.initiales} taille={58} bord />
         <View style={styles.textes}>
-          <Text role="heading" aria-level={1} numberOfLines={1} style={styles.nom}>
+          <Text role="heading" aria-level={1} numberOfLines={2} style={styles.nom}>
             {nom}
           </Text>
           {session?.organisation ? <Text style={styles.detail}>{session.organisation}</Text> : null}
@@ -52,10 +52,10 @@ function Identite({ vue }: { vue: VueTableau }) {
         </View>
         <View style={styles.separateur} />
         <View style={styles.textes}>
-          <Text role="heading" aria-level={1} numberOfLines={1} style={styles.nom}>
+          <Text role="heading" aria-level={1} numberOfLines={2} style={styles.nom}>
             {organisation ?? ''}
           </Text>
-          <Text numberOfLines={1} style={styles.detail}>
+          <Text numberOfLines={2} style={styles.detail}>
             {nom}
           </Text>
         </View>
@@ -67,7 +67,7 @@ function Identite({ vue }: { vue: VueTableau }) {
       <Text role="heading" aria-level={1} style={styles.nom}>
         {salutation(t, nom)}
       </Text>
-      <Text style={styles.detail}>{t('compte_personnel')}</Text>
+      <Text style={styles.detail}>{vue.role}</Text>
     </View>
   );
 }
@@ -102,44 +102,46 @@ export function TableauTelephone({ vue }: { vue: VueTableau }) {
     <View role="main" style={[styles.plein, { backgroundColor: c.fond }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.defilement}>
         <EnTete style={{ paddingLeft: MARGE + insets.left, paddingRight: MARGE + insets.right }}>
-          <View style={styles.entete}>
-            <View style={styles.marque}>
-              <Marque sousTitre={personnel ? 'Orvel Communications' : t('visioconference_collaboration')} />
-            </View>
-            <Cloche nombre={vue.notifications} libelle={t('notifications')} surAppui={vue.aller.reunions} />
-            {personnel ? (
-              <Pressable
-                role="button"
-                aria-label={t('plus')}
-                hitSlop={8}
-                onPress={vue.aller.plus}
-                style={({ pressed }) => [styles.rond, { opacity: pressed ? 0.8 : 1 }]}
-              >
-                <Ionicons name="menu" size={24} color={FIXES.surFonce} />
-              </Pressable>
-            ) : (
-              // The button lies over the avatar rather than around it: the initials are no
-              // words of its name, which is the settings'.
-              <View>
-                <Avatar texte={vue.session?.initiales} taille={46} bord />
+          <View testID="entete-tableau">
+            <View style={styles.entete}>
+              <View style={styles.marque}>
+                <Marque sousTitre={personnel ? 'Orvel Communications' : t('visioconference_collaboration')} />
+              </View>
+              <Cloche nombre={vue.notifications} libelle={t('notifications')} surAppui={vue.aller.reunions} />
+              {personnel ? (
                 <Pressable
                   role="button"
-                  aria-label={t('parametres')}
-                  onPress={vue.aller.parametres}
-                  style={({ pressed }) => [StyleSheet.absoluteFill, styles.surAvatar, { opacity: pressed ? 0.8 : 1 }]}
-                />
-              </View>
-            )}
+                  aria-label={t('plus')}
+                  hitSlop={8}
+                  onPress={vue.aller.plus}
+                  style={({ pressed }) => [styles.rond, { opacity: pressed ? 0.8 : 1 }]}
+                >
+                  <Ionicons name="menu" size={24} color={FIXES.surFonce} />
+                </Pressable>
+              ) : (
+                // The button lies over the avatar rather than around it: the initials are no
+                // words of its name, which is the settings'.
+                <View>
+                  <Avatar texte={vue.session?.initiales} taille={46} bord />
+                  <Pressable
+                    role="button"
+                    aria-label={t('parametres')}
+                    onPress={vue.aller.parametres}
+                    style={({ pressed }) => [StyleSheet.absoluteFill, styles.surAvatar, { opacity: pressed ? 0.8 : 1 }]}
+                  />
+                </View>
+              )}
+            </View>
+            <Identite vue={vue} />
+            {personnel ? (
+              <Recherche
+                valeur={vue.recherche}
+                surChangement={vue.setRecherche}
+                surRecherche={vue.chercher}
+                indication={t('rechercher_reunion')}
+              />
+            ) : null}
           </View>
-          <Identite vue={vue} />
-          {personnel ? (
-            <Recherche
-              valeur={vue.recherche}
-              surChangement={vue.setRecherche}
-              surRecherche={vue.chercher}
-              indication={t('rechercher_reunion')}
-            />
-          ) : null}
         </EnTete>
 
         <View style={[styles.corps, { paddingLeft: MARGE + insets.left, paddingRight: MARGE + insets.right }]}>

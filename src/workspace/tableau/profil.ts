@@ -14,10 +14,14 @@ export function profilDe(session: SessionProfil): Profil {
 
 export const estPersonnel = (profil: Profil): boolean => profil === 'personnel';
 
-/** The line under the member's name: the staff role, "client space", or "Orvel staff" for anyone else. */
+/**
+ * The line under the member's name: the staff role, "client space", "independent account",
+ * and for a profile this app does not know, "Orvel staff" as before.
+ */
 export function ligneRole(t: Traducteur, profil: Profil, session: Pick<SessionMembre, 'role'> | null | undefined): string {
   if (estPersonnel(profil)) return session?.role ?? '';
-  return t(profil === 'client' ? 'espace_client' : 'compte_personnel');
+  if (profil === 'client') return t('espace_client');
+  return t(profil === 'independant' ? 'compte_independant' : 'compte_personnel');
 }
 
 /** "Bonjour Ana" from 05:00 to 17:59 on the device's clock, "Bonsoir Ana" otherwise. */

@@ -184,12 +184,15 @@ export function SectionAdministration({ surAppui, style }: { surAppui: () => voi
   );
 }
 
-/** The meeting picture with the product name and slogan on a dark band at its foot. */
-export function VisuelReunion({ style }: { style?: Style }) {
+/**
+ * The meeting picture with the product name and slogan on a dark band at its foot. Beside
+ * another section it takes the row's height; on its own line (`seule`) the picture's shape.
+ */
+export function VisuelReunion({ style, seule = false }: { style?: Style; seule?: boolean }) {
   const t = useT();
   return (
-    <View style={[styles.visuel, { borderRadius: RAYON }, style]}>
-      <Image source={VISUEL_REUNION} resizeMode="cover" aria-hidden style={styles.image} />
+    <View style={[styles.visuel, seule ? styles.forme : null, { borderRadius: RAYON }, style]} testID="visuel-reunion">
+      <Image source={VISUEL_REUNION} resizeMode="cover" aria-hidden style={seule ? StyleSheet.absoluteFill : styles.image} />
       <View style={styles.bandeVisuel}>
         <Text role="heading" aria-level={2} style={styles.produit}>
           Orvel Velmo
@@ -225,7 +228,9 @@ const styles = StyleSheet.create({
   },
   texteBoutonAdmin: { fontSize: 15, fontWeight: '700' },
   visuel: { overflow: 'hidden', justifyContent: 'flex-end' },
+  // The photograph is 1200 × 800.
   image: { width: '100%', aspectRatio: 1.5 },
+  forme: { width: '100%', aspectRatio: 1.5 },
   bandeVisuel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 2, backgroundColor: FIXES.voilePhoto },
   produit: { color: FIXES.surFonce, fontSize: 18, fontWeight: '800' },
   slogan: { color: FIXES.legende, fontSize: 13 },
