@@ -6,21 +6,21 @@ const app = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.tz\\.test\\.tsx?$', '/node_modules/'],
-  setupFiles: ['<rootDir>/jest/doublures.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js', '<rootDir>/jest/catalogues.js'],
 };
 
 const node = {
   displayName: 'node',
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/service/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest/doublures.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js', '<rootDir>/jest/catalogues.js'],
 };
 
 const zone = (tz) => ({
   displayName: `tz ${tz}`,
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/src/**/*.tz.test.{ts,tsx}'],
-  setupFiles: ['<rootDir>/jest/fuseau.js', '<rootDir>/jest/doublures.js'],
+  setupFiles: ['<rootDir>/jest/fuseau.js', '<rootDir>/jest/doublures.js', '<rootDir>/jest/catalogues.js'],
   globals: { FUSEAU: tz },
 });
 

@@ -16,7 +16,7 @@ import type { Browser } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 
 import { demarrerService } from '../../service';
-import { CATALOGUE_FR } from '../../src/i18n';
+import { CATALOGUE_FR } from '../../src/i18n/fr';
 import { lancerChromium } from '../../e2e/chromium';
 import { construireWeb, portLibre, RACINE } from '../../e2e/construction';
 import { guetterDesLeDebut, mediane, observer, quantile, temps } from './banc';
