@@ -54,7 +54,12 @@ const ESSAI_CATALOGUE_MS = 1000;
  * a switch never shows keys or an empty screen), null before the first load.
  */
 function useLangueChargee(voulue: Langue): Langue | null {
-  const [chargee, setChargee] = useState<Langue | null>(() => (catalogueCharge(voulue) ? voulue : null));
+  const [chargee, setChargee] = useState<Langue | null>(() => {
+    if (catalogueCharge(voulue)) return voulue;
+    // Asked for while the first frame draws rather than after it; the effect takes this load.
+    chargerCatalogue(voulue).catch(() => undefined);
+    return null;
+  });
   useEffect(() => {
     if (catalogueCharge(voulue)) return;
     let actif = true;

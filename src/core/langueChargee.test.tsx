@@ -13,13 +13,17 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-CA
 
 const mockAttentes: { langue: Langue; reussir: () => void; echouer: () => void }[] = [];
 const mockCharges = new Map<Langue, unknown>();
+const mockEnCours = new Map<Langue, Promise<unknown>>();
 jest.mock('../i18n/chargeur', () => {
   const catalogues = { fr: jest.requireActual('../i18n/fr').CATALOGUE_FR, en: jest.requireActual('../i18n/en').CATALOGUE_EN };
   return {
     catalogueCharge: (l: Langue) => mockCharges.get(l),
     installerCatalogue: (l: Langue, c: unknown) => mockCharges.set(l, c),
-    chargerCatalogue: (l: Langue) =>
-      new Promise((resoudre, rejeter) =>
+    // One load at a time per language, as the real loader does.
+    chargerCatalogue: (l: Langue) => {
+      const enCours = mockEnCours.get(l);
+      if (enCours) return enCours;
+      const chargement = new Promise((resoudre, rejeter) =>
         mockAttentes.push({
           langue: l,
           reussir: () => {
@@ -28,7 +32,10 @@ jest.mock('../i18n/chargeur', () => {
           },
           echouer: () => rejeter(new Error('offline')),
         }),
-      ),
+      ).finally(() => mockEnCours.delete(l));
+      mockEnCours.set(l, chargement);
+      return chargement;
+    },
   };
 });
 
@@ -63,6 +70,7 @@ const suivante = async (langue: Langue, issue: 'reussir' | 'echouer' = 'reussir'
 afterEach(() => {
   mockAttentes.length = 0;
   mockCharges.clear();
+  mockEnCours.clear();
   jest.useRealTimers();
 });
 
