@@ -10,9 +10,9 @@ const CATALOGUES = [
 const placeholders = (texte: string) => (texte.match(/:[a-z]+/g) ?? []).sort();
 
 describe('catalogues', () => {
-  it('hold the same 458 keys in the same order', () => {
+  it('hold the same 461 keys in the same order', () => {
     expect(Object.keys(CATALOGUE_EN)).toEqual(Object.keys(CATALOGUE_FR));
-    expect(Object.keys(CATALOGUE_FR)).toHaveLength(458);
+    expect(Object.keys(CATALOGUE_FR)).toHaveLength(461);
   });
 
   it.each(CATALOGUES)('%s has no empty or blank text', (_langue, catalogue) => {

@@ -41,7 +41,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const [tabletteVue, setTabletteVue] = useState(tabletteFenetre);
   if (!reunion.miniature && tabletteVue !== tabletteFenetre) setTabletteVue(tabletteFenetre);
   const tablette = reunion.miniature ? tabletteVue : tabletteFenetre;
-  const disposee = useAffichageSalle(reunion.memoire, reunion.participants);
+  const disposee = useAffichageSalle(reunion.memoire, reunion.participants, reunion.cible);
   const { affichage, epingles, pinguer, allerPage } = disposee;
   const [taille, setTaille] = useState<Taille>({ l: 0, h: 0 });
   const [brouillon, setBrouillon] = useState('');
