@@ -1,4 +1,4 @@
-import { creerTraducteur } from '.';
+import { creerTraducteur, type Cle } from '.';
 import { CATALOGUE_EN } from './en';
 import { CATALOGUE_FR } from './fr';
 
@@ -58,12 +58,12 @@ const CLES_COMPOSEES = FAMILLES.flatMap(([prefixe, valeurs]) => valeurs.map((v) 
 describe('keys composed at run time', () => {
   it.each(['fr', 'en'])('all resolve in %s', (langue) => {
     const t = creerTraducteur(langue);
-    expect(CLES_COMPOSEES.filter((cle) => t(cle) === cle)).toEqual([]);
+    expect(CLES_COMPOSEES.filter((cle) => t(cle as Cle) === cle)).toEqual([]);
   });
 
   it('help topics have distinct titles and texts', () => {
     const t = creerTraducteur('fr');
-    const aides = CLES_COMPOSEES.filter((cle) => cle.startsWith('aide_')).map((cle) => t(cle));
+    const aides = CLES_COMPOSEES.filter((cle) => cle.startsWith('aide_')).map((cle) => t(cle as Cle));
     expect(new Set(aides).size).toBe(aides.length);
   });
 });
@@ -86,7 +86,7 @@ describe('texts with values', () => {
     [en, 'langue', undefined, 'Language'],
     [en, 'theme', undefined, 'Theme'],
   ])('%#: %s', (t, cle, valeurs, attendu) => {
-    expect(t(cle, valeurs)).toBe(attendu);
+    expect(t(cle as Cle, valeurs)).toBe(attendu);
   });
 
   it.each([

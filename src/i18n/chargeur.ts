@@ -14,6 +14,15 @@ const enCours = new Map<Langue, Promise<Catalogue>>();
 /** The texts of `langue` once loaded. */
 export const catalogueCharge = (langue: Langue): Catalogue | undefined => charges.get(langue);
 
+/**
+ * Whether `cle` is a key of the catalogues, read in one that is loaded (they all hold the
+ * same keys); none is before the first load, when the app draws no text.
+ */
+export function cleConnue(cle: string): boolean {
+  for (const catalogue of charges.values()) return Object.prototype.hasOwnProperty.call(catalogue, cle);
+  return false;
+}
+
 /** Makes `catalogue` the texts of `langue` from now on. */
 export function installerCatalogue(langue: Langue, catalogue: Catalogue): void {
   charges.set(langue, catalogue);

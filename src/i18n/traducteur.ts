@@ -7,8 +7,8 @@ export type Catalogue = Readonly<Record<Cle, string>>;
 /** Values filled into a text's ":name" placeholders. */
 export type Valeurs = Readonly<Record<string, string | number>>;
 
-/** Any string is accepted (keys composed at run time); known keys still autocomplete. */
-export type Traducteur = (cle: Cle | (string & {}), valeurs?: Valeurs) => string;
+/** Keys composed at run time go through `cleComposee` or `texteCompose`. */
+export type Traducteur = (cle: Cle, valeurs?: Valeurs) => string;
 
 function texteDe(catalogue: Catalogue | undefined, cle: string): string | undefined {
   return catalogue && Object.prototype.hasOwnProperty.call(catalogue, cle) ? catalogue[cle as Cle] : undefined;

@@ -2,7 +2,7 @@ import { lazy, type ComponentType } from 'react';
 
 import { Bienvenue } from '../access';
 import { Aide } from '../account';
-import type { NomEcran, NomOnglet } from '../core';
+import type { NomEcran } from '../core';
 import { differe } from './differe';
 
 // Every screen but the welcome and help screens (which open with no network) loads when
@@ -17,18 +17,13 @@ export function aLaDemande<M, N extends keyof M>(charger: () => Promise<M>, nom:
 
 // Every screen behind the welcome, in one chunk (see ecransDiffres).
 const diffres = () => import('./ecransDiffres');
-const Tableau = aLaDemande(diffres, 'Tableau');
-const Salles = aLaDemande(diffres, 'Salles');
 const SalleFiche = aLaDemande(diffres, 'SalleFiche');
 const SalleFormulaire = aLaDemande(diffres, 'SalleFormulaire');
-const Reunions = aLaDemande(diffres, 'Reunions');
 const ReunionFiche = aLaDemande(diffres, 'ReunionFiche');
 const NouvelleReunion = aLaDemande(diffres, 'NouvelleReunion');
 const Inviter = aLaDemande(diffres, 'Inviter');
-const Fonctionnalites = aLaDemande(diffres, 'Fonctionnalites');
 const Contacts = aLaDemande(diffres, 'Contacts');
 const Clients = aLaDemande(diffres, 'Clients');
-const Enregistrements = aLaDemande(diffres, 'Enregistrements');
 const Parametres = aLaDemande(diffres, 'Parametres');
 const Appareils = aLaDemande(diffres, 'Appareils');
 const Connexion = aLaDemande(diffres, 'Connexion');
@@ -54,17 +49,4 @@ export const ECRANS_PILE: Omit<Record<NomEcran, ComponentType>, 'Onglets'> = {
   Rejoindre,
   Aide,
   Reunion,
-};
-
-/** The screen of each tab; the tablet's side tabs show the same screens as the stack. */
-export const ECRANS_ONGLETS: Record<NomOnglet, ComponentType> = {
-  Accueil: Tableau,
-  Reunions,
-  Salles,
-  OngletClients: Clients,
-  OngletContacts: Contacts,
-  Archives: Enregistrements,
-  OngletParametres: Parametres,
-  OngletAide: Aide,
-  Plus: Fonctionnalites,
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler, Modal, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lireEntree } from '../../api';
 import { useApp } from '../../core';
 import { t } from '../../room/essais/traducteur';
 import { operations, reunionFactice } from '../../room/essais/reunion';
@@ -60,7 +61,7 @@ describe('server texts', () => {
     ['empty texts', { url: 'u', avis: { titre: '', texte: '' } }, "Avis avant d'entrer", 'Cette rencontre peut être enregistrée ou transcrite.'],
     ['the server texts', { url: 'u', avis: { titre: 'Avis', texte: 'Enregistrée.' } }, 'Avis', 'Enregistrée.'],
   ])('consent notice with %s', (_cas, entree, titre, texte) => {
-    expect(avisConsentement(entree as never, t)).toEqual({ titre, texte });
+    expect(avisConsentement(lireEntree({ ...entree, url: 'https://u' }), t)).toEqual({ titre, texte });
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe('the page’s title', () => {
 
 describe('phase views', () => {
   it('a consent with an object for its notice does not crash, and its buttons wait while sending', () => {
-    afficher({ phase: 'consentement', occupe: true, entree: { url: 'u', avis: { titre: { x: 1 } } } as never, erreur: { message: 'Réponse refusée.' } });
+    afficher({ phase: 'consentement', occupe: true, entree: lireEntree({ url: 'https://u', avis: { titre: { x: 1 } } }), erreur: { message: 'Réponse refusée.' } });
     expect(screen.getByRole('heading', { name: "Avis avant d'entrer" })).toBeTruthy();
     for (const nom of ["J'accepte", 'Je refuse', 'Ne pas entrer']) expect(screen.getByRole('button', { name: nom })).toBeDisabled();
     expect(screen.getByText('Réponse refusée.').props.role).toBe('alert');

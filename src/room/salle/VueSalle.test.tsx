@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lireEntree } from '../../api';
 import { useApp } from '../../core';
 import { creerClavierFactice } from '../../ui/page/essais/clavier';
 import { disposer, type ResultatReunion } from '../../meeting';
@@ -118,7 +119,7 @@ describe('top bar and banners', () => {
   });
 
   it('a subject that is not a text leaves the heading empty', () => {
-    dessiner(reunionFactice(salle(1), { entree: { url: 'u', sujet: { fr: 'x' } as unknown as string } }));
+    dessiner(reunionFactice(salle(1), { entree: lireEntree({ url: 'https://u', sujet: { fr: 'x' } }) }));
     expect(screen.getByRole('heading').props.children).toBe('');
   });
 

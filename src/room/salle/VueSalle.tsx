@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { texteOuVide } from '../../api';
 import { COTE_TABLETTE, SALLE, useApp } from '../../core';
 import { ThemeSalle } from '../../ui';
 import { disposer, ordonner, partageActif, useOutils, type ResultatReunion } from '../../meeting';
@@ -100,7 +99,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
       <View role="main" style={[styles.salle, { paddingTop: marges.top }]}>
         <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
           <BarreHaut
-            sujet={texteOuVide(reunion.entree?.sujet)}
+            sujet={reunion.entree?.sujet ?? ''}
             enregistrement={reunion.enregistrement}
             transcription={reunion.transcription}
             reseau={reunion.reseau}
