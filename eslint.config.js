@@ -64,8 +64,9 @@ module.exports = defineConfig([
     rules: { ...chemins(socle, parIndex(), moteur, doubles), 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The lazily loaded screens are imported one by one, so that each is a chunk of its own.
-    files: ['src/navigation/ecrans.tsx'],
+    // The lazily loaded screens are imported one by one, so that only they, not their
+    // folders' indexes, go into the chunks they load in.
+    files: ['src/navigation/ecrans.tsx', 'src/navigation/ecransDiffres.ts', 'src/navigation/ecransOnglets.ts'],
     rules: chemins(socle, parIndex({ sauf: ['navigation'] }), moteur, doubles),
   },
   {

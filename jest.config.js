@@ -6,14 +6,14 @@ const app = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '\\.tz\\.test\\.tsx?$', '/node_modules/'],
-  setupFiles: ['<rootDir>/jest/doublures.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js', '<rootDir>/jest/catalogues.js'],
 };
 
 const node = {
   displayName: 'node',
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/service/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest/doublures.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js', '<rootDir>/jest/catalogues.js'],
 };
 
 const zone = (tz) => ({
@@ -21,7 +21,7 @@ const zone = (tz) => ({
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/src/**/*.tz.test.{ts,tsx}'],
   testEnvironment: '<rootDir>/jest/environnementFuseau.js',
-  setupFiles: ['<rootDir>/jest/doublures.js'],
+  setupFiles: ['<rootDir>/jest/doublures.js', '<rootDir>/jest/catalogues.js'],
   globals: { FUSEAU: tz },
 });
 

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { CATALOGUE_EN, CATALOGUE_FR, type Catalogue } from '../src/i18n';
+import type { Catalogue } from '../src/i18n';
+import { CATALOGUE_EN } from '../src/i18n/en';
+import { CATALOGUE_FR } from '../src/i18n/fr';
 import { verifierAccessibilite } from './accessibilite';
 import { FUSEAU_DEMO, lireBanc, maintenant } from './banc';
 

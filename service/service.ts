@@ -29,7 +29,7 @@ import { routesTableau } from './comptes/routesTableau';
 import { routesSite } from './web/pagesSite';
 import { portail, routesWeb } from './web/routesWeb';
 import { secretDuDossier } from './securite/secrets';
-import { ouvreApplication, politiqueApplication, servirStatique } from './web/statique';
+import { creerStatique, ouvreApplication, politiqueApplication, type ServeurStatique } from './web/statique';
 import { dire } from './http/langue';
 
 export const RACINE = resolve(__dirname, '..');
@@ -127,7 +127,7 @@ function repondreErreur(ctx: Contexte, res: ServerResponse, e: unknown): void {
   envoyerRefus(res, 500, dire('Erreur interne du service. Réessayez.', 'Internal service error. Try again.'));
 }
 
-async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function traiter(ctx: Contexte, statique: ServeurStatique, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const brut = req.url ?? '/';
   const coupure = brut.indexOf('?');
   const chemin = coupure < 0 ? brut : brut.slice(0, coupure);
@@ -165,7 +165,7 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
   }
   const lecture = methode === 'GET' || methode === 'HEAD';
   if (lecture && (ouvreApplication(chemin) || !PREFIXES_API.includes(segments[0] ?? ''))) {
-    await servirStatique(web, segments, req, res, politiqueApplication(ctx.adresse));
+    await statique(segments, req, res, politiqueApplication(ctx.adresse));
     return;
   }
   envoyerRefus(res, 404, dire('Adresse inconnue.', 'Unknown address.'));
@@ -174,7 +174,7 @@ async function traiter(ctx: Contexte, web: string, req: IncomingMessage, res: Se
 /** Starts the service; it listens until `fermer` is called. */
 export async function demarrerService(options: OptionsService = {}): Promise<Service> {
   const dossier = resolve(options.dossier ?? join(RACINE, 'data'));
-  const web = resolve(options.web ?? join(RACINE, 'dist'));
+  const statique = creerStatique(options.web ?? join(RACINE, 'dist'));
   const hote = options.hote ?? '127.0.0.1';
   const ouvert = hote === '0.0.0.0' || hote === '::';
   const nomPublic = options.nomPublic ?? (ouvert ? '127.0.0.1' : hote);
@@ -214,7 +214,7 @@ export async function demarrerService(options: OptionsService = {}): Promise<Ser
     const delais = { ...DELAIS_CONNEXION, ...options.delaisConnexion };
     const serveur: Server = createServer({ cert, key, ...optionsServeur(delais) }, (req, res) => {
       const action = controler ? actionControle(req.url) : null;
-      const suite = controler && action !== null ? controler(req, res, action) : traiter(ctx, web, req, res);
+      const suite = controler && action !== null ? controler(req, res, action) : traiter(ctx, statique, req, res);
       suite.catch((e: unknown) => repondreErreur(ctx, res, e));
     });
     reglerConnexions(serveur, delais, connexionsPermises(options.connexionsMax), journal);

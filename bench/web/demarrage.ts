@@ -16,7 +16,7 @@ import type { Browser } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 
 import { demarrerService } from '../../service';
-import { CATALOGUE_FR } from '../../src/i18n';
+import { CATALOGUE_FR } from '../../src/i18n/fr';
 import { lancerChromium } from '../../e2e/chromium';
 import { construireWeb, portLibre, RACINE } from '../../e2e/construction';
 import { guetterDesLeDebut, mediane, observer, quantile, temps } from './banc';
@@ -34,7 +34,9 @@ const HORS_DEMARRAGE: [string, RegExp][] = [
   ['meeting room (src/room)', /\/src\/room\//],
   ['meeting engine (src/meeting)', /\/src\/meeting\//],
   // The member's screens load once signed in.
-  ['dashboard (src/workspace/tableau/Tableau)', /\/src\/workspace\/tableau\/Tableau\.tsx$/],
+  ['workspace (src/workspace)', /\/src\/workspace\//],
+  // Each language's texts, a chunk of their own, load when the language is used.
+  ['catalogues (src/i18n/fr, src/i18n/en)', /\/src\/i18n\/(?:fr|en)\.ts$/],
   ['tab navigator (@react-navigation/bottom-tabs)', /\/node_modules\/@react-navigation\/bottom-tabs\//],
 ];
 

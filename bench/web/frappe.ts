@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { demarrerService } from '../../service';
-import { CATALOGUE_FR as FR } from '../../src/i18n';
+import { CATALOGUE_FR as FR } from '../../src/i18n/fr';
 import { RACINE } from '../../e2e/construction';
 import { lancerBanc, mediane, observer, quantile } from './banc';
 import { construireNu } from './nu/construire';

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { Service } from '../../service';
-import { CATALOGUE_FR as FR } from '../../src/i18n';
+import { CATALOGUE_FR as FR } from '../../src/i18n/fr';
 import { empaqueter, observer } from './banc';
 import type { MediasPage } from './page/medias';
 

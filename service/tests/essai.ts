@@ -11,7 +11,7 @@ import { demarrerService, DEMO, transportHttps, type OptionsService, type Servic
 
 export const [CAMILLE, ELISE, JULIEN] = DEMO.comptes;
 
-export type Reponse = { status: number; texte: string; json: Record<string, unknown>; entetes: Record<string, unknown> };
+export type Reponse = { status: number; texte: string; octets: Buffer; json: Record<string, unknown>; entetes: Record<string, unknown> };
 
 export type Essai = {
   service: Service;
@@ -38,14 +38,15 @@ export async function lancer(options: OptionsService = {}): Promise<Essai> {
         const morceaux: Buffer[] = [];
         res.on('data', (m: Buffer) => morceaux.push(m));
         res.on('end', () => {
-          const texte = Buffer.concat(morceaux).toString('utf8');
+          const octets = Buffer.concat(morceaux);
+          const texte = octets.toString('utf8');
           let json: Record<string, unknown> = {};
           try {
             json = JSON.parse(texte) as Record<string, unknown>;
           } catch {
             // not JSON: the test reads `texte`
           }
-          resoudre({ status: res.statusCode ?? 0, texte, json, entetes: res.headers });
+          resoudre({ status: res.statusCode ?? 0, texte, octets, json, entetes: res.headers });
         });
       });
       req.on('error', rejeter);

@@ -2,8 +2,9 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 
-import { envoyer, envoyerRefus } from '../http/http';
+import { entetesCommuns, envoyerRefus } from '../http/http';
 import { dire } from '../http/langue';
+import { CODAGES, codageChoisi, compressible, dejaConnue, formesDe, type Formes } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -95,39 +96,80 @@ const ILLISIBLE = dire('Le service ne peut pas lire cette page pour le moment. R
 const ABSENT = new Set(['ENOENT', 'ENOTDIR']);
 const REFUSE = dire('Chemin refusé.', 'Path refused.');
 
-/** Serves the web build from `racine`: the app's page for its own paths, files otherwise. */
-export async function servirStatique(
-  racine: string,
-  segments: string[],
-  req: IncomingMessage,
-  res: ServerResponse,
-  politique: string,
-): Promise<void> {
-  const chemin = `/${segments.join('/')}`;
-  const tete = req.method === 'HEAD';
-  // Decoded segments may not climb out of the build or smuggle a separator.
-  if (segments.some((s) => s === '..' || s === '.' || s.includes('\\') || s.includes('\0') || (s.includes('/')))) {
-    envoyerRefus(res, 400, REFUSE);
-    return;
-  }
+/** Serves the web build under `racine`: the app's page for its own paths, files otherwise. */
+export type ServeurStatique = (segments: string[], req: IncomingMessage, res: ServerResponse, politique: string) => Promise<void>;
+
+/**
+ * The web build's files, each read and compressed once while it stays the same file (same
+ * size, same modification time), then sent in the coding the browser accepts.
+ */
+export function creerStatique(racine: string): ServeurStatique {
   const base = resolve(racine);
-  const fichier = ouvreApplication(chemin) ? join(base, 'index.html') : resolve(base, ...segments);
-  if (fichier !== base && !fichier.startsWith(base + sep)) {
-    envoyerRefus(res, 400, REFUSE);
+  const lus = new Map<string, { version: string; formes: Promise<Formes> }>();
+
+  const formes = (fichier: string, version: string, type: string): Promise<Formes> => {
+    const connu = lus.get(fichier);
+    if (connu?.version === version) return connu.formes;
+    const nouvelles = readFile(fichier).then((octets) => formesDe(octets, compressible(type)));
+    lus.set(fichier, { version, formes: nouvelles });
+    // A failed read is tried again at the next request.
+    nouvelles.catch(() => lus.get(fichier)?.formes === nouvelles && lus.delete(fichier));
+    return nouvelles;
+  };
+
+  return async (segments, req, res, politique) => {
+    const chemin = `/${segments.join('/')}`;
+    // Decoded segments may not climb out of the build or smuggle a separator.
+    if (segments.some((s) => s === '..' || s === '.' || s.includes('\\') || s.includes('\0') || (s.includes('/')))) {
+      envoyerRefus(res, 400, REFUSE);
+      return;
+    }
+    const fichier = ouvreApplication(chemin) ? join(base, 'index.html') : resolve(base, ...segments);
+    if (fichier !== base && !fichier.startsWith(base + sep)) {
+      envoyerRefus(res, 400, REFUSE);
+      return;
+    }
+    try {
+      const infos = await stat(fichier);
+      if (!infos.isFile()) throw Object.assign(new Error('pas un fichier'), { code: 'ENOENT' });
+      const type = TYPES[extname(fichier).toLowerCase()] ?? 'application/octet-stream';
+      envoyerForme(req, res, type, await formes(fichier, `${infos.size}:${infos.mtimeMs}`, type), {
+        'Cache-Control': cache(fichier, type),
+        'Content-Security-Policy': politique,
+      });
+    } catch (e) {
+      // Only a file that is not there is missing; one that cannot be read now (no file
+      // handle left, no right to it) is the service's trouble of the moment.
+      if (!ABSENT.has((e as NodeJS.ErrnoException).code ?? '')) envoyerRefus(res, 503, ILLISIBLE);
+      else if (ouvreApplication(chemin))
+        envoyerRefus(res, 404, dire('L’application web n’est pas construite : lancez « npm start ».', 'The web app is not built: run “npm start”.'));
+      else envoyerRefus(res, 404, INTROUVABLE);
+    }
+  };
+}
+
+/** The form the request accepts, or 304 when the browser already holds it. */
+function envoyerForme(req: IncomingMessage, res: ServerResponse, type: string, formes: Formes, entetes: Record<string, string>): void {
+  const offerts = CODAGES.filter((codage) => formes[codage] !== undefined);
+  const codage = codageChoisi(req.headers['accept-encoding'], offerts);
+  const forme = (codage === 'identity' ? formes.identity : formes[codage]) ?? formes.identity;
+  const communs = {
+    ...entetesCommuns(res),
+    ...entetes,
+    ETag: forme.etiquette,
+    // Caches keep one copy per coding of what can be compressed.
+    ...(offerts.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (dejaConnue(req.headers['if-none-match'], forme.etiquette)) {
+    res.writeHead(304, communs);
+    res.end();
     return;
   }
-  try {
-    const infos = await stat(fichier);
-    if (!infos.isFile()) throw Object.assign(new Error('pas un fichier'), { code: 'ENOENT' });
-    const contenu = await readFile(fichier);
-    const type = TYPES[extname(fichier).toLowerCase()] ?? 'application/octet-stream';
-    envoyer(res, 200, type, contenu, { 'Cache-Control': cache(fichier, type), 'Content-Security-Policy': politique }, tete);
-  } catch (e) {
-    // Only a file that is not there is missing; one that cannot be read now (no file
-    // handle left, no right to it) is the service's trouble of the moment.
-    if (!ABSENT.has((e as NodeJS.ErrnoException).code ?? '')) envoyerRefus(res, 503, ILLISIBLE);
-    else if (ouvreApplication(chemin))
-      envoyerRefus(res, 404, dire('L’application web n’est pas construite : lancez « npm start ».', 'The web app is not built: run “npm start”.'));
-    else envoyerRefus(res, 404, INTROUVABLE);
-  }
+  res.writeHead(200, {
+    ...communs,
+    'Content-Type': type,
+    'Content-Length': forme.octets.length,
+    ...(codage === 'identity' ? {} : { 'Content-Encoding': codage }),
+  });
+  res.end(req.method === 'HEAD' ? undefined : forme.octets);
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useId, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -42,6 +42,9 @@ export function Bienvenue() {
   const large = width >= LARGE;
   const pages = pagesSite(SITE_FABRICANT, langue);
   const code = langue === 'fr' ? 'FR' : 'EN';
+  // What lies below the join card is drawn just after it: a slow phone shows the card, and
+  // takes a tap on it, that much sooner.
+  const suite = useDeferredValue(true, false);
 
   // A refusal sends the focus back to the field it concerns, once the field says so.
   useEffect(() => {
@@ -158,13 +161,17 @@ export function Bienvenue() {
                   />
                 </View>
 
-                <Text role="heading" aria-level={2} style={styles.sousTitre}>
-                  {t('decouvrez_solutions')}
-                </Text>
-                <GrilleSolutions solutions={solutions(SITE_FABRICANT)} colonnes={large ? 3 : 2} t={t} />
+                {suite ? (
+                  <>
+                    <Text role="heading" aria-level={2} style={styles.sousTitre}>
+                      {t('decouvrez_solutions')}
+                    </Text>
+                    <GrilleSolutions solutions={solutions(SITE_FABRICANT)} colonnes={large ? 3 : 2} t={t} />
+                  </>
+                ) : null}
               </View>
 
-              <View role="contentinfo" style={styles.pied}>
+              {suite ? <View role="contentinfo" style={styles.pied}>
                 <Pressable
                   role="button"
                   aria-label={t('decouvrir_orvel')}
@@ -181,7 +188,7 @@ export function Bienvenue() {
                   <Lien titre={t('conditions')} surAppui={() => ouvrirDansNavigateur(pages.conditions)} />
                 </View>
                 <Text style={styles.signature}>{t('signature_orvel', { assistance: ASSISTANCE })}</Text>
-              </View>
+              </View> : null}
             </View>
         </Defilement>
       </SafeAreaView>

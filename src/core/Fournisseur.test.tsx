@@ -4,7 +4,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { CATALOGUE_EN, CATALOGUE_FR } from '../i18n';
+import { creerTraducteur } from '../i18n';
 import { reglerApparence } from './essais/apparenceFactice';
 import * as coffre from './essais/coffreFactice';
 import { creerTransportFactice } from './essais/transportFactice';
@@ -17,6 +17,7 @@ jest.mock('./apparence', () => jest.requireActual('./essais/apparenceFactice'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-CA', languageCode: 'fr' }] }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
+const [FR_404, EN_404] = [creerTraducteur('fr')('erreur_404'), creerTraducteur('en')('erreur_404')];
 const CLE_JETON = 'orvel_velmo_jeton';
 const CLE_PREFS = 'orvel_velmo_preferences';
 const TABLEAU = '/velmo/api/tableau';
@@ -451,13 +452,13 @@ describe('preferences, language and palette', () => {
       </Fournisseur>,
     );
     await laisserPasser();
-    expect(screen.getByText(CATALOGUE_FR.erreur_404)).toHaveStyle({ color: CLAIR.texte });
+    expect(screen.getByText(FR_404)).toHaveStyle({ color: CLAIR.texte });
     act(() => {
       regler({ langue: 'en' });
       regler({ theme: 'sombre' });
     });
-    expect(CATALOGUE_EN.erreur_404).not.toBe(CATALOGUE_FR.erreur_404);
-    expect(screen.getByText(CATALOGUE_EN.erreur_404)).toHaveStyle({ color: SOMBRE.texte });
+    expect(EN_404).not.toBe(FR_404);
+    expect(screen.getByText(EN_404)).toHaveStyle({ color: SOMBRE.texte });
   });
 });
 
@@ -497,15 +498,15 @@ describe('texts and palette on their own', () => {
     expect(dessins.textes).toBe(0);
 
     act(() => vu.etat?.reglerPrefs({ langue: 'en' }));
-    expect(screen.getByText(`en ${CATALOGUE_EN.erreur_404}`)).toHaveStyle({ color: CLAIR.texte });
+    expect(screen.getByText(`en ${EN_404}`)).toHaveStyle({ color: CLAIR.texte });
     act(() => vu.etat?.reglerPrefs({ theme: 'sombre' }));
-    expect(screen.getByText(`en ${CATALOGUE_EN.erreur_404}`)).toHaveStyle({ color: SOMBRE.texte });
+    expect(screen.getByText(`en ${EN_404}`)).toHaveStyle({ color: SOMBRE.texte });
     expect(dessins.textes).toBe(2);
   });
 
   it('outside the provider are French and the light palette', () => {
     const { result } = renderHook(() => ({ t: useT(), langue: useLangue(), c: useCouleurs() }));
-    expect(result.current.t('erreur_404')).toBe(CATALOGUE_FR.erreur_404);
+    expect(result.current.t('erreur_404')).toBe(FR_404);
     expect(result.current.langue).toBe('fr');
     expect(result.current.c).toBe(CLAIR);
   });

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { ClientApi, DonneesTableau, Droits, ErreurApi, SessionMembre, Transport } from '../api';
-import { creerTraducteur, type Langue, type Traducteur } from '../i18n';
+import { catalogueCharge, chargerCatalogue, creerTraducteur, type Langue, type Traducteur } from '../i18n';
 import { useApparence } from './apparence';
-import { langueDe } from './localesAppareil';
+import { langueDe } from './langue';
 import { ouvrirCible } from './ouvrirWeb';
 import { CLAIR, couleurs, type Palette } from './palettes';
 import type { Prefs } from './preferences';
@@ -40,10 +40,46 @@ const Contexte = createContext<EtatApp | null>(null);
 // changes, not on every change of the state (a dashboard refresh). Outside the provider,
 // a component drawn on its own (in its tests) gets French and the light palette.
 type Textes = { t: Traducteur; langue: Langue };
-const ContexteTextes = createContext<Textes>({ t: creerTraducteur('fr'), langue: 'fr' });
+const ContexteTextes = createContext<Textes>({ t: (cle, valeurs) => creerTraducteur('fr')(cle, valeurs), langue: 'fr' });
 const ContexteCouleurs = createContext<Palette>(CLAIR);
 
 const SANS_DROITS: Partial<Droits> = Object.freeze({});
+
+// Before the first catalogue is there, only the start-up screen shows, which has no text.
+const SANS_TEXTES: Traducteur = () => '';
+const ESSAI_CATALOGUE_MS = 1000;
+
+/**
+ * The language shown: `voulue` once its texts are loaded, the one shown before until then (so
+ * a switch never shows keys or an empty screen), null before the first load.
+ */
+function useLangueChargee(voulue: Langue): Langue | null {
+  const [chargee, setChargee] = useState<Langue | null>(() => {
+    if (catalogueCharge(voulue)) return voulue;
+    // Asked for while the first frame draws rather than after it; the effect takes this load.
+    chargerCatalogue(voulue).catch(() => undefined);
+    return null;
+  });
+  useEffect(() => {
+    if (catalogueCharge(voulue)) return;
+    let actif = true;
+    let minuteur: ReturnType<typeof setTimeout> | undefined;
+    // A chunk that could not be fetched (the network dropped) is asked for again.
+    const essayer = () =>
+      chargerCatalogue(voulue).then(
+        () => actif && setChargee(voulue),
+        () => {
+          if (actif) minuteur = setTimeout(essayer, ESSAI_CATALOGUE_MS);
+        },
+      );
+    void essayer();
+    return () => {
+      actif = false;
+      clearTimeout(minuteur);
+    };
+  }, [voulue]);
+  return catalogueCharge(voulue) ? voulue : chargee;
+}
 
 export type ProprietesFournisseur = {
   children?: ReactNode;
@@ -62,8 +98,10 @@ export function Fournisseur({ children, transport }: ProprietesFournisseur) {
   const { pret, jeton, sessionExpiree, tableau, chargement, erreurTableau, prefs } = etat;
   const { api, rafraichir, connecter, deconnecter, reglerPrefs, jetonCourant } = noyau;
 
-  const langue = useMemo(() => langueDe({ langue: prefs.langue }), [prefs.langue]);
-  const t = useMemo(() => creerTraducteur(langue), [langue]);
+  const voulue = useMemo(() => langueDe({ langue: prefs.langue }), [prefs.langue]);
+  const chargee = useLangueChargee(voulue);
+  const langue = chargee ?? voulue;
+  const t = useMemo(() => (chargee ? creerTraducteur(chargee) : SANS_TEXTES), [chargee]);
   const apparence = useApparence();
   const c = useMemo(() => couleurs(prefs.theme, apparence), [prefs.theme, apparence]);
 
@@ -77,7 +115,7 @@ export function Fournisseur({ children, transport }: ProprietesFournisseur) {
 
   const valeur = useMemo<EtatApp>(
     () => ({
-      pret,
+      pret: pret && chargee !== null,
       jeton,
       connecte: typeof jeton === 'string' && jeton !== '',
       sessionExpiree,
@@ -97,7 +135,7 @@ export function Fournisseur({ children, transport }: ProprietesFournisseur) {
       api,
       ouvrirWeb,
     }),
-    [pret, jeton, sessionExpiree, tableau, session, droits, chargement, erreurTableau, rafraichir, connecter, deconnecter, prefs, reglerPrefs, langue, t, c, api, ouvrirWeb],
+    [pret, chargee, jeton, sessionExpiree, tableau, session, droits, chargement, erreurTableau, rafraichir, connecter, deconnecter, prefs, reglerPrefs, langue, t, c, api, ouvrirWeb],
   );
 
   const textes = useMemo<Textes>(() => ({ t, langue }), [t, langue]);

@@ -1,8 +1,5 @@
 import { getLocales } from 'expo-localization';
 
-import { choisirLangue, type Langue } from '../i18n';
-import type { Prefs } from './preferences';
-
 /** The device's preferred locales in its own order; empty when the platform cannot tell. */
 export function languesAppareil(): string[] {
   try {
@@ -11,6 +8,3 @@ export function languesAppareil(): string[] {
     return [];
   }
 }
-
-/** The app's language: the one chosen, else the device's first French or English one. */
-export const langueDe = (prefs: Pick<Prefs, 'langue'>): Langue => choisirLangue(prefs.langue, languesAppareil());

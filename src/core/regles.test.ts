@@ -1,5 +1,5 @@
 import { ErreurApi } from '../api';
-import { CATALOGUE_EN, CATALOGUE_FR, creerTraducteur } from '../i18n';
+import { creerTraducteur } from '../i18n';
 import { nomAppareil } from './appareil';
 import { messageErreur } from './messageErreur';
 import { CLAIR, couleurs, SOMBRE } from './palettes';
@@ -58,7 +58,7 @@ describe('error texts', () => {
     [500, 'erreur_generale'],
     [418, 'erreur_generale'],
   ] as const)('status %p without a server message gives %s', (statut, cle) => {
-    expect(messageErreur(fr, new ErreurApi(statut, '<html>'))).toBe(CATALOGUE_FR[cle]);
+    expect(messageErreur(fr, new ErreurApi(statut, '<html>'))).toBe(fr(cle));
   });
 
   it.each([0, 401, 500])('puts the server’s own message first, even for status %p', (statut) => {
@@ -67,11 +67,11 @@ describe('error texts', () => {
 
   it('gives nothing for no error and the general text for an error without a status', () => {
     expect(messageErreur(fr, null)).toBe('');
-    expect(messageErreur(fr, new Error('boom'))).toBe(CATALOGUE_FR.erreur_generale);
+    expect(messageErreur(fr, new Error('boom'))).toBe(fr('erreur_generale'));
   });
 
   it('speaks the translator’s language', () => {
-    expect(messageErreur(creerTraducteur('en'), new ErreurApi(0, { cause: 'offline' }))).toBe(CATALOGUE_EN.erreur_reseau);
+    expect(messageErreur(creerTraducteur('en'), new ErreurApi(0, { cause: 'offline' }))).toBe(creerTraducteur('en')('erreur_reseau'));
   });
 });
 

@@ -1,6 +1,6 @@
 import { creerClient, ErreurApi, type ClientApi, type DonneesTableau, type Transport } from '../api';
 import { ecrireJeton, lireJeton } from './jeton';
-import { langueDe } from './localesAppareil';
+import { langueDe } from './langue';
 import { ecrirePrefs, lirePrefs, PREFS_PAR_DEFAUT, type Prefs } from './preferences';
 import { BASE, PLATEFORME, VERSION } from './reglages';
 

@@ -1,4 +1,6 @@
-import { CATALOGUE_EN, CATALOGUE_FR, creerTraducteur, type Cle } from '.';
+import { creerTraducteur, type Cle } from '.';
+import { CATALOGUE_EN } from './en';
+import { CATALOGUE_FR } from './fr';
 
 const CATALOGUES = [
   ['fr', CATALOGUE_FR],

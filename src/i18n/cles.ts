@@ -1,4 +1,5 @@
-import { CATALOGUE_FR, type Cle } from './fr';
+import { cleConnue } from './chargeur';
+import type { Cle } from './fr';
 import type { Traducteur, Valeurs } from './traducteur';
 
 /** The catalogue's keys that begin with `P`. */
@@ -7,7 +8,7 @@ export type ClesDe<P extends string> = Extract<Cle, `${P}${string}`>;
 /** A prefix some keys of the catalogue begin with: a misspelt one does not compile. */
 export type Prefixe<P extends string> = ClesDe<P> extends never ? never : P;
 
-export const estCle = (v: string): v is Cle => Object.prototype.hasOwnProperty.call(CATALOGUE_FR, v);
+export const estCle = (v: string): v is Cle => cleConnue(v);
 
 /** The key `prefixe` + `valeur` when the catalogue has it, else null. */
 export function cleComposee<P extends string>(prefixe: Prefixe<P>, valeur: string): ClesDe<P> | null {

@@ -1,5 +1,5 @@
-export { CATALOGUE_FR, type Cle } from './fr';
-export { CATALOGUE_EN } from './en';
+export type { Cle } from './fr';
+export { chargerCatalogue, catalogueCharge } from './chargeur';
 export { LANGUES, choisirLangue, type Langue } from './langues';
 export { creerTraducteur, type Catalogue, type Traducteur, type Valeurs } from './traducteur';
 export { cleComposee, estCle, texteCompose, type ClesDe, type Prefixe } from './cles';

@@ -1,4 +1,6 @@
-import { creerTraducteur, type Cle, type Traducteur } from '.';
+import { creerTraducteur, type Catalogue, type Cle, type Traducteur } from '.';
+import { CATALOGUE_EN } from './en';
+import { CATALOGUE_FR } from './fr';
 
 describe('creerTraducteur', () => {
   const fr = creerTraducteur('fr');
@@ -20,19 +22,56 @@ describe('creerTraducteur', () => {
     expect(en('absente_:n' as Cle, { n: 3 })).toBe('absente_:n');
   });
 
-  it('falls back to French for a key missing in the chosen language', () => {
+  it('falls back to French, once loaded, for a key missing in the chosen language', () => {
     jest.isolateModules(() => {
-      jest.doMock('./en', () => {
-        const { CATALOGUE_EN } = jest.requireActual<typeof import('./en')>('./en');
-        const { fermer: _retiree, ...reste } = CATALOGUE_EN;
-        return { CATALOGUE_EN: { ...reste, vide: '' } };
-      });
+      const { installerCatalogue } = jest.requireActual<typeof import('./chargeur')>('./chargeur');
       const { creerTraducteur: creer } = jest.requireActual<typeof import('./traducteur')>('./traducteur');
+      const { fermer: _retiree, ...reste } = CATALOGUE_EN;
+      installerCatalogue('en', { ...reste, vide: '' } as unknown as Catalogue);
       const t: Traducteur = creer('en');
+      expect(t('fermer')).toBe('fermer');
+      installerCatalogue('fr', CATALOGUE_FR);
       expect(t('fermer')).toBe('Fermer');
       expect(t('annuler')).toBe('Cancel');
       // An existing text is used even when empty.
       expect(t('vide' as Cle)).toBe('');
+    });
+  });
+
+  it('refuses a language whose catalogue is not loaded yet', () => {
+    jest.isolateModules(() => {
+      const { creerTraducteur: creer } = jest.requireActual<typeof import('./traducteur')>('./traducteur');
+      expect(() => creer('en')).toThrow('en catalogue is not loaded');
+    });
+  });
+});
+
+describe('chargerCatalogue', () => {
+  it('loads a language once, however many ask at the same time', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const chargeur = jest.requireActual<typeof import('./chargeur')>('./chargeur');
+      expect(chargeur.catalogueCharge('en')).toBeUndefined();
+      const [a, b] = [chargeur.chargerCatalogue('en'), chargeur.chargerCatalogue('en')];
+      expect(a).toBe(b);
+      expect(await a).toEqual(CATALOGUE_EN);
+      expect(chargeur.catalogueCharge('en')).toBe(await a);
+      // The other language is not loaded with it.
+      expect(chargeur.catalogueCharge('fr')).toBeUndefined();
+    });
+  });
+
+  it('tries a failed load again at the next call', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let essais = 0;
+      jest.doMock('./en', () => {
+        essais += 1;
+        if (essais === 1) throw new Error('chunk not fetched');
+        return { CATALOGUE_EN };
+      });
+      const chargeur = jest.requireActual<typeof import('./chargeur')>('./chargeur');
+      await expect(chargeur.chargerCatalogue('en')).rejects.toThrow('chunk not fetched');
+      expect(chargeur.catalogueCharge('en')).toBeUndefined();
+      expect(await chargeur.chargerCatalogue('en')).toBe(CATALOGUE_EN);
     });
   });
 });

@@ -1,5 +1,5 @@
-import { CATALOGUE_EN } from './en';
-import { CATALOGUE_FR, type Cle } from './fr';
+import { catalogueCharge } from './chargeur';
+import type { Cle } from './fr';
 import { LANGUES, estLangue, type Langue } from './langues';
 
 export type Catalogue = Readonly<Record<Cle, string>>;
@@ -10,10 +10,8 @@ export type Valeurs = Readonly<Record<string, string | number>>;
 /** Keys composed at run time go through `cleComposee` or `texteCompose`. */
 export type Traducteur = (cle: Cle, valeurs?: Valeurs) => string;
 
-const CATALOGUES: Readonly<Record<Langue, Catalogue>> = { fr: CATALOGUE_FR, en: CATALOGUE_EN };
-
-function texteDe(catalogue: Catalogue, cle: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(catalogue, cle) ? catalogue[cle as Cle] : undefined;
+function texteDe(catalogue: Catalogue | undefined, cle: string): string | undefined {
+  return catalogue && Object.prototype.hasOwnProperty.call(catalogue, cle) ? catalogue[cle as Cle] : undefined;
 }
 
 // Names are taken in the record's order and each hits only the catalogue's own text,
@@ -37,14 +35,20 @@ function remplir(texte: string, valeurs: Valeurs): string {
 
 const traducteurs = new Map<Langue, Traducteur>();
 
-/** The translator for a language (French for one without a catalogue); one function per language. */
+/**
+ * The translator for a language (French for one without a catalogue), whose catalogue must be
+ * loaded (`chargerCatalogue`); one function per language. A key missing from it is looked up in
+ * French when French is loaded too: both catalogues hold the same keys, so with French not
+ * loaded nothing is lost.
+ */
 export function creerTraducteur(langue: string): Traducteur {
   const choisie: Langue = estLangue(langue) ? langue : LANGUES[0];
   const existant = traducteurs.get(choisie);
   if (existant) return existant;
-  const catalogue = CATALOGUES[choisie];
+  const catalogue = catalogueCharge(choisie);
+  if (!catalogue) throw new Error(`The ${choisie} catalogue is not loaded`);
   const t: Traducteur = (cle, valeurs) => {
-    const texte = texteDe(catalogue, cle) ?? texteDe(CATALOGUE_FR, cle);
+    const texte = texteDe(catalogue, cle) ?? texteDe(catalogueCharge(LANGUES[0]), cle);
     if (texte === undefined) return cle;
     return valeurs ? remplir(texte, valeurs) : texte;
   };

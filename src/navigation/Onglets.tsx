@@ -8,7 +8,7 @@ import { nommerListe } from '../core/documentPage';
 import { MenuLateral } from '../workspace';
 import { estTablette, ongletsPour, PRODUIT } from '../core/ecrans';
 import type { ParametresOnglets } from '../core/routes';
-import { ECRANS_ONGLETS } from './ecrans';
+import { ECRANS_ONGLETS } from './ecransOnglets';
 import { EtiquetteOnglet } from './EtiquetteOnglet';
 import { barreOnglets, enteteOnglet } from './theme';
 

@@ -11,16 +11,13 @@ import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, estTablette, onglet
 import type { NomEcran, ParametresRacine } from '../core/routes';
 import { creerSuite, etatMembre } from './adresses';
 import { Demarrage } from './Demarrage';
-import { aLaDemande, ECRANS_PILE } from './ecrans';
+import { ECRANS_PILE, Onglets } from './ecrans';
 import { liaisonPage } from './liaison';
 import { creerAiguillage, type NavigationLiens } from './liens';
 import { ecouterLiens } from './liensEntrants';
 import { entetePile, themeNavigation } from './theme';
 
 const Pile = createNativeStackNavigator<ParametresRacine>();
-
-// The tabs, and the tab navigator with them, load only once a member is signed in.
-const Onglets = aLaDemande(() => import('./Onglets'), 'Onglets');
 
 /** The screen of each route of the root stack. */
 const ECRANS: Record<NomEcran, ComponentType> = { Onglets, ...ECRANS_PILE };
