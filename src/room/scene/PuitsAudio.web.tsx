@@ -15,6 +15,9 @@ const Son = memo(function Son({ cle, piste }: { cle: string; piste: unknown }) {
     audio.srcObject = vraie ? new MediaStream([vraie]) : null;
     // Before the first tap of the page the browser may refuse to play; the next track change retries.
     audio.play().catch(() => undefined);
+    return () => {
+      audio.srcObject = null;
+    };
   }, [piste]);
   return <audio ref={element} autoPlay data-piste={cle} />;
 });
