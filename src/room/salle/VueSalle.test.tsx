@@ -17,6 +17,17 @@ import { VueSalle, dispositionTablette, tuilesParPage } from './VueSalle';
 jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 jest.mock('../../meeting', () => ({ ...jest.requireActual('../../meeting'), useOutils: () => mockOutils }));
 const mockOutils = outilsFactices();
+// The bottom bar, counted: it draws whenever the room does.
+const mockBarre = { rendus: 0 };
+jest.mock('./BarreBas', () => {
+  const { BarreBas } = jest.requireActual<typeof import('./BarreBas')>('./BarreBas');
+  return {
+    BarreBas(props: Parameters<typeof BarreBas>[0]) {
+      mockBarre.rendus += 1;
+      return BarreBas(props);
+    },
+  };
+});
 const mockFenetre = { width: 390, height: 844 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -170,6 +181,18 @@ describe('phone panels', () => {
     appuyer('Discussion');
     vue.unmount();
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+  });
+
+  it('a keystroke in the chat draws no more of the room; closing the chat drops the text', () => {
+    dessiner(reunionFactice(salle(2)));
+    appuyer('Discussion');
+    mockBarre.rendus = 0;
+    for (const texte of ['B', 'Bo', 'Bon']) fireEvent.changeText(screen.getByLabelText('Écrire un message'), texte);
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('Bon');
+    expect(mockBarre.rendus).toBe(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]);
+    appuyer('Discussion');
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('');
   });
 
   it('into the tablet layout the open chat moves to the side panel with its text and flag; back to phone opens no sheet', () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useDialogue } from '../kit/Dialogue';
 import { PuitsAudio } from '../scene/PuitsAudio';
 import { Scene, type Taille } from '../scene/Scene';
 import type { CleVolet } from '../volets/cles';
+import { creerBrouillon } from '../volets/discussion/Discussion';
 import { Bandeaux } from './Bandeaux';
 import { BarreBas } from './BarreBas';
 import { BarreHaut } from './BarreHaut';
@@ -44,11 +45,15 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const disposee = useAffichageSalle(reunion.memoire, reunion.participants);
   const { affichage, epingles, pinguer, allerPage } = disposee;
   const [taille, setTaille] = useState<Taille>({ l: 0, h: 0 });
-  const [brouillon, setBrouillon] = useState('');
+  // The chat's typed text lives here so a change of layout keeps it, outside the state so
+  // that a keystroke draws only the field; closing the chat drops it.
+  const [brouillon] = useState(creerBrouillon);
 
   const volets = useVolets(tablette, reunion.ouvrirDiscussion);
-  // The typed text lives here so a change of layout keeps it; closing the chat drops it.
-  if (!volets.discussionOuverte && brouillon !== '') setBrouillon('');
+  const { discussionOuverte } = volets;
+  useEffect(() => {
+    if (!discussionOuverte) brouillon.ecrire('');
+  }, [brouillon, discussionOuverte]);
 
   const liste = useMemo(() => ordonner(reunion.participants), [reunion.participants]);
   const nombre = liste.length;
@@ -86,7 +91,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
       liste={liste}
       tablette={tablette}
       brouillon={brouillon}
-      surBrouillon={setBrouillon}
       alerter={alerter}
     />
   );
