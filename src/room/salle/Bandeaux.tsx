@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE, useT } from '../../core';
@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** Own screen share, lost connection and the session's notice, in this order. */
-export function Bandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis }: Props) {
+function DessinBandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis }: Props) {
   const t = useT();
   return (
     <>
@@ -64,6 +64,9 @@ function Notice({ avis, fermer }: { avis: Avis; fermer: () => void }) {
     </Pressable>
   );
 }
+
+// Drawn again only when a banner changes, not on every participant change.
+export const Bandeaux = memo(DessinBandeaux);
 
 const styles = StyleSheet.create({
   bandeau: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,14 +18,27 @@ import { VueSalle, dispositionTablette, tuilesParPage } from './VueSalle';
 jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
 jest.mock('../../meeting', () => ({ ...jest.requireActual('../../meeting'), useOutils: () => mockOutils }));
 const mockOutils = outilsFactices();
-// The bottom bar, counted: it draws whenever the room does.
-const mockBarre = { rendus: 0 };
-jest.mock('./BarreBas', () => {
-  const { BarreBas } = jest.requireActual<typeof import('./BarreBas')>('./BarreBas');
+// The room's buttons, counted: only the bottom bar holds them while no panel is open.
+const mockBoutons = { rendus: 0 };
+jest.mock('../kit/BoutonSalle', () => {
+  const vrai = jest.requireActual<typeof import('../kit/BoutonSalle')>('../kit/BoutonSalle');
   return {
-    BarreBas(props: Parameters<typeof BarreBas>[0]) {
-      mockBarre.rendus += 1;
-      return BarreBas(props);
+    ...vrai,
+    BoutonSalle(props: ComponentProps<typeof vrai.BoutonSalle>) {
+      mockBoutons.rendus += 1;
+      return vrai.BoutonSalle(props);
+    },
+  };
+});
+// The stage, counted: it draws whenever the room does.
+const mockScene = { rendus: 0 };
+jest.mock('../scene/Scene', () => {
+  const vrai = jest.requireActual<typeof import('../scene/Scene')>('../scene/Scene');
+  return {
+    ...vrai,
+    Scene(props: ComponentProps<typeof vrai.Scene>) {
+      mockScene.rendus += 1;
+      return vrai.Scene(props);
     },
   };
 });
@@ -183,13 +197,25 @@ describe('phone panels', () => {
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
   });
 
+  it('another participant\'s change draws the bottom bar no more; a change of its own controls does', () => {
+    const liste = salle(3);
+    const ops = operations();
+    const vue = dessiner(reunionFactice(liste, {}, ops));
+    mockBoutons.rendus = 0;
+    const muet = liste.map((p) => (p.session_id === 'p2' ? participant('p2', { nom: 'Invité 2', micro: false, arrivee: 2 }) : p));
+    vue.redessiner(reunionFactice(muet, {}, ops));
+    expect(mockBoutons.rendus).toBe(0);
+    vue.redessiner(reunionFactice(muet, { nonLus: 2 }, ops));
+    expect(mockBoutons.rendus).toBe(5);
+  });
+
   it('a keystroke in the chat draws no more of the room; closing the chat drops the text', () => {
     dessiner(reunionFactice(salle(2)));
     appuyer('Discussion');
-    mockBarre.rendus = 0;
+    mockScene.rendus = 0;
     for (const texte of ['B', 'Bo', 'Bon']) fireEvent.changeText(screen.getByLabelText('Écrire un message'), texte);
     expect(screen.getByLabelText('Écrire un message').props.value).toBe('Bon');
-    expect(mockBarre.rendus).toBe(0);
+    expect(mockScene.rendus).toBe(0);
     fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]);
     appuyer('Discussion');
     expect(screen.getByLabelText('Écrire un message').props.value).toBe('');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,6 +63,11 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const jePartage = moi !== undefined && partageActif(moi);
 
   const { dialogue, alerter } = useDialogue();
+  // Stable, so that the bars draw again only when what they show changes.
+  const { ouvrir, basculerLateral } = volets;
+  const surParticipants = useCallback(() => ouvrir('participants'), [ouvrir]);
+  const ouvrirDiscussion = useCallback(() => ouvrir('discussion'), [ouvrir]);
+  const ouvrirPlus = useCallback(() => ouvrir('plus'), [ouvrir]);
 
   const communs = useMemo(
     () => ({
@@ -109,7 +114,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
             transcription={reunion.transcription}
             reseau={reunion.reseau}
             nombre={nombre}
-            surParticipants={() => volets.ouvrir('participants')}
+            surParticipants={surParticipants}
           />
           <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} />
           <Scene
@@ -130,8 +135,8 @@ export function VueSalle({ reunion, surSortie }: Props) {
             lateralMontre={lateral.montre}
             basculerMicro={reunion.basculerMicro}
             basculerCamera={reunion.basculerCamera}
-            ouvrirDiscussion={() => volets.ouvrir('discussion')}
-            surPlus={tablette ? volets.basculerLateral : () => volets.ouvrir('plus')}
+            ouvrirDiscussion={ouvrirDiscussion}
+            surPlus={tablette ? basculerLateral : ouvrirPlus}
             surSortie={surSortie}
           />
         </View>
