@@ -156,9 +156,8 @@ describe.each(FENETRES)('account screens on a $nom', (fenetre: Fenetre) => {
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     await titre(page, EN.parametres).waitFor();
     await capturer(page, `parametres-anglais-${fenetre.nom}`);
+    // The reload opens the same screen.
     await page.reload();
-    await page.getByRole('tab', { name: EN.accueil }).waitFor();
-    await ouvrir(page, fenetre, 'parametres', EN);
     await titre(page, EN.parametres).waitFor();
     expect(await page.getByRole('radio', { name: EN.theme_sombre, exact: true }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('switch', { name: EN.camera_defaut }).isChecked()).toBe(false);
@@ -224,9 +223,10 @@ describe.each(FENETRES)('devices and signing out on a $nom', (fenetre: Fenetre) 
       headers: { Authorization: `Bearer ${jeton}` },
     });
     expect(ancienne.status()).toBe(401);
+    // The reload opens the devices screen again, which reads the list afresh.
+    const relue = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/velmo/api/appareils'));
     await page.reload();
-    await page.getByRole('tab', { name: FR.accueil }).waitFor();
-    const liste = await ouvrirAppareils(page, fenetre);
+    const liste = ((await (await relue).json()) as { appareils: Appareil[] }).appareils;
     expect(liste.some((a) => a.nom === 'iPad de test')).toBe(false);
     await page.getByText(FR.cet_appareil, { exact: true }).waitFor();
     expect(await revoquer.count()).toBe(0);

@@ -38,9 +38,16 @@ export async function connecter(
   });
   await avant?.(page);
   await page.goto(lireBanc().adresse + (options.chemin ?? '/'));
-  const c = compte(courriel);
   await attendreAccueil(page, textes);
   await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
+  await saisirConnexion(page, courriel, textes);
+  await page.getByRole('heading', { name: textes.prochaines_reunions, exact: true }).waitFor();
+  return page;
+}
+
+/** Fills the sign-in screen on show with a demo member's address, password and, when asked, code, and signs in. */
+export async function saisirConnexion(page: Page, courriel: string, textes = FR): Promise<void> {
+  const c = compte(courriel);
   await page.getByRole('textbox', { name: textes.courriel }).fill(c.courriel);
   await page.getByLabel(textes.mot_de_passe, { exact: true }).fill(c.motDePasse);
   const codeAvant = dernierCode(c.courriel);
@@ -53,6 +60,4 @@ export async function connecter(
     await champ.fill(code ?? '');
     await page.getByRole('button', { name: textes.se_connecter, exact: true }).click();
   }
-  await page.getByRole('heading', { name: textes.prochaines_reunions, exact: true }).waitFor();
-  return page;
 }

@@ -2,8 +2,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, type RawData } from 'ws';
 
-import type { NomEvenementAppel } from '../../src/meeting/appel/clientAppel';
-import { lireTrame, texteMessage, type MessageClient, type Recu } from '../../src/meeting/appel/local/protocole';
+import { lireTrame, texteMessage, type MessageClient, type NomEvenementAppel, type Recu } from '../../src/meeting/appel/local/protocole';
 
 import type { Pont } from '../pont/pont';
 

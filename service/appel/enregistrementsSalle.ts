@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { NomEvenementAppel } from '../../src/meeting/appel/clientAppel';
+import type { NomEvenementAppel } from '../../src/meeting/appel/local/protocole';
 
 type Enregistrement = { recordingId: string; instanceId: string } | null;
 type Transcription = { instanceId: string; brut: boolean } | null;

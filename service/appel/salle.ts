@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { NomEvenementAppel } from '../../src/meeting/appel/clientAppel';
-import { texteMessage, type EtatMedias as EtatPartage, type FicheMembre, type MessageService, type Sortie } from '../../src/meeting/appel/local/protocole';
+import { texteMessage, type EtatMedias as EtatPartage, type FicheMembre, type MessageService, type NomEvenementAppel, type Sortie } from '../../src/meeting/appel/local/protocole';
 
 import type { RaisonFin } from '../pont/pont';
 

@@ -1,4 +1,3 @@
-import type { SessionMembre } from '../../src/api';
 import { ligne, lignes } from '../stockage/base';
 import type { Appel, Contexte } from '../http/contexte';
 import { reunionsDuMembre, sallesDuMembre } from '../reunions/fiches';
@@ -9,7 +8,7 @@ import { iso, LIMITE_APRES } from '../reunions/temps';
 
 const JOUR = 24 * 60 * 60_000;
 
-const ficheSession = (ctx: Contexte, m: LigneMembre): SessionMembre => ({
+const ficheSession = (ctx: Contexte, m: LigneMembre) => ({
   nom: m.nom,
   initiales: m.initiales,
   profil: m.profil,

@@ -190,7 +190,16 @@ describe('paths', () => {
     expect(r.texte).not.toContain('devDependencies');
   });
 
-  it.each(['/', '/rencontre/invitation/abcdefghijklmnop1234', '/velmo/ouvrir?t=abcdefghijklmnop1234'])(
+  it.each([
+    '/',
+    '/rencontre/invitation/abcdefghijklmnop1234',
+    '/velmo/ouvrir?t=abcdefghijklmnop1234',
+    '/salles/12',
+    '/visio/7',
+    '/parametres/appareils',
+    // an address the app does not know: it opens its first screen
+    '/reunions/7/ailleurs/encore',
+  ])(
     'answers the app’s page for %s',
     async (chemin) => {
       const r = await essai.brut('GET', chemin);

@@ -47,11 +47,31 @@ export function politiqueApplication(adresse: string): string {
   ].join('; ');
 }
 
-/** Paths that open the app itself, so a link tapped in a browser lands in it. */
+/** First segments of the addresses the web app gives its screens. */
+const ECRANS_APPLICATION = new Set([
+  'salles',
+  'reunions',
+  'enregistrements',
+  'plus',
+  'clients',
+  'contacts',
+  'parametres',
+  'aide',
+  'connexion',
+  'rejoindre',
+  'visio',
+]);
+
+/**
+ * Paths that open the app itself: its screens' addresses, so a reload or a copied address
+ * opens the same screen (the app answers one it does not know with its first screen), and
+ * the links that lead into it, so a link tapped in a browser lands in it.
+ */
 export function ouvreApplication(chemin: string): boolean {
   return (
     chemin === '/' ||
     chemin === '/index.html' ||
+    ECRANS_APPLICATION.has(chemin.split('/')[1] ?? '') ||
     chemin === '/velmo/ouvrir' ||
     chemin === '/velmo/ouvrir/' ||
     /^\/rencontre\/invitation\/[^/]+(\/.*)?$/.test(chemin)

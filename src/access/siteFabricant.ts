@@ -1,4 +1,5 @@
 import { ACCUEIL } from '../core';
+import type { Cle } from '../i18n';
 import type { NomIcone } from '../ui';
 
 /** One of the maker's solutions shown on the welcome screen. */
@@ -7,7 +8,7 @@ export type Solution = {
   icone: NomIcone;
   adresse: string;
   couleurs: readonly [string, string];
-  cle: string;
+  cle: Cle;
 };
 
 /** The maker's solutions, this product first. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BASE, VERSION, useApp, type NavigationApp, type Prefs } from '../core';
+import { texteCompose } from '../i18n';
 import { Bouton, Carte, Choix, confirmer, Etiquette, Interrupteur, Ligne, type OptionChoix, Page, SousTitre, Texte, Titre } from '../ui';
 import { ouvrirHttps } from '../workspace';
 
@@ -49,7 +50,7 @@ export function Parametres() {
             </Texte>
           ) : null}
           {session.organisation ? <Texte>{session.organisation}</Texte> : null}
-          {session.type ? <Etiquette texte={t(`compte_${session.type}`)} ton="accent" /> : null}
+          {session.type ? <Etiquette texte={texteCompose(t, 'compte_', session.type)} ton="accent" /> : null}
         </Carte>
       ) : null}
       <Ligne

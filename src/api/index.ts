@@ -31,6 +31,18 @@ export {
 } from './regles';
 export { cheminPortail, adresseSessionWeb } from './adresses';
 export {
+  lireEntree,
+  lireDossier,
+  type Entree,
+  type Dossier,
+  type InviteDossier,
+  type DocumentDossier,
+  type AttendueDossier,
+  type TacheDossier,
+  type CompteRenduDossier,
+  type ActionDossier,
+} from './reunion';
+export {
   lireTableau,
   lireIdCree,
   lireInvitation,
@@ -51,4 +63,4 @@ export {
   type LienInvitation,
 } from './tableau';
 export type { Donnees, Id } from './valeurs';
-export { estRecord, enTexte, couper, bienForme, hauteSubstitution, basseSubstitution, texteOuNul, texteOuVide } from './valeurs';
+export { estRecord, champs, enTexte, couper, bienForme, hauteSubstitution, basseSubstitution, texteOuNul, texteOuVide } from './valeurs';

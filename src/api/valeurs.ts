@@ -7,6 +7,9 @@ export type Id = number | string;
 export const estRecord = (v: unknown): v is Donnees =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The value's fields, or none when it is not a record. */
+export const champs = (v: unknown): Donnees => (estRecord(v) ? v : {});
+
 /** A non-empty text, or null. */
 export const texteOuNul = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

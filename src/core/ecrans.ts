@@ -1,3 +1,5 @@
+import type { Cle } from '../i18n';
+
 import type { NomEcran, NomOnglet } from './routes';
 
 // The screens of each set; the first of a set is shown when the set is entered.
@@ -17,7 +19,7 @@ export const ECRANS_DECONNECTE = ['Bienvenue', 'Connexion'] as const satisfies r
 export const ECRANS_COMMUNS = ['Rejoindre', 'Aide', 'Reunion'] as const satisfies readonly NomEcran[];
 
 /** Catalogue key of each screen's title; null for the screens drawn without a header. */
-export const TITRES_ECRANS: Record<NomEcran, string | null> = {
+export const TITRES_ECRANS: Record<NomEcran, Cle | null> = {
   Onglets: null,
   SalleFiche: 'salle',
   SalleFormulaire: 'nouvelle_salle',
@@ -40,9 +42,9 @@ type Presence = 'toujours' | 'tablette' | 'telephone' | 'tablette_clients';
 export type Onglet = {
   nom: NomOnglet;
   /** Catalogue key of the tab's label. */
-  titre: string;
+  titre: Cle;
   /** Catalogue key of the header title; null for no header; "Orvel Velmo" is shown as it stands. */
-  entete: string | null;
+  entete: Cle | typeof PRODUIT | null;
   /** Icon name; the unfocused tab adds "-outline". */
   icone: 'home' | 'calendar' | 'grid' | 'business' | 'people' | 'play-circle' | 'settings' | 'help-circle' | 'apps';
   presence: Presence;

@@ -1,6 +1,6 @@
-import type { Traducteur } from '../i18n';
+import type { Cle, Traducteur } from '../i18n';
 
-const TEXTES_STATUT: Readonly<Record<number, string>> = {
+const TEXTES_STATUT: Readonly<Record<number, Cle>> = {
   0: 'erreur_reseau',
   401: 'erreur_401',
   403: 'erreur_403',

@@ -1,4 +1,4 @@
-import { CATALOGUE_EN, CATALOGUE_FR, creerTraducteur } from '.';
+import { CATALOGUE_EN, CATALOGUE_FR, creerTraducteur, type Cle } from '.';
 
 const CATALOGUES = [
   ['fr', CATALOGUE_FR],
@@ -8,9 +8,9 @@ const CATALOGUES = [
 const placeholders = (texte: string) => (texte.match(/:[a-z]+/g) ?? []).sort();
 
 describe('catalogues', () => {
-  it('hold the same 458 keys in the same order', () => {
+  it('hold the same 461 keys in the same order', () => {
     expect(Object.keys(CATALOGUE_EN)).toEqual(Object.keys(CATALOGUE_FR));
-    expect(Object.keys(CATALOGUE_FR)).toHaveLength(458);
+    expect(Object.keys(CATALOGUE_FR)).toHaveLength(461);
   });
 
   it.each(CATALOGUES)('%s has no empty or blank text', (_langue, catalogue) => {
@@ -56,12 +56,12 @@ const CLES_COMPOSEES = FAMILLES.flatMap(([prefixe, valeurs]) => valeurs.map((v) 
 describe('keys composed at run time', () => {
   it.each(['fr', 'en'])('all resolve in %s', (langue) => {
     const t = creerTraducteur(langue);
-    expect(CLES_COMPOSEES.filter((cle) => t(cle) === cle)).toEqual([]);
+    expect(CLES_COMPOSEES.filter((cle) => t(cle as Cle) === cle)).toEqual([]);
   });
 
   it('help topics have distinct titles and texts', () => {
     const t = creerTraducteur('fr');
-    const aides = CLES_COMPOSEES.filter((cle) => cle.startsWith('aide_')).map((cle) => t(cle));
+    const aides = CLES_COMPOSEES.filter((cle) => cle.startsWith('aide_')).map((cle) => t(cle as Cle));
     expect(new Set(aides).size).toBe(aides.length);
   });
 });
@@ -84,7 +84,7 @@ describe('texts with values', () => {
     [en, 'langue', undefined, 'Language'],
     [en, 'theme', undefined, 'Theme'],
   ])('%#: %s', (t, cle, valeurs, attendu) => {
-    expect(t(cle, valeurs)).toBe(attendu);
+    expect(t(cle as Cle, valeurs)).toBe(attendu);
   });
 
   it.each([

@@ -460,4 +460,7 @@ export const CATALOGUE_EN: Readonly<Record<Cle, string>> = {
   salles_actives_ind: 'Active rooms',
   navigation_principale: 'Main navigation',
   langue_choisie: 'Language: English',
+  page_bienvenue: 'Welcome',
+  page_rencontre: 'Video meeting',
+  page_rencontre_sujet: 'Video meeting: :sujet',
 };

@@ -458,6 +458,9 @@ export const CATALOGUE_FR = {
   salles_actives_ind: 'Salles actives',
   navigation_principale: 'Navigation principale',
   langue_choisie: 'Langue : français',
+  page_bienvenue: 'Bienvenue',
+  page_rencontre: 'Rencontre',
+  page_rencontre_sujet: 'Rencontre : :sujet',
 } as const;
 
 export type Cle = keyof typeof CATALOGUE_FR;

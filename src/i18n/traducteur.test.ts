@@ -1,4 +1,4 @@
-import { creerTraducteur, type Traducteur } from '.';
+import { creerTraducteur, type Cle, type Traducteur } from '.';
 
 describe('creerTraducteur', () => {
   const fr = creerTraducteur('fr');
@@ -16,8 +16,8 @@ describe('creerTraducteur', () => {
   });
 
   it('gives an unknown key unchanged, even with values', () => {
-    expect(en('cle_absente')).toBe('cle_absente');
-    expect(en('absente_:n', { n: 3 })).toBe('absente_:n');
+    expect(en('cle_absente' as Cle)).toBe('cle_absente');
+    expect(en('absente_:n' as Cle, { n: 3 })).toBe('absente_:n');
   });
 
   it('falls back to French for a key missing in the chosen language', () => {
@@ -32,7 +32,7 @@ describe('creerTraducteur', () => {
       expect(t('fermer')).toBe('Fermer');
       expect(t('annuler')).toBe('Cancel');
       // An existing text is used even when empty.
-      expect(t('vide')).toBe('');
+      expect(t('vide' as Cle)).toBe('');
     });
   });
 });
@@ -63,6 +63,6 @@ describe('placeholders', () => {
     ['a placeholder without a value as written', 'page_sur', { n: 1 }, 'Page 1 sur :total'],
     ['no colon for an empty name', 'invites_presents', { '': '!', n: 1, total: 2 }, 'Participants : 1 présents sur 2'],
   ])('replace %s', (_cas, cle, valeurs, attendu) => {
-    expect(t(cle, valeurs)).toBe(attendu);
+    expect(t(cle as Cle, valeurs)).toBe(attendu);
   });
 });

@@ -7,8 +7,8 @@ export type Catalogue = Readonly<Record<Cle, string>>;
 /** Values filled into a text's ":name" placeholders. */
 export type Valeurs = Readonly<Record<string, string | number>>;
 
-/** Any string is accepted (keys composed at run time); known keys still autocomplete. */
-export type Traducteur = (cle: Cle | (string & {}), valeurs?: Valeurs) => string;
+/** Keys composed at run time go through `cleComposee` or `texteCompose`. */
+export type Traducteur = (cle: Cle, valeurs?: Valeurs) => string;
 
 const CATALOGUES: Readonly<Record<Langue, Catalogue>> = { fr: CATALOGUE_FR, en: CATALOGUE_EN };
 

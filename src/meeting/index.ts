@@ -11,7 +11,7 @@ export { creerControleurReunion, type ControleurReunion, type DependancesReunion
 export { DELAIS_RECONNEXION } from './session/contexteReunion';
 export { FENETRE_RECONNEXION } from './session/visite/reunionReconnexion';
 export { TAG_EVEIL } from './session/medias/reunionArrierePlan';
-export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, Entree, ErreurReunion, EtatReunion, EvenementsReunion, MessageDiscussion, NomEvenementReunion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
+export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, ErreurReunion, EtatReunion, EvenementsReunion, MessageDiscussion, NomEvenementReunion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';
 export type { AppareilMedia, ChargeAppel, ClientAppel, CommandesAppel, EcouteurAppel, EvenementsAppel, NomEvenementAppel, FabriqueAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription, ParticipantAppel, ParticipantsAppel } from './appel/clientAppel';
 // The local call client's values are in ./appelLocal.ts: a static export here would put it in the first web bundle.
 export type { ConstructeurPrise, FabriqueLocale, OptionsLocales } from './appel/local/appelLocal';

@@ -1,15 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { jetonSaisi } from '../access';
-import { useApp } from '../core';
+import { COTE_TABLETTE, useApp } from '../core';
 import { focaliserTitre, reglerAnneau, reglerLangue } from '../core/documentPage';
-import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, PRODUIT, TITRES_ECRANS } from '../core/ecrans';
+import { ECRANS_COMMUNS, ECRANS_CONNECTE, ECRANS_DECONNECTE, estTablette, ongletsPour, PRODUIT, TITRES_ECRANS } from '../core/ecrans';
 import type { NomEcran, ParametresRacine } from '../core/routes';
+import { creerSuite, etatMembre } from './adresses';
 import { Demarrage } from './Demarrage';
 import { aLaDemande, ECRANS_PILE } from './ecrans';
+import { liaisonPage } from './liaison';
 import { creerAiguillage, type NavigationLiens } from './liens';
 import { ecouterLiens } from './liensEntrants';
 import { entetePile, themeNavigation } from './theme';
@@ -34,11 +37,25 @@ const navigationLiens: NavigationLiens = {
 
 /** The navigation root: start-up screen, then the signed-out or signed-in screens; routes invitation links. */
 export function Racine() {
-  const { pret, connecte, c, t, langue } = useApp();
+  const { pret, connecte, c, t, langue, droits } = useApp();
   // The pending link lives as long as this root.
   const [aiguillage] = useState(() => creerAiguillage(navigationLiens, jetonSaisi));
-
   useEffect(() => ecouterLiens(aiguillage.recevoir), [aiguillage]);
+
+  // Addresses are read against the session and the tabs of the moment.
+  const { width, height } = useWindowDimensions();
+  const tablette = estTablette(width, height, COTE_TABLETTE);
+  const onglets = useMemo(() => ongletsPour(tablette, droits).map((o) => o.nom), [tablette, droits]);
+  // A member's screen whose address was opened signed out, shown once the member signs in;
+  // it lives as long as this root, like the pending link.
+  const [suite] = useState(creerSuite);
+  const liaison = useMemo(() => liaisonPage({ connecte, onglets }, suite.retenir), [connecte, onglets, suite]);
+  useEffect(() => {
+    if (!connecte || !navigation.isReady()) return;
+    const cible = suite.prendre();
+    if (cible) navigation.dispatch(CommonActions.reset(etatMembre(cible, onglets)));
+  }, [connecte, onglets, suite]);
+
   // Before the first paint, and on every switch.
   useLayoutEffect(() => reglerLangue(langue), [langue]);
   useLayoutEffect(() => reglerAnneau(c.texte), [c]);
@@ -55,7 +72,7 @@ export function Racine() {
         key={nom}
         name={nom}
         component={ECRANS[nom]}
-        options={cle === null ? { headerShown: false } : { title: t(cle) }}
+        options={cle === null ? { headerShown: false, title: nom === 'Bienvenue' ? t('page_bienvenue') : undefined } : { title: t(cle) }}
       />
     );
   };
@@ -63,6 +80,7 @@ export function Racine() {
   return (
     <NavigationContainer
       ref={navigation}
+      linking={liaison}
       theme={theme}
       onReady={aiguillage.surPrete}
       onStateChange={focaliserTitre}
@@ -80,7 +98,7 @@ export function Racine() {
           <Pile.Screen
             name="Reunion"
             component={ECRANS.Reunion}
-            options={{ headerShown: false, gestureEnabled: false, animation: 'fade', orientation: 'all' }}
+            options={{ headerShown: false, gestureEnabled: false, animation: 'fade', orientation: 'all', title: t('page_rencontre') }}
           />
         </Pile.Group>
       </Pile.Navigator>

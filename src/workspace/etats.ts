@@ -1,3 +1,5 @@
+import type { ClesDe } from '../i18n';
+
 /** Meeting states, in the order the screens list them. */
 export const ETATS = ['a_venir', 'salle_ouverte', 'en_cours', 'termine', 'annule', 'a_confirmer'] as const;
 
@@ -9,7 +11,7 @@ export type TonEtat = 'vert' | 'rouge' | 'ambre' | 'neutre';
 const estEtat = (etat: unknown): etat is Etat => (ETATS as readonly unknown[]).includes(etat);
 
 /** Catalogue key of a state's text; unknown or missing states share one text. */
-export function cleEtat(etat: unknown): string {
+export function cleEtat(etat: unknown): ClesDe<'etat_'> {
   return estEtat(etat) ? `etat_${etat}` : 'etat_inconnu';
 }
 

@@ -1,5 +1,5 @@
 import type { Droits, ReunionTableau, SessionMembre } from '../../api';
-import type { Traducteur } from '../../i18n';
+import type { Cle, Traducteur } from '../../i18n';
 import type { NomIcone, Teinte } from '../../ui';
 import type { DestinationsTuiles, TuileTableau } from '../../workspace';
 
@@ -25,7 +25,7 @@ export const invitationsAVenir = (aVenir: readonly ReunionTableau[]): number =>
 export function tuilesFonctions(t: Traducteur, { session, droits, aVenir }: Entrees, aller: DestinationsFonctions): TuileTableau[] {
   // The grid's own profile rule: no fallback on the account type.
   const profil = session?.profil ?? 'client';
-  const tuile = (cle: string, icone: NomIcone, couleur: Teinte, surAppui: () => void, badge?: number): TuileTableau => ({
+  const tuile = (cle: Cle, icone: NomIcone, couleur: Teinte, surAppui: () => void, badge?: number): TuileTableau => ({
     cle,
     titre: t(cle),
     icone,

@@ -4,7 +4,8 @@ import { SALLE } from '../../core';
 import type { Traducteur } from '../../i18n';
 import { BoutonTexte } from '../../room';
 import { useAnnonce } from '../../ui';
-import type { Consentement as Reponse, Entree, ErreurReunion } from '../session/typesReunion';
+import type { Entree } from '../../api';
+import type { Consentement as Reponse, ErreurReunion } from '../session/typesReunion';
 import { avisConsentement } from './textes';
 
 type Props = {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler, Modal, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lireEntree } from '../../api';
 import { useApp } from '../../core';
 import { t } from '../../room/essais/traducteur';
 import { operations, reunionFactice } from '../../room/essais/reunion';
@@ -22,7 +23,7 @@ jest.mock('../../room', () => {
     VueSalle: ({ surSortie }: { surSortie: () => void }) => createElement(Pressable, { role: 'button', 'aria-label': 'Raccrocher', onPress: surSortie }),
   };
 });
-const mockNavigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn(), addListener: jest.fn((_e: string, _f: unknown) => () => undefined) };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -60,7 +61,7 @@ describe('server texts', () => {
     ['empty texts', { url: 'u', avis: { titre: '', texte: '' } }, "Avis avant d'entrer", 'Cette rencontre peut être enregistrée ou transcrite.'],
     ['the server texts', { url: 'u', avis: { titre: 'Avis', texte: 'Enregistrée.' } }, 'Avis', 'Enregistrée.'],
   ])('consent notice with %s', (_cas, entree, titre, texte) => {
-    expect(avisConsentement(entree as never, t)).toEqual({ titre, texte });
+    expect(avisConsentement(lireEntree({ ...entree, url: 'https://u' }), t)).toEqual({ titre, texte });
   });
 
   it.each([
@@ -84,9 +85,20 @@ describe('server texts', () => {
   ])('end reason %s', (fin, texte) => expect(titreFin(fin, t)).toBe(texte));
 });
 
+describe('the page’s title', () => {
+  it.each([
+    ['before the entry answer', null, 'Rencontre'],
+    ['with an answer without a subject', { url: 'u' }, 'Rencontre'],
+    ['with the meeting’s subject', { url: 'u', sujet: 'Point budget' }, 'Rencontre : Point budget'],
+  ])('%s', (_cas, entree, titre) => {
+    afficher({ phase: entree ? 'apercu' : 'chargement', entree: entree as never });
+    expect(mockNavigation.setOptions).toHaveBeenLastCalledWith({ title: titre });
+  });
+});
+
 describe('phase views', () => {
   it('a consent with an object for its notice does not crash, and its buttons wait while sending', () => {
-    afficher({ phase: 'consentement', occupe: true, entree: { url: 'u', avis: { titre: { x: 1 } } } as never, erreur: { message: 'Réponse refusée.' } });
+    afficher({ phase: 'consentement', occupe: true, entree: lireEntree({ url: 'https://u', avis: { titre: { x: 1 } } }), erreur: { message: 'Réponse refusée.' } });
     expect(screen.getByRole('heading', { name: "Avis avant d'entrer" })).toBeTruthy();
     for (const nom of ["J'accepte", 'Je refuse', 'Ne pas entrer']) expect(screen.getByRole('button', { name: nom })).toBeDisabled();
     expect(screen.getByText('Réponse refusée.').props.role).toBe('alert');
@@ -204,6 +216,39 @@ describe('leaving', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(question()).toBeNull();
     expect(r.quitter).not.toHaveBeenCalled();
+  });
+
+  /** The screen's latest listener to its removal, fed a removal by `action`; whether it held the screen. */
+  const retirer = (action: string) => {
+    const ecoute = mockNavigation.addListener.mock.calls.filter(([e]) => e === 'beforeRemove').at(-1)?.[1] as (e: object) => void;
+    const preventDefault = jest.fn();
+    act(() => ecoute({ data: { action: { type: action } }, preventDefault }));
+    return preventDefault.mock.calls.length > 0;
+  };
+
+  it.each([
+    ['salle', 'GO_BACK', true],
+    ['connexion', 'GO_BACK', true],
+    ['reconnexion', 'GO_BACK', true],
+    ['apercu', 'GO_BACK', false],
+    ['fin', 'GO_BACK', false],
+    // an invitation link opening another meeting replaces this one without asking
+    ['salle', 'REPLACE', false],
+  ])('the browser’s Back in %s (%s) asks first: %s', (phase, action, demande) => {
+    const r = afficher({ phase: phase as never });
+    expect(retirer(action)).toBe(demande);
+    expect(question() !== null).toBe(demande);
+    expect(r.quitter).not.toHaveBeenCalled();
+  });
+
+  it('lets "Quitter" go back once it was asked by the browser’s Back', async () => {
+    mockNavigation.canGoBack.mockReturnValue(true);
+    const r = afficher({ phase: 'salle' });
+    retirer('GO_BACK');
+    appuyer('Quitter');
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
+    expect(r.quitter).toHaveBeenCalledTimes(1);
+    expect(retirer('GO_BACK')).toBe(false);
   });
 
   it('Android back asks too, and "Quitter" leaves', async () => {

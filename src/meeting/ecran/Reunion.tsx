@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,12 @@ export function Reunion() {
   const reunion = useReunion({ api, cible, prefs: { micro: prefs.micro, camera: prefs.camera }, t });
   const marges = useSafeAreaInsets();
   const { phase, quitter } = reunion;
+  const sujet = reunion.entree?.sujet;
+
+  // Names the page in the browser; the screen has no header.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: sujet ? t('page_rencontre_sujet', { sujet }) : t('page_rencontre') });
+  }, [navigation, sujet, t]);
 
   // A second tap while leaving must not go back twice.
   const parti = useRef(false);
@@ -64,6 +70,17 @@ export function Reunion() {
     });
     return () => abonnement.remove();
   }, [demanderSortie]);
+
+  // The browser's Back asks in the call as the hang-up does; leaving through `partir` goes on.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (parti.current || !DEMANDE.includes(phase) || e.data.action.type !== 'GO_BACK') return;
+        e.preventDefault();
+        demanderSortie();
+      }),
+    [navigation, phase, demanderSortie],
+  );
 
   useEffect(() => surPageQuittee(() => void quitter()), [quitter]);
 

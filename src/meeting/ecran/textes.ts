@@ -1,22 +1,17 @@
-import { estRecord, texteOuNul } from '../../api';
-import { dateHeure, type Traducteur } from '../../i18n';
-import type { Entree, ErreurReunion } from '../session/typesReunion';
+import { texteOuNul, type Entree } from '../../api';
+import { dateHeure, type Cle, type Traducteur } from '../../i18n';
+import type { ErreurReunion } from '../session/typesReunion';
 
-/** A text of the entry answer, as the server sent it, when it is a non-empty text. */
-const champ = (parent: unknown, nom: string): string | null => (estRecord(parent) ? texteOuNul(parent[nom]) : null);
-
-export const sujetEntree = (entree: Entree | null): string => champ(entree, 'sujet') ?? '';
+export const sujetEntree = (entree: Entree | null): string => entree?.sujet ?? '';
 
 /** The consent notice's title and text: the server's, else the catalogue's. */
 export function avisConsentement(entree: Entree | null, t: Traducteur): { titre: string; texte: string } {
-  const avis = estRecord(entree) ? entree.avis : null;
-  return { titre: champ(avis, 'titre') ?? t('consentement_titre'), texte: champ(avis, 'texte') ?? t('consentement_texte') };
+  return { titre: entree?.avis.titre ?? t('consentement_titre'), texte: entree?.avis.texte ?? t('consentement_texte') };
 }
 
 /** Whether the entry answer plans or runs a recording. */
 export function enregistrementAnnonce(entree: Entree | null): boolean {
-  const e = estRecord(entree) ? entree.enregistrement : null;
-  return estRecord(e) && (e.prevu === true || e.en_cours === true);
+  return entree !== null && (entree.enregistrement.prevu || entree.enregistrement.en_cours);
 }
 
 /** "Ouverture : …", only when the opening time formats to a date. */
@@ -29,7 +24,7 @@ export function ligneOuverture(erreur: ErreurReunion | null, langue: string, t: 
 
 export const messageErreurEntree = (erreur: ErreurReunion | null, t: Traducteur): string => texteOuNul(erreur?.message) ?? t('entree_echec');
 
-const FINS: Record<string, string> = {
+const FINS: Record<string, Cle> = {
   quitte: 'fin_quitte',
   tous: 'fin_tous',
   fermeture: 'fin_fermeture',

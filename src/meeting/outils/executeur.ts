@@ -1,6 +1,6 @@
 import type { Traducteur } from '../../i18n';
 
-import { estObjet } from '../regles/lecture';
+import { estRecord } from '../../api';
 import type { Executer, InterneOutils } from './contexteOutils';
 import { messageOutil } from './messageOutil';
 import type { EtatOutils } from './typesOutils';
@@ -27,8 +27,8 @@ export function creerExecuteur({ i, modifier, appliquerFenetre, signaler }: Regl
       return reponse ?? {};
     } catch (erreur) {
       // A refusal that tells the current window updates it.
-      const donnees = estObjet(erreur) && estObjet(erreur.donnees) ? erreur.donnees : null;
-      if (donnees && estObjet(donnees.fenetre)) appliquerFenetre(donnees.fenetre);
+      const donnees = estRecord(erreur) && estRecord(erreur.donnees) ? erreur.donnees : null;
+      if (donnees && estRecord(donnees.fenetre)) appliquerFenetre(donnees.fenetre);
       signaler(erreur instanceof Error && refus.has(erreur) ? erreur.message : messageOutil(i.t, erreur), true);
       return null;
     } finally {

@@ -2,7 +2,7 @@ import type { Donnees, Id } from '../../api';
 import type { Traducteur } from '../../i18n';
 
 import { decalageServeur } from '../regles/fenetre';
-import { estObjet } from '../regles/lecture';
+import { estRecord } from '../../api';
 import type { Fenetre } from '../regles/messages';
 import { creerMagasin } from '../controleur/magasin';
 import { memoireVide } from '../session/memoire';
@@ -90,7 +90,7 @@ export function creerOutils(entrees: EntreesOutils): ControleurOutils {
   const { etat, modifier, minuter, monte } = magasin;
 
   function appliquerFenetre(fenetre: unknown): void {
-    if (!estObjet(fenetre)) return;
+    if (!estRecord(fenetre)) return;
     i.fenetre = fenetre as Fenetre;
     i.decalage = decalageServeur(fenetre, Date.now());
     modifier({ fenetre: i.fenetre, decalage: i.decalage });

@@ -1,4 +1,4 @@
-import { estObjet } from '../regles/lecture';
+import { estRecord, lireDossier } from '../../api';
 import type { ContexteOutils } from './contexteOutils';
 
 export type CotesDossier = {
@@ -13,8 +13,7 @@ export function creerDossier(ctx: ContexteOutils, cotes: CotesDossier) {
   const { i, api } = ctx;
 
   function calculerOrganisateur(): void {
-    const dossier = ctx.etat().dossier;
-    const notesDossier = dossier && estObjet(dossier.notes) ? dossier.notes : null;
+    const notesDossier = ctx.etat().dossier?.notes ?? null;
     const organisateur =
       !ctx.invite &&
       ctx.reunion().entree?.proprietaire === true &&
@@ -27,10 +26,11 @@ export function creerDossier(ctx: ContexteOutils, cotes: CotesDossier) {
     cotes.ajuster();
   }
 
-  function appliquerDossier(dossier: unknown): void {
-    if (!estObjet(dossier) || !ctx.monte()) return;
+  function appliquerDossier(reponse: unknown): void {
+    if (!estRecord(reponse) || !ctx.monte()) return;
+    const dossier = lireDossier(reponse);
     ctx.modifier({ dossier, erreurDossier: null });
-    if (estObjet(dossier.fenetre)) ctx.appliquerFenetre(dossier.fenetre);
+    if (dossier.fenetre) ctx.appliquerFenetre(dossier.fenetre);
     cotes.appliquerNotes(dossier.notes);
     calculerOrganisateur();
   }

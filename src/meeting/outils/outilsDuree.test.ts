@@ -1,4 +1,4 @@
-import { ErreurApi } from '../../api';
+import { ErreurApi, lireDossier } from '../../api';
 
 import { vider } from '../session/essais/harnais';
 import { DOSSIER, monterOutils } from './essais/outilsFactices';
@@ -172,13 +172,13 @@ describe('action items', () => {
     const avecAction = { ...DOSSIER, actions: [{ id: 3, texte: 'Relancer le client' }] };
     serveur.reponses.ajouterAction = avecAction;
     expect(await o().ajouterAction({ texte: 'Relancer le client', responsable: 'Léa' })).toEqual(avecAction);
-    expect(o().dossier).toEqual(avecAction);
+    expect(o().dossier).toEqual(lireDossier(avecAction));
     expect(await o().ajouterAction({ texte: 'x' })).toBeNull();
     expect(o().message).toMatchObject({ texte: 'saisie_texte', erreur: true });
     serveur.reponses.supprimerAction = DOSSIER;
     await o().supprimerAction(3);
     expect(serveur.de('supprimerAction').map((r) => r.args)).toEqual([[7, 3]]);
-    expect(o().dossier).toEqual(DOSSIER);
+    expect(o().dossier).toEqual(lireDossier(DOSSIER));
     expect(serveur.de('ajouterAction')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { Donnees } from '../../api';
 
 import { avisFinProche } from '../regles/fenetre';
-import { estObjet } from '../regles/lecture';
+import { estRecord } from '../../api';
 import type { MessageFenetre, MessageFin } from '../regles/messages';
 import type { ContexteOutils } from './contexteOutils';
 
@@ -25,7 +25,7 @@ export function creerDuree(ctx: ContexteOutils) {
 
   const modifierDuree = (operation: () => Promise<Donnees>) =>
     ctx.executer('duree', operation, (reponse) => {
-      if (!estObjet(reponse) || !estObjet(reponse.fenetre)) return;
+      if (!estRecord(reponse) || !estRecord(reponse.fenetre)) return;
       ctx.appliquerFenetre(reponse.fenetre);
       const message: MessageFenetre = { type: 'orvel.fenetre', fenetre: reponse.fenetre };
       ctx.reunion().diffuser(message);
@@ -40,7 +40,7 @@ export function creerDuree(ctx: ContexteOutils) {
     ctx.reunion().attendreFin('tous');
     ctx.reunion().diffuser(fin);
     const reponse = await ctx.executer('fin', () => api.terminerPourTous(id), (r) => {
-      if (estObjet(r) && estObjet(r.fenetre)) ctx.appliquerFenetre(r.fenetre);
+      if (estRecord(r) && estRecord(r.fenetre)) ctx.appliquerFenetre(r.fenetre);
     });
     if (reponse === null) {
       ctx.reunion().attendreFin(null);

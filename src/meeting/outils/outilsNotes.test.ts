@@ -1,4 +1,4 @@
-import { ErreurApi } from '../../api';
+import { ErreurApi, lireDossier } from '../../api';
 
 import { DOSSIER, monterOutils } from './essais/outilsFactices';
 import { vider } from '../session/essais/harnais';
@@ -36,7 +36,7 @@ describe('loading the meeting file', () => {
     serveur.reponses.dossier = DOSSIER;
     await o().chargerDossier();
     expect(o().erreurDossier).toBeNull();
-    expect(o().dossier).toEqual(DOSSIER);
+    expect(o().dossier).toEqual(lireDossier(DOSSIER));
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { PORTEES, type Donnees, type Portee } from '../../api';
+import { estRecord, PORTEES, texteOuNul, type Donnees, type Portee } from '../../api';
 import type { Traducteur } from '../../i18n';
 
-import { estObjet, texteOuNul } from '../regles/lecture';
 import { messageOutil } from './messageOutil';
 import type { Note, Notes } from './typesOutils';
 import type { Memoire } from '../session/memoire';
@@ -24,7 +23,7 @@ export type ContexteNotes = {
 const NOTE_VIDE: Note = { texte: '', modifie: null, par: null, modifiable: true, etat: 'pret', erreur: null };
 
 function messageNote(t: Traducteur, erreur: unknown): string {
-  const statut = estObjet(erreur) ? erreur.statut : undefined;
+  const statut = estRecord(erreur) ? erreur.statut : undefined;
   return statut === 419 ? t('notes_invite_indisponible') : messageOutil(t, erreur);
 }
 
@@ -37,8 +36,8 @@ function appliquerFichier(ctx: ContexteNotes, { tampons, sales }: Saisies, fichi
   const brouillons = ctx.memoire().brouillons;
   const reprises: Portee[] = [];
   for (const portee of PORTEES) {
-    const note = estObjet(fichier) ? fichier[portee] : undefined;
-    if (!estObjet(note)) {
+    const note = estRecord(fichier) ? fichier[portee] : undefined;
+    if (!estRecord(note)) {
       delete notes[portee];
       continue;
     }

@@ -1,4 +1,4 @@
-import type { ClientApi, Donnees, Id, Portee, SaisieAction } from '../../api';
+import type { ClientApi, Donnees, Dossier, Id, Portee, SaisieAction } from '../../api';
 import type { Traducteur } from '../../i18n';
 
 import type { Fenetre } from '../regles/messages';
@@ -70,7 +70,7 @@ export type EntreesOutils = { api: ApiOutils; reunion: ReunionOutils; t: Traduct
 export type EtatOutils = {
   invite: boolean;
   organisateur: boolean;
-  dossier: Donnees | null;
+  dossier: Dossier | null;
   erreurDossier: unknown;
   chargement: boolean;
   fenetre: Fenetre | null;

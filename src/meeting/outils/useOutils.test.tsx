@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
+import { lireDossier } from '../../api';
 import { ENTREE, monter, traduire } from '../session/essais/harnais';
 import { creerApiOutils, DOSSIER } from './essais/outilsFactices';
 import { useOutils } from './useOutils';
@@ -24,7 +25,7 @@ it('follows the room view: loads when active, also in strict mode, and sends uns
   rerender({ actif: true });
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(serveur.de('dossier')).toHaveLength(1);
-  expect(result.current.dossier).toEqual(DOSSIER);
+  expect(result.current.dossier).toEqual(lireDossier(DOSSIER));
   expect(result.current.organisateur).toBe(true);
   act(() => result.current.ecrireNote('privee', 'à garder'));
   expect(result.current.notes.privee?.etat).toBe('modifie');

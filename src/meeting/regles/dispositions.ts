@@ -1,4 +1,4 @@
-import { enTexte, estObjet, texteOuNul, texteOuVide } from './lecture';
+import { enTexte, estRecord, texteOuNul, texteOuVide } from '../../api';
 import type { MessageAvant } from './messages';
 import { enregistrements, estLocal, pisteJouable, type Participant, type Vedette } from './participants';
 
@@ -53,7 +53,7 @@ const ids = (liste: unknown): string[] =>
   Array.isArray(liste) ? liste.filter((id): id is string => typeof id === 'string' && id !== '') : [];
 
 function regler(options: unknown): Reglage {
-  const o = estObjet(options) ? options : {};
+  const o = estRecord(options) ? options : {};
   const mode = MODES.find((m) => m === o.mode) ?? 'intervenant_galerie';
   return {
     mode,
@@ -140,7 +140,7 @@ export function basculerEpingle(epingles: unknown, id: unknown): string[] {
 
 /** The pins whose participant is still in the call. */
 export function epinglesPresentes(epingles: unknown, participants: unknown): string[] {
-  const presents = new Set(estObjet(participants) ? enregistrements(Object.values(participants)).map((p) => p.session_id) : []);
+  const presents = new Set(estRecord(participants) ? enregistrements(Object.values(participants)).map((p) => p.session_id) : []);
   return ids(epingles).filter((id) => presents.has(id));
 }
 
@@ -148,7 +148,7 @@ export const messageAvant = (id: unknown): MessageAvant => ({ type: 'orvel.avant
 
 /** undefined: not a spotlight message; null: the spotlight is cleared; else the session id put forward. */
 export function lireAvant(donnees: unknown): string | null | undefined {
-  if (!estObjet(donnees) || donnees.type !== 'orvel.avant') return undefined;
+  if (!estRecord(donnees) || donnees.type !== 'orvel.avant') return undefined;
   return texteOuNul(donnees.id);
 }
 
@@ -156,9 +156,9 @@ const cle = (v: unknown): string => texteOuVide(v).trim().toLowerCase();
 
 /** Organiser, or the role the meeting file gives the invitee of the same name. */
 export function roleParticipant(participant: unknown, invites: unknown): { organisateur: boolean; libelle: string | null } {
-  if (estObjet(participant) && participant.owner === true) return { organisateur: true, libelle: null };
-  const nom = estObjet(participant) ? cle(participant.user_name) : '';
-  const invite = nom && Array.isArray(invites) ? invites.find((i) => estObjet(i) && cle(i.nom) === nom) : undefined;
-  const role = estObjet(invite) ? enTexte(invite.role) : '';
+  if (estRecord(participant) && participant.owner === true) return { organisateur: true, libelle: null };
+  const nom = estRecord(participant) ? cle(participant.user_name) : '';
+  const invite = nom && Array.isArray(invites) ? invites.find((i) => estRecord(i) && cle(i.nom) === nom) : undefined;
+  const role = estRecord(invite) ? enTexte(invite.role) : '';
   return { organisateur: false, libelle: role || null };
 }

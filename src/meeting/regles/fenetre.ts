@@ -1,4 +1,5 @@
-import { estObjet, nombreOu, texteOuNul } from './lecture';
+import { estRecord, texteOuNul } from '../../api';
+import { nombreOu } from './lecture';
 
 /** What the duration panel shows of the meeting's time window. */
 export type CompteursDuree = {
@@ -26,7 +27,7 @@ const horlogeServeur = (maintenant: unknown, decalage: unknown): number =>
   nombreOu(maintenantOu(maintenant) + nombreOu(decalage, 0), Date.now());
 
 export function compteursDuree(fenetre: unknown, maintenant?: unknown, decalage?: unknown): CompteursDuree | null {
-  if (!estObjet(fenetre)) return null;
+  if (!estRecord(fenetre)) return null;
   const fin = texteOuNul(fenetre.fin);
   const t = instant(fin);
   if (fin === null || Number.isNaN(t)) return null;
@@ -45,13 +46,13 @@ export function compteursDuree(fenetre: unknown, maintenant?: unknown, decalage?
 
 /** How far the server's clock is ahead of ours, in milliseconds. */
 export function decalageServeur(fenetre: unknown, maintenant?: unknown): number {
-  const serveur = estObjet(fenetre) ? instant(fenetre.maintenant) : NaN;
+  const serveur = estRecord(fenetre) ? instant(fenetre.maintenant) : NaN;
   return Number.isNaN(serveur) ? 0 : serveur - maintenantOu(maintenant);
 }
 
 /** Whether the five-minute warning is due for this end time, which was not announced yet. */
 export function avisFinProche(fenetre: unknown, maintenant?: unknown, decalage?: unknown, finAnnoncee?: unknown): boolean {
-  if (!estObjet(fenetre) || fenetre.illimite) return false;
+  if (!estRecord(fenetre) || fenetre.illimite) return false;
   const fin = texteOuNul(fenetre.fin);
   if (fin === null || fin === finAnnoncee) return false;
   const minutes = (instant(fin) - horlogeServeur(maintenant, decalage)) / MINUTE;

@@ -1,13 +1,7 @@
 // Readers for values that come from the call service and from other participants:
 // nothing here trusts a type, and nothing throws.
 
-import { basseSubstitution, couper, enTexte, estRecord, hauteSubstitution, texteOuNul, texteOuVide, type Donnees } from '../../api';
-
-export { couper, enTexte, estRecord as estObjet, texteOuNul, texteOuVide };
-export type Objet = Donnees;
-
-/** The value's fields, or none when it is not a record. */
-export const champs = (v: unknown): Objet => (estRecord(v) ? v : {});
+import { basseSubstitution, hauteSubstitution } from '../../api';
 
 /** The last `n` UTF-16 units, dropping one more rather than starting inside a surrogate pair. */
 export function garderFin(texte: string, n: number): string {

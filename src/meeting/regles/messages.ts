@@ -1,4 +1,5 @@
-import { couper, enTexte, estObjet, isoOuMaintenant, texteOuVide, type Objet } from './lecture';
+import { couper, enTexte, estRecord, texteOuVide, type Donnees } from '../../api';
+import { isoOuMaintenant } from './lecture';
 
 /** Longest chat text, in UTF-16 units, sent or shown. */
 export const LONGUEUR_MESSAGE = 1000;
@@ -81,7 +82,7 @@ function discussion(texte: unknown, nom: unknown, quand: unknown): MessageLu | n
 }
 
 /** The provider's chat form, unless it is this app's own copy (the "orvel.chat" original arrives too). */
-function chatFournisseur(donnees: Objet): MessageLu | null {
+function chatFournisseur(donnees: Donnees): MessageLu | null {
   const copie = donnees.orvel !== undefined && donnees.orvel !== null && donnees.orvel !== false;
   if (donnees.event !== 'chat-msg' || copie || typeof donnees.message !== 'string') return null;
   return discussion(donnees.message, donnees.name, donnees.date);
@@ -89,7 +90,7 @@ function chatFournisseur(donnees: Objet): MessageLu | null {
 
 /** A received payload as a message record, or null when the app neither shows nor acts on it. */
 export function lireMessage(donnees: unknown): MessageLu | null {
-  if (!estObjet(donnees)) return null;
+  if (!estRecord(donnees)) return null;
   switch (donnees.type) {
     case 'orvel.chat':
       return discussion(donnees.texte, donnees.nom, donnees.quand);
@@ -102,7 +103,7 @@ export function lireMessage(donnees: unknown): MessageLu | null {
     case 'orvel.fin':
       return { genre: 'fin', mode: donnees.mode === 'fermeture' ? 'fermeture' : 'tous' };
     case 'orvel.fenetre':
-      return { genre: 'fenetre', fenetre: estObjet(donnees.fenetre) ? donnees.fenetre : null };
+      return { genre: 'fenetre', fenetre: estRecord(donnees.fenetre) ? donnees.fenetre : null };
     default:
       return chatFournisseur(donnees);
   }

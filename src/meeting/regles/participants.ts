@@ -1,4 +1,5 @@
-import { estObjet, lireDate, type Objet } from './lecture';
+import { estRecord, type Donnees } from '../../api';
+import { lireDate } from './lecture';
 
 /** Kinds of track a participant record carries. */
 export type GenrePiste = 'audio' | 'video' | 'screenVideo' | 'screenAudio';
@@ -32,17 +33,17 @@ export type Vedette = { participant: Participant; ecran: boolean };
 
 const ACTIVES: readonly unknown[] = ['playable', 'sendable', 'loading'];
 
-function piste(participant: unknown, genre: GenrePiste): Objet | null {
-  if (!estObjet(participant) || !estObjet(participant.tracks)) return null;
+function piste(participant: unknown, genre: GenrePiste): Donnees | null {
+  if (!estRecord(participant) || !estRecord(participant.tracks)) return null;
   const entree = participant.tracks[genre];
-  return estObjet(entree) ? entree : null;
+  return estRecord(entree) ? entree : null;
 }
 
 const etatActif = (participant: unknown, genre: GenrePiste): boolean => ACTIVES.includes(piste(participant, genre)?.state);
 
 /** The records of a list that can be participants; anything else in it is skipped. */
 export const enregistrements = (liste: unknown): Participant[] =>
-  Array.isArray(liste) ? (liste.filter(estObjet) as unknown as Participant[]) : [];
+  Array.isArray(liste) ? (liste.filter(estRecord) as unknown as Participant[]) : [];
 
 export const estLocal = (p: Participant): boolean => p.local === true;
 
@@ -54,7 +55,7 @@ export function pisteJouable(participant: unknown, genre: GenrePiste): unknown {
 }
 
 export function microCoupe(participant: unknown): boolean {
-  if (!estObjet(participant)) return true;
+  if (!estRecord(participant)) return true;
   if (participant.local === true) return participant.audio !== true;
   return !etatActif(participant, 'audio');
 }
@@ -68,7 +69,7 @@ function arrivee(p: Participant): number {
 
 /** The map's records in display order: the device's own first, then by time of joining. */
 export function ordonner(participants: unknown): Participant[] {
-  if (!estObjet(participants)) return [];
+  if (!estRecord(participants)) return [];
   const cles = enregistrements(Object.values(participants)).map((p, rang) => ({
     p,
     rang,
@@ -122,7 +123,7 @@ const NIVEAUX: ReadonlyMap<unknown, NiveauReseau> = new Map([
 
 /** The level of a "network-quality-change" event. */
 export function niveauReseau(evenement: unknown): NiveauReseau {
-  if (!estObjet(evenement)) return 'inconnu';
+  if (!estRecord(evenement)) return 'inconnu';
   const valeur = evenement.networkState ?? evenement.threshold;
   return NIVEAUX.get(valeur) ?? 'inconnu';
 }

@@ -1,6 +1,5 @@
-import type { SegmentTranscription } from '../../api';
-
-import { champs, couper, enTexte, estObjet, garderFin, isoOuMaintenant, texteOuVide, type Objet } from './lecture';
+import { champs, couper, enTexte, estRecord, texteOuVide, type Donnees, type SegmentTranscription } from '../../api';
+import { garderFin, isoOuMaintenant } from './lecture';
 
 /** A caption under the stage. */
 export type SousTitre = { nom: string; texte: string; final: boolean };
@@ -10,11 +9,11 @@ const LONGUEUR_PARTICIPANT = 80;
 const LONGUEUR_SOUS_TITRE = 220;
 const LOT = 200;
 
-const texteParle = (evenement: Objet): string | null =>
+const texteParle = (evenement: Donnees): string | null =>
   typeof evenement.text === 'string' && evenement.text.trim() !== '' ? evenement.text : null;
 
 /** Interim results say so in the raw response; anything else counts as final. */
-const estFinal = (evenement: Objet): boolean => !(estObjet(evenement.rawResponse) && evenement.rawResponse.is_final === false);
+const estFinal = (evenement: Donnees): boolean => !(estRecord(evenement.rawResponse) && evenement.rawResponse.is_final === false);
 
 /** The segment to send to the server for a "transcription-message" event. */
 export function segmentDepuisEvenement(evenement: unknown): SegmentTranscription | null {

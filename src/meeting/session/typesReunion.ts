@@ -1,4 +1,4 @@
-import type { ClientApi, ReponseConsentement } from '../../api';
+import type { ClientApi, Entree, ReponseConsentement } from '../../api';
 import type { Traducteur } from '../../i18n';
 
 import type { AppareilMedia, CommandesAppel, EvenementsAppel, ParticipantsAppel } from '../appel/clientAppel';
@@ -23,21 +23,6 @@ export type Consentement = ReponseConsentement;
 
 /** A guest visit carries the invitation token `t`, a member's visit the meeting `id`. */
 export type Cible = { t?: string; id?: string | number };
-
-/** The entry answer, as the server gives it; only these fields are read. */
-export type Entree = {
-  url: string;
-  jeton?: string;
-  nom?: string;
-  sujet?: string;
-  consentement_requis?: boolean;
-  consentement?: string | null;
-  avis?: { titre?: string; texte?: string };
-  enregistrement?: { en_cours?: boolean; prevu?: boolean };
-  transcription?: { en_cours?: boolean; possible?: boolean };
-  proprietaire?: unknown;
-  [champ: string]: unknown;
-};
 
 export type ErreurReunion = { message: string; ouverture?: unknown; etat?: unknown };
 export type Avis = { texte: string; ton: TonAvis; cle: number };

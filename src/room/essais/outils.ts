@@ -1,12 +1,15 @@
 // A tools controller's record for the panels' tests: plain values and recorded operations.
-import type { Donnees } from '../../api';
+import { lireDossier, lireEntree, type Donnees } from '../../api';
 import type { ResultatOutils, ResultatReunion } from '../../meeting';
 
-export function outilsFactices(autres: Partial<ResultatOutils> = {}): ResultatOutils {
+/** What a test sets: `dossier` as the server sends it, read as the tools controller reads it. */
+export type OutilsVoulus = Partial<Omit<ResultatOutils, 'dossier'>> & { dossier?: Donnees | null };
+
+export function outilsFactices({ dossier, ...autres }: OutilsVoulus = {}): ResultatOutils {
   return {
     invite: false,
     organisateur: false,
-    dossier: null,
+    dossier: dossier ? lireDossier(dossier) : null,
     erreurDossier: null,
     chargement: false,
     fenetre: null,
@@ -49,7 +52,7 @@ export function reunionMenu(autres: Partial<ReunionMenu> = {}): ReunionMenu {
     arreterPartage: jest.fn(),
     mainLevee: false,
     transcription: false,
-    entree: { url: 'https://appel.example/salle' },
+    entree: lireEntree({ url: 'https://appel.example/salle' }),
     sorties: [],
     ...autres,
   };

@@ -1,4 +1,5 @@
 // A session record as the meeting screen hands it to the room, with recorded operations.
+import { lireEntree } from '../../api';
 import { memoireVide, type OperationsReunion, type Participant, type ResultatOutils, type ResultatReunion } from '../../meeting';
 import { carte } from './participants';
 
@@ -35,7 +36,7 @@ export function operations(): OperationsReunion {
 export function reunionFactice(liste: readonly Participant[], autres: Partial<ResultatReunion> = {}, ops = operations()): ResultatReunion {
   return {
     phase: 'salle',
-    entree: { url: 'https://appel.essai/salle', sujet: 'Atelier de conception du portail' },
+    entree: lireEntree({ url: 'https://appel.essai/salle', sujet: 'Atelier de conception du portail' }),
     erreur: null,
     occupe: false,
     participants: carte(liste),

@@ -3,9 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE, useT } from '../../core';
+import type { Cle } from '../../i18n';
 
 /** The network icon and its colour by level; an unknown level is drawn as "inconnu". */
-export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-outline'; couleur: string; cle: string } {
+export function signalReseau(niveau: unknown): { icone: 'cellular' | 'cellular-outline'; couleur: string; cle: Cle } {
   switch (niveau) {
     case 'bon':
       return { icone: 'cellular', couleur: SALLE.vert, cle: 'reseau_bon' };

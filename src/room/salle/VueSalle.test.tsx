@@ -3,12 +3,14 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lireEntree } from '../../api';
 import { useApp } from '../../core';
 import { creerClavierFactice } from '../../ui/page/essais/clavier';
 import { disposer, type ResultatReunion } from '../../meeting';
 import { mesurer } from '../essais/scene';
 import { outilsFactices, reunionFactice, operations } from '../essais/reunion';
 import { participant, salle } from '../essais/participants';
+import { installerStockageSession, stockageSessionFactice } from '../essais/stockageSession';
 import { t } from '../essais/traducteur';
 import { lireAffichage, lireEpingles } from './affichage';
 import { signalReseau } from './BarreHaut';
@@ -16,6 +18,8 @@ import { ligneSortie } from './Sorties';
 import { VueSalle, dispositionTablette, tuilesParPage } from './VueSalle';
 
 jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule').coreSimule());
+// The browser's form, over the session storage a case installs (none otherwise).
+jest.mock('./souvenir', () => jest.requireActual('./souvenir.web'));
 jest.mock('../../meeting', () => ({ ...jest.requireActual('../../meeting'), useOutils: () => mockOutils }));
 const mockOutils = outilsFactices();
 // The room's buttons, counted: only the bottom bar holds them while no panel is open.
@@ -140,7 +144,7 @@ describe('top bar and banners', () => {
   });
 
   it('a subject that is not a text leaves the heading empty', () => {
-    dessiner(reunionFactice(salle(1), { entree: { url: 'u', sujet: { fr: 'x' } as unknown as string } }));
+    dessiner(reunionFactice(salle(1), { entree: lireEntree({ url: 'https://u', sujet: { fr: 'x' } }) }));
     expect(screen.getByRole('heading').props.children).toBe('');
   });
 
@@ -345,6 +349,30 @@ describe('pins and layout', () => {
     vue.redessiner(reunionFactice([tous[0], tous[1]], { memoire: r.memoire }, ops));
     expect(r.memoire.epingles).toEqual([]);
     expect(r.memoire.affichage).toEqual({ mode: 'intervenant', masquerMoi: false, masquerSansCamera: true, page: 1 });
+  });
+
+  it('a later visit to the same meeting in the browser session starts with the layout and pins left, another meeting afresh', () => {
+    const retirer = installerStockageSession(stockageSessionFactice());
+    try {
+      const tous = salle(2);
+      const premiere = dessiner(reunionFactice(tous, { cible: { id: 41 } }));
+      mesurer(800, 600);
+      fireEvent(screen.getByLabelText(/^Invité 2/), 'longPress');
+      premiere.unmount();
+
+      const suivante = reunionFactice(tous, { cible: { id: 41 } });
+      const vue = dessiner(suivante);
+      expect(suivante.memoire.epingles).toEqual(['p2']);
+      expect(suivante.memoire.affichage).toEqual({ mode: 'intervenant_galerie', masquerMoi: false, masquerSansCamera: false, page: 0 });
+      vue.unmount();
+
+      const autre = reunionFactice(tous, { cible: { id: 42 } });
+      dessiner(autre);
+      expect(autre.memoire.epingles).toEqual([]);
+      expect(autre.memoire.affichage).toEqual({ mode: 'mosaique', masquerMoi: false, masquerSansCamera: false, page: 0 });
+    } finally {
+      retirer();
+    }
   });
 
   it('the layout panel replaces the pins, an empty list included, or merges layout fields', () => {

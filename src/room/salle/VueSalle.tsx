@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { texteOuVide } from '../../api';
 import { COTE_TABLETTE, SALLE, useApp } from '../../core';
 import { ThemeSalle } from '../../ui';
 import { disposer, ordonner, partageActif, useOutils, type ResultatReunion } from '../../meeting';
@@ -42,7 +41,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const [tabletteVue, setTabletteVue] = useState(tabletteFenetre);
   if (!reunion.miniature && tabletteVue !== tabletteFenetre) setTabletteVue(tabletteFenetre);
   const tablette = reunion.miniature ? tabletteVue : tabletteFenetre;
-  const disposee = useAffichageSalle(reunion.memoire, reunion.participants);
+  const disposee = useAffichageSalle(reunion.memoire, reunion.participants, reunion.cible);
   const { affichage, epingles, pinguer, allerPage } = disposee;
   const [taille, setTaille] = useState<Taille>({ l: 0, h: 0 });
   // The chat's typed text lives here so a change of layout keeps it, outside the state so
@@ -109,7 +108,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
       <View role="main" style={[styles.salle, { paddingTop: marges.top }]}>
         <View style={[styles.principale, { paddingLeft: marges.left, paddingRight: tablette && lateral.montre ? 0 : marges.right, paddingBottom: marges.bottom }]}>
           <BarreHaut
-            sujet={texteOuVide(reunion.entree?.sujet)}
+            sujet={reunion.entree?.sujet ?? ''}
             enregistrement={reunion.enregistrement}
             transcription={reunion.transcription}
             reseau={reunion.reseau}

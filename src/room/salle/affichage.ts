@@ -1,5 +1,5 @@
 import { estRecord } from '../../api';
-import { EPINGLES_MAX, MODES, type Affichage, type Memoire, type Mode } from '../../meeting';
+import { EPINGLES_MAX, MODES, type Affichage, type Cible, type Memoire, type Mode } from '../../meeting';
 
 /** What `regler` takes: layout fields to merge, or a new pin list. */
 export type Reglage = Partial<Affichage> & { epingles?: readonly string[] };
@@ -34,3 +34,15 @@ export const retenirAffichage = (memoire: Memoire, affichage: Affichage): void =
 export const retenirEpingles = (memoire: Memoire, epingles: string[]): void => {
   memoire.epingles = epingles;
 };
+
+/** The key of a meeting's memory in the browser session: its invitation's token, else its id. */
+export const cleSouvenir = (cible: Cible): string => (cible.t !== undefined ? `t:${cible.t}` : `id:${String(cible.id)}`);
+
+/**
+ * The layout and pins a room view starts with: the visit's own once a view has drawn,
+ * else what the last visit to the same meeting left (`souvenir`, as stored).
+ */
+export function affichageDepart(memoire: Memoire, souvenir: unknown): { affichage: Affichage; epingles: string[] } {
+  if (memoire.affichage !== null || !estRecord(souvenir)) return { affichage: lireAffichage(memoire.affichage), epingles: lireEpingles(memoire.epingles) };
+  return { affichage: lireAffichage(souvenir.affichage), epingles: lireEpingles(souvenir.epingles) };
+}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { basculerEpingle, epinglesPresentes, type Affichage, type Memoire, type ResultatReunion } from '../../meeting';
-import { lireAffichage, lireEpingles, retenirAffichage, retenirEpingles, type Reglage } from './affichage';
+import { basculerEpingle, epinglesPresentes, type Affichage, type Cible, type Memoire, type ResultatReunion } from '../../meeting';
+import { affichageDepart, cleSouvenir, lireEpingles, retenirAffichage, retenirEpingles, type Reglage } from './affichage';
+import { garderSouvenir, lireSouvenir } from './souvenir';
 
 export type AffichageSalle = {
   affichage: Affichage;
@@ -11,14 +12,21 @@ export type AffichageSalle = {
   allerPage: (page: number) => void;
 };
 
-/** The room's layout and pins, kept in the session's memory and pruned as people leave. */
-export function useAffichageSalle(memoire: Memoire, participants: ResultatReunion['participants']): AffichageSalle {
-  const [affichage, setAffichage] = useState<Affichage>(() => lireAffichage(memoire.affichage));
-  const [epingles, setEpingles] = useState<string[]>(() => lireEpingles(memoire.epingles));
+/**
+ * The room's layout and pins, kept in the session's memory and pruned as people leave;
+ * in the browser also kept for the next visit to the meeting `cible` in the tab.
+ */
+export function useAffichageSalle(memoire: Memoire, participants: ResultatReunion['participants'], cible: Cible): AffichageSalle {
+  const cle = cleSouvenir(cible);
+  const [depart] = useState(() => affichageDepart(memoire, lireSouvenir(cle)));
+  const [affichage, setAffichage] = useState<Affichage>(depart.affichage);
+  const [epingles, setEpingles] = useState<string[]>(depart.epingles);
 
   // The memory outlives this view, so a rebuilt room comes back with the same layout and pins.
   useEffect(() => retenirAffichage(memoire, affichage), [memoire, affichage]);
   useEffect(() => retenirEpingles(memoire, epingles), [memoire, epingles]);
+  // In the browser they also outlive the page.
+  useEffect(() => garderSouvenir(cle, { affichage, epingles }), [cle, affichage, epingles]);
 
   // Whether a pin is added is judged on the pins as last drawn.
   const dessinees = useRef(epingles);

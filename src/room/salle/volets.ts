@@ -1,7 +1,7 @@
-import type { Traducteur } from '../../i18n';
+import type { Cle, Traducteur } from '../../i18n';
 import type { CleVolet } from '../volets/cles';
 
-const TITRES: Record<CleVolet, string> = {
+const TITRES: Record<CleVolet, Cle> = {
   plus: 'autres_commandes',
   discussion: 'discussion',
   participants: 'participants_nombre',

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { REACTIONS, type ResultatOutils } from '../../meeting';
+import { lireEntree } from '../../api';
+import { REACTIONS } from '../../meeting';
 import { ThemeSalle } from '../../ui';
-import { outilsFactices, reunionMenu, type ReunionMenu } from '../essais/outils';
+import { outilsFactices, reunionMenu, type OutilsVoulus, type ReunionMenu } from '../essais/outils';
 import { MenuPlus, type PropsMenuPlus } from './MenuPlus';
 
 const DOSSIER_ORGANISATEUR = { peut: { actions: true }, notes: { organisateur: { texte: '' } } };
 
-function menu({ reunion = {}, outils = {}, ...autres }: { reunion?: Partial<ReunionMenu>; outils?: Partial<ResultatOutils> } & Partial<Omit<PropsMenuPlus, 'reunion' | 'outils'>> = {}) {
+function menu({ reunion = {}, outils = {}, ...autres }: { reunion?: Partial<ReunionMenu>; outils?: OutilsVoulus } & Partial<Omit<PropsMenuPlus, 'reunion' | 'outils'>> = {}) {
   const props: PropsMenuPlus = {
     reunion: reunionMenu(reunion),
     outils: outilsFactices(outils),
@@ -98,7 +99,7 @@ describe('MenuPlus commands', () => {
     ['possible', false, { possible: true }, 'Affichés pendant une transcription'],
     ['running', true, undefined, ''],
   ])('captions when %s', (_cas, transcription, possible, detail) => {
-    const props = menu({ reunion: { transcription, entree: { url: 'x', transcription: possible } }, outils: { sousTitres: true } });
+    const props = menu({ reunion: { transcription, entree: lireEntree({ url: 'https://x', transcription: possible }) }, outils: { sousTitres: true } });
     if (detail === null) {
       expect(screen.queryByRole('switch')).toBeNull();
       return;

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { estRecord } from '../../api';
 import { SALLE, useT } from '../../core';
 import type { EmojiReaction, ResultatOutils, ResultatReunion } from '../../meeting';
 import { Interrupteur, Ligne } from '../../ui';
@@ -27,8 +26,7 @@ export type PropsMenuPlus = {
 /** The More menu: reactions, the hand, and the way into every other panel and command. */
 export function MenuPlus({ reunion, outils, ouvrir, camera, jePartage, confirmerPartage, nombre, reactions, fermer, sansDiscussion }: PropsMenuPlus) {
   const t = useT();
-  const peut = estRecord(outils.dossier) && estRecord(outils.dossier.peut) ? outils.dossier.peut : null;
-  const transcriptionPossible = estRecord(reunion.entree?.transcription) && reunion.entree.transcription.possible === true;
+  const transcriptionPossible = reunion.entree?.transcription.possible === true;
   const apres = (action: () => unknown) => () => {
     void action();
     fermer();
@@ -51,7 +49,7 @@ export function MenuPlus({ reunion, outils, ouvrir, camera, jePartage, confirmer
       <Ligne icone="hand-left-outline" titre={t(reunion.mainLevee ? 'baisser_main' : 'lever_main')} surAppui={apres(reunion.basculerMain)} />
       <Ligne icone="information-circle-outline" titre={t('infos_rencontre')} surAppui={() => ouvrir('infos')} />
       <Ligne icone="create-outline" titre={t('notes')} surAppui={() => ouvrir('notes')} />
-      {peut?.actions === true ? <Ligne icone="checkbox-outline" titre={t('decisions_actions')} surAppui={() => ouvrir('actions')} /> : null}
+      {outils.dossier?.peut.actions === true ? <Ligne icone="checkbox-outline" titre={t('decisions_actions')} surAppui={() => ouvrir('actions')} /> : null}
       {outils.organisateur ? <Ligne icone="time-outline" titre={t('prolonger')} surAppui={() => ouvrir('duree')} /> : null}
       {outils.organisateur ? <Ligne icone="radio-button-on-outline" titre={t('enregistrement_transcription')} surAppui={() => ouvrir('enregistrement')} /> : null}
       {reunion.transcription || transcriptionPossible ? (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SalleTableau } from '../../api';
 import { useCouleurs, useT, type NavigationApp } from '../../core';
+import { texteCompose, type Traducteur } from '../../i18n';
 import { Carte, Etiquette } from '../../ui';
 import { joindreNoms } from './lignes';
 
@@ -12,7 +13,7 @@ type Props = {
 };
 
 /** The label of a room's type; a missing type shows the bare key. */
-export const libelleGenre = (t: (cle: string) => string, genre: string | null): string => t(`genre_${genre ?? ''}`);
+export const libelleGenre = (t: Traducteur, genre: string | null): string => texteCompose(t, 'genre_', genre ?? '');
 
 /** A room in the rooms list: name, one tag, description and organisation. */
 export const CarteSalle = memo(function CarteSalle({ salle, navigation }: Props) {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CIBLE, RAYON_S, useCouleurs, useT } from '../../core';
+import type { Cle } from '../../i18n';
 import { useAnnonce } from '../../ui';
 
 type Props = { valeur: string; moins: () => void; plus: () => void; libelle: string };
@@ -11,7 +12,7 @@ export function Pas({ valeur, moins, plus, libelle }: Props) {
   const c = useCouleurs();
   const t = useT();
   const annonce = useAnnonce(`${libelle} : ${valeur}`);
-  const bouton = (icone: 'remove' | 'add', action: () => void, cle: string) => (
+  const bouton = (icone: 'remove' | 'add', action: () => void, cle: Cle) => (
     <Pressable
       role="button"
       aria-label={`${libelle} : ${t(cle)}`}

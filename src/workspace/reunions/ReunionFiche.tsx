@@ -8,6 +8,7 @@ import { Bandeau, Bouton, Etiquette, Ligne, Page, SousTitre, Texte, Titre, Vide 
 import { joindreNoms, plageHoraire } from '../cartes/lignes';
 import { cleEtat, tonEtat } from '../etats';
 import { useMonte } from '../monte';
+import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import { estOuverte, reunionDe } from './listes';
 
 /** A meeting: its state, entry, details, invitation and full record. */
@@ -22,6 +23,8 @@ export function ReunionFiche() {
   // Looked up on every draw: the sheet follows each refresh.
   const reunion = reunionDe(tableau, id);
 
+  // Opened by its address, the sheet waits for the first dashboard before it says the meeting is gone.
+  if (!tableau) return <EnAttenteDuTableau />;
   if (!reunion) {
     return (
       <Page surRafraichir={recharger} enCours={chargement}>

@@ -8,6 +8,7 @@ import { dateHeure } from '../../i18n';
 import { Bandeau, Bouton, Carte, confirmer, Etiquette, Ligne, Page, SousTitre, Texte, Titre, Vide } from '../../ui';
 import { joindreNoms } from '../cartes/lignes';
 import { libelleGenre } from '../cartes/CarteSalle';
+import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import { useAgir } from './agir';
 import { salleDe } from './types';
 
@@ -23,6 +24,8 @@ export function SalleFiche() {
 
   useLayoutEffect(() => navigation.setOptions({ title: titre }), [navigation, titre]);
 
+  // Opened by its address, the sheet waits for the first dashboard before it says the room is gone.
+  if (!tableau) return <EnAttenteDuTableau />;
   if (!salle) {
     return (
       <Page>

@@ -6,6 +6,7 @@ import { messageErreur, useApp, type NavigationApp, type RouteApp } from '../../
 import { Bandeau, Bouton, Champ, Choix, Interrupteur, Page, Texte } from '../../ui';
 import { ChoixOrganisation } from '../choix/ChoixOrganisation';
 import { useMonte } from '../monte';
+import { EnAttenteDuTableau } from '../tableau/EnAttenteDuTableau';
 import { salleDe } from './types';
 
 export const GENRES = ['permanente', 'temporaire', 'privee'] as const;
@@ -41,9 +42,16 @@ export function champsDepart(salle: SalleTableau | null): Champs {
 
 /** A new room, or the room of the route's id edited. */
 export function SalleFormulaire() {
+  const { tableau } = useApp();
+  const id = useRoute<RouteApp<'SalleFormulaire'>>().params?.id;
+  // Opened by its address, an edit waits for the dashboard that holds the room, so it never starts as a new one.
+  if (id !== undefined && !tableau) return <EnAttenteDuTableau />;
+  return <Formulaire id={id} />;
+}
+
+function Formulaire({ id }: { id: Id | undefined }) {
   const { t, api, tableau, rafraichir } = useApp();
   const navigation = useNavigation<NavigationApp>();
-  const id = useRoute<RouteApp<'SalleFormulaire'>>().params?.id;
   // Taken once: later payloads change neither the room edited nor the fields.
   const [edition] = useState(() => salleDe(tableau?.salles, id));
   const [champs, setChamps] = useState(() => champsDepart(edition));

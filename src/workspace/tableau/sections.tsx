@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 
 import type { Indicateurs, MessageTableau, SalleTableau } from '../../api';
 import { FIXES, RAYON, useCouleurs, useT } from '../../core';
+import type { Cle } from '../../i18n';
 import { type NomIcone, Section, VISUEL_REUNION } from '../../ui';
 import { LigneMessage } from '../composants/LigneMessage';
 import { LigneReunion } from '../composants/LigneReunion';
@@ -110,7 +111,7 @@ export function SectionSalles({ salles, surToutVoir, surOuvrir, style }: PropsSa
   );
 }
 
-const FIGURES: [keyof Indicateurs, NomIcone, string][] = [
+const FIGURES: [keyof Indicateurs, NomIcone, Cle][] = [
   ['reunions_semaine', 'videocam-outline', 'reunions_semaine'],
   ['reunions_aujourdhui', 'today-outline', 'reunions_aujourdhui'],
   ['salles_actives', 'grid-outline', 'salles_actives_ind'],

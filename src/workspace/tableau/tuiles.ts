@@ -1,5 +1,5 @@
 import type { Droits } from '../../api';
-import type { Traducteur } from '../../i18n';
+import type { Cle, Traducteur } from '../../i18n';
 import type { NomIcone, Teinte } from '../../ui';
 
 /** A tile of the dashboard: a quick action or a shortcut. */
@@ -68,7 +68,7 @@ export function actionsRapides(
 
 /** The eight shortcuts; "Invitations reçues" carries the notification count. */
 export function raccourcis(t: Traducteur, notifications: number, aller: DestinationsTuiles): TuileTableau[] {
-  const r = (cle: string, titre: string, icone: NomIcone, couleur: Teinte, surAppui: () => void, badge?: number) => ({
+  const r = (cle: string, titre: Cle, icone: NomIcone, couleur: Teinte, surAppui: () => void, badge?: number) => ({
     cle,
     titre: t(titre),
     icone,

@@ -1,5 +1,5 @@
 import type { ParticipantAppel } from '../clientAppel';
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import { creerMaillage, type Maillage } from './maillage';
 import { GENRES_MEDIA, type ConstructeurConnexion, type DonneesSignal, type GenreMedia, type PisteMedia, type ServeurIce } from './pairMedia';
 import type { Generateur } from './pistesGenerees';

@@ -1,4 +1,4 @@
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import {
   creerPair,
   type ConstructeurConnexion,

@@ -1,7 +1,7 @@
 import { creerFabriqueLocale, type ConstructeurPrise, type OuvrirMedias } from './appelLocal';
 import { ConnexionFactice, pisteFactice } from './essais/connexionFactice';
 import { bienvenue, creerPrisesFactices } from './essais/priseFactice';
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import type { PisteMedia } from './pairMedia';
 
 // The local participant's media in the local call client: devices, screen and outputs.

@@ -1,5 +1,5 @@
 import type { AppareilMedia, EvenementsAppel, NomEvenementAppel, ParticipantAppel } from '../clientAppel';
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import type { GenreMedia, PisteMedia } from './pairMedia';
 import type { EtatMedias } from './protocole';
 import type { ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';

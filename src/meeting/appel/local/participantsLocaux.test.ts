@@ -1,7 +1,7 @@
 import { creerFabriqueLocale } from './appelLocal';
 import { ConnexionFactice, pisteFactice } from './essais/connexionFactice';
 import { bienvenue, creerPrisesFactices } from './essais/priseFactice';
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import { MAILLAGE_MAX, SILENCE_MS } from './maillage';
 import type { PisteMedia } from './pairMedia';
 

@@ -1,5 +1,5 @@
 import type { EvenementsAppel, NomEvenementAppel, ParticipantAppel, ParticipantsAppel } from '../clientAppel';
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import { creerDistants } from './distantsLocaux';
 import type { MediasLocaux, Partage } from './mediasLocaux';
 import { GENRES_MEDIA, type ConstructeurConnexion, type DonneesSignal, type ServeurIce } from './pairMedia';

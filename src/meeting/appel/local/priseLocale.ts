@@ -1,4 +1,4 @@
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import { lireTrame, texteMessage, type Demande, type MessageClient, type MessageService, type Recu } from './protocole';
 
 /** The WebSocket members used here: the browser's, React Native's and `ws`'s all have them. */

@@ -1,5 +1,8 @@
 import type { NomEvenementAppel } from '../clientAppel';
 
+// The call events the service sends by name.
+export type { NomEvenementAppel };
+
 // The local call service's protocol: JSON text messages over one WebSocket, the kind
 // of each in `t`. Its client here and the service (service/appel) both use these
 // types; each side still checks every field of what it receives.

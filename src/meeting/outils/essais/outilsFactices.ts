@@ -1,7 +1,7 @@
 import { corpsAction, corpsNote, heureValide, minutesValides, type Donnees, type SegmentTranscription } from '../../../api';
 import { creerOutils } from '../outils';
 import type { ApiOutils } from '../typesOutils';
-import type { Cible, Entree } from '../../session/typesReunion';
+import type { Cible } from '../../session/typesReunion';
 
 import { ENTREE, monter, traduire, vider } from '../../session/essais/harnais';
 
@@ -104,7 +104,7 @@ export function creerApiOutils() {
  */
 export async function monterOutils({
   cible = { id: 7 } as Cible,
-  entree = { ...ENTREE, proprietaire: true } as Entree,
+  entree = { ...ENTREE, proprietaire: true } as Donnees,
   actif = true,
 } = {}) {
   const session = monter({ cible, demarrer: false });

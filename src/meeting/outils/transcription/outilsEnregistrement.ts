@@ -1,7 +1,7 @@
 import type { Donnees } from '../../../api';
 
 import type { CommandesAppel, OptionsTranscription } from '../../appel/clientAppel';
-import { estObjet, texteOuNul } from '../../regles/lecture';
+import { estRecord, texteOuNul } from '../../../api';
 import { segmentDepuisEvenement } from '../../regles/transcription';
 import type { ContexteOutils } from '../contexteOutils';
 import type { Segments } from './outilsSegments';
@@ -43,16 +43,16 @@ export function creerEnregistrement(ctx: ContexteOutils, segments: Segments) {
       api.etatEnregistrement(id).catch(() => null),
     ]);
     if (!ctx.monte()) return;
-    if (estObjet(transcription)) ctx.modifier({ etatTranscription: transcription });
-    if (estObjet(enregistrement)) {
+    if (estRecord(transcription)) ctx.modifier({ etatTranscription: transcription });
+    if (estRecord(enregistrement)) {
       ctx.modifier({ etatEnregistrement: enregistrement });
-      if (estObjet(enregistrement.fenetre)) ctx.appliquerFenetre(enregistrement.fenetre);
+      if (estRecord(enregistrement.fenetre)) ctx.appliquerFenetre(enregistrement.fenetre);
     }
     reprendreTranscription();
   }
 
   const fusionnerEnregistrement = (reponse: Donnees): Donnees => {
-    const etat = { ...(ctx.etat().etatEnregistrement ?? {}), ...(estObjet(reponse) ? reponse : {}) };
+    const etat = { ...(ctx.etat().etatEnregistrement ?? {}), ...(estRecord(reponse) ? reponse : {}) };
     ctx.modifier({ etatEnregistrement: etat });
     return etat;
   };
@@ -162,8 +162,8 @@ export function ecouterEnregistrement(ctx: ContexteOutils, cotes: CotesEcouteOut
     if (!ctx.i.organisateur) return;
     api
       .confirmerEnregistrement(id, {
-        recordingId: estObjet(charge) ? texteOuNul(charge.recordingId) : null,
-        instanceId: estObjet(charge) ? texteOuNul(charge.instanceId) : null,
+        recordingId: estRecord(charge) ? texteOuNul(charge.recordingId) : null,
+        instanceId: estRecord(charge) ? texteOuNul(charge.instanceId) : null,
       })
       .then((reponse) => ctx.monte() && enregistrement.fusionnerEnregistrement(reponse))
       .catch(ignorer);

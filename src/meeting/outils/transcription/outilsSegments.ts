@@ -1,6 +1,6 @@
 import type { SegmentTranscription } from '../../../api';
 
-import { estObjet } from '../../regles/lecture';
+import { estRecord } from '../../../api';
 import { lots } from '../../regles/transcription';
 import type { ContexteOutils } from '../contexteOutils';
 
@@ -28,13 +28,13 @@ export function creerSegments(ctx: ContexteOutils) {
     for (let n = 0; n < paquets.length; n += 1) {
       try {
         const reponse = await api.segmentsTranscription(id, paquets[n]);
-        const total = estObjet(reponse) ? reponse.total : undefined;
+        const total = estRecord(reponse) ? reponse.total : undefined;
         const courant = ctx.etat().etatTranscription;
         if (ctx.monte() && typeof total === 'number' && courant) {
           ctx.modifier({ etatTranscription: { ...courant, segments: total } });
         }
       } catch (erreur) {
-        if (estObjet(erreur) && erreur.statut === 0) {
+        if (estRecord(erreur) && erreur.statut === 0) {
           tampon.unshift(...paquets.slice(n).flat());
           rogner(tampon);
           return false;

@@ -1,4 +1,4 @@
-import { estObjet } from '../../regles/lecture';
+import { estRecord } from '../../../api';
 import { sousTitre } from '../../regles/transcription';
 import type { ContexteOutils } from '../contexteOutils';
 
@@ -18,7 +18,7 @@ export function creerSousTitres(ctx: ContexteOutils) {
   return {
     montrer(charge: unknown): void {
       if (!i.sousTitres) return;
-      const auteur = estObjet(charge) ? charge.participantId : undefined;
+      const auteur = estRecord(charge) ? charge.participantId : undefined;
       const participant = Object.values(ctx.reunion().participants ?? {}).find((p) => p?.session_id === auteur);
       const phrase = sousTitre(charge, participant?.user_name);
       if (!phrase || !ctx.monte()) return;

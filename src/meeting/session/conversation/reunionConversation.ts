@@ -2,7 +2,7 @@ import { messageAvant } from '../../regles/dispositions';
 import { messageMain, messageReaction, messagesDiscussion } from '../../regles/messages';
 import type { ContexteReunion } from '../contexteReunion';
 import type { MessageDiscussion } from '../typesReunion';
-import { texteOuVide } from '../../regles/lecture';
+import { texteOuVide } from '../../../api';
 
 const REACTION_MS = 3600;
 
@@ -46,7 +46,7 @@ export function creerConversation(ctx: ContexteReunion) {
       } catch {
         nom = '';
       }
-      nom = nom || texteOuVide(ctx.etat().entree?.nom);
+      nom = nom || (ctx.etat().entree?.nom ?? '');
       const formes = messagesDiscussion(saisie, nom);
       if (!formes) return false;
       try {

@@ -1,6 +1,6 @@
 import type { EvenementsAppel, ParticipantAppel } from '../../appel/clientAppel';
 import { lireAvant, messageAvant } from '../../regles/dispositions';
-import { texteOuVide } from '../../regles/lecture';
+import { texteOuVide } from '../../../api';
 import { lireMessage } from '../../regles/messages';
 import type { ContexteReunion } from '../contexteReunion';
 import { ajouterMessage, effacerAvant, montrerReaction } from './reunionConversation';

@@ -1,10 +1,11 @@
-import { ErreurApi } from '../../../api';
+import { ErreurApi, type Donnees } from '../../../api';
 import { creerFabriqueFactice } from '../../appel/essais/appelFactice';
 import { creerPlateformeFactice } from '../plateforme/essais/plateformeFactice';
 import { creerControleurReunion } from '../reunion';
-import type { ApiReunion, Cible, Entree } from '../typesReunion';
+import type { ApiReunion, Cible } from '../typesReunion';
 
-export const ENTREE: Entree = {
+/** The entry answer as the server sends it. */
+export const ENTREE: Donnees = {
   url: 'https://appel.exemple/appel/salle-1',
   jeton: 'jeton-reunion',
   nom: 'Camille',
@@ -15,7 +16,7 @@ export const ENTREE: Entree = {
 
 export const erreurApi = (statut: number, corps: Record<string, unknown> = {}) => new ErreurApi(statut, corps);
 
-type Reponse = Entree | Record<string, unknown> | Error;
+type Reponse = Donnees | Error;
 
 /** A server whose answers the test queues; unqueued entries answer ENTREE. */
 export function creerApiFactice() {

@@ -1,6 +1,6 @@
 import type { EvenementsAppel } from '../../appel/clientAppel';
 import { partageActif } from '../../regles/participants';
-import { champs } from '../../regles/lecture';
+import { champs } from '../../../api';
 import type { ContexteReunion } from '../contexteReunion';
 
 /** Re-reads the audio outputs, and the current one where the library tells it. */

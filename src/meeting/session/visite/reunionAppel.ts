@@ -1,8 +1,7 @@
 import type { ClientAppel, FabriqueAppel, OptionsAppel, ParticipantsAppel } from '../../appel/clientAppel';
 import { creerObjetAppel, detruireObjetAppel } from '../../appel/fileAppels';
-import { texteOuVide } from '../../regles/lecture';
+import type { Entree } from '../../../api';
 import type { ContexteReunion } from '../contexteReunion';
-import type { Entree } from '../typesReunion';
 
 export type ReglagesCycle = {
   fabrique: () => Promise<FabriqueAppel>;
@@ -17,7 +16,7 @@ export function creerCycleAppel(ctx: ContexteReunion, reglages: ReglagesCycle) {
   const { i } = ctx;
 
   function optionsAppel(entree: Entree): OptionsAppel {
-    const sujet = texteOuVide(entree.sujet);
+    const { sujet } = entree;
     const suspendue = reglages.suspendreAuDepart();
     return {
       subscribeToTracksAutomatically: true,
@@ -36,10 +35,10 @@ export function creerCycleAppel(ctx: ContexteReunion, reglages: ReglagesCycle) {
 
   return {
     rejoindre(client: ClientAppel, entree: Entree): Promise<unknown> {
-      const nom = texteOuVide(entree.nom);
+      const { nom } = entree;
       return client.join({
         url: entree.url,
-        ...(typeof entree.jeton === 'string' ? { token: entree.jeton } : {}),
+        ...(entree.jeton !== null ? { token: entree.jeton } : {}),
         ...(nom ? { userName: nom } : {}),
       });
     },

@@ -1,5 +1,5 @@
 import type { ClientAppel, EcouteurAppel, EvenementsAppel, NomEvenementAppel } from '../../appel/clientAppel';
-import { champs, texteOuVide } from '../../regles/lecture';
+import { champs, texteOuVide } from '../../../api';
 import { niveauReseau } from '../../regles/participants';
 import type { ContexteReunion } from '../contexteReunion';
 import type { Conversation } from '../conversation/reunionConversation';

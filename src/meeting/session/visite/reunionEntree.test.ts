@@ -1,3 +1,4 @@
+import { lireEntree } from '../../../api';
 import { ENTREE, erreurApi, monter, vider } from '../essais/harnais';
 
 beforeEach(() => jest.useFakeTimers());
@@ -23,7 +24,7 @@ describe('loading and preview', () => {
       },
     });
     expect(client.journal).toContain('startCamera');
-    expect(r().entree).toEqual(ENTREE);
+    expect(r().entree).toEqual(lireEntree(ENTREE));
     expect(plat.eveil).toEqual(['+orvel-velmo-reunion']);
   });
 

@@ -1,10 +1,12 @@
-import { champs, texteOuVide } from '../../regles/lecture';
+import { champs, lireEntree, texteOuVide } from '../../../api';
 import type { ContexteReunion } from '../contexteReunion';
 import type { CycleAppel } from './reunionAppel';
 import { statut } from './reunionReconnexion';
-import type { Consentement, Entree } from '../typesReunion';
+import type { Entree } from '../../../api';
+import type { Cle } from '../../../i18n';
+import type { Consentement } from '../typesReunion';
 
-const CLES_STATUT: Record<number, string> = {
+const CLES_STATUT: Record<number, Cle> = {
   0: 'erreur_reseau',
   401: 'erreur_401',
   403: 'erreur_403',
@@ -84,17 +86,13 @@ export function creerEntree(ctx: ContexteReunion, appel: CycleAppel) {
       return;
     }
     if (!actuelle()) return;
-    const entree = champs(reponse) as Entree;
-    if (typeof entree.url !== 'string' || !/^https:\/\//i.test(entree.url)) {
+    const entree = lireEntree(reponse);
+    if (!entree) {
       echecEntree(ctx, null);
       return;
     }
-    ctx.modifier({
-      entree,
-      enregistrement: champs(entree.enregistrement).en_cours === true,
-      transcription: champs(entree.transcription).en_cours === true,
-    });
-    if (entree.consentement_requis === true && !entree.consentement) ctx.changerPhase('consentement');
+    ctx.modifier({ entree, enregistrement: entree.enregistrement.en_cours, transcription: entree.transcription.en_cours });
+    if (entree.consentement_requis && !entree.consentement) ctx.changerPhase('consentement');
     else await preparer(ctx, appel, entree, visite);
   }
 

@@ -1,8 +1,8 @@
 import type { EvenementsAppel } from '../../appel/clientAppel';
-import { champs, texteOuVide } from '../../regles/lecture';
+import { champs, lireEntree, texteOuVide } from '../../../api';
 import { DELAIS_RECONNEXION, type ContexteReunion } from '../contexteReunion';
 import type { CycleAppel } from './reunionAppel';
-import type { Entree, Phase, RaisonFin } from '../typesReunion';
+import type { Phase, RaisonFin } from '../typesReunion';
 
 /** A "left-meeting" this soon after an interruption or a failure is a dropped call. */
 export const FENETRE_RECONNEXION = 90000;
@@ -83,8 +83,10 @@ export function creerReconnexion(ctx: ContexteReunion, cotes: CotesReconnexion) 
       await cotes.attendrePremierPlan();
       if (!continuer()) return;
       try {
-        const entree = (await ctx.serveur.entree()) as Entree;
+        const entree = lireEntree(await ctx.serveur.entree());
         if (!continuer()) return;
+        // An answer without a call address fails this attempt like a refused join.
+        if (!entree) throw new Error('no call address');
         ctx.modifier({ entree });
         const client = await appel.creerAppel(entree, visite);
         if (!client) return;

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { ResultatOutils } from '../../../meeting';
 import { ThemeSalle } from '../../../ui';
-import { outilsFactices } from '../../essais/outils';
+import { outilsFactices, type OutilsVoulus } from '../../essais/outils';
 import { VoletActions } from './VoletActions';
 
 const ACTIONS = [
@@ -12,7 +11,7 @@ const ACTIONS = [
   { id: 9, texte: 'Relancer', statut: 'bizarre', manuelle: true },
 ];
 
-function actions(autres: Partial<ResultatOutils> = {}) {
+function actions(autres: OutilsVoulus = {}) {
   const outils = outilsFactices({ dossier: { actions: ACTIONS }, ...autres });
   const vue = render(<VoletActions outils={outils} />, { wrapper: ThemeSalle });
   return { outils, vue };

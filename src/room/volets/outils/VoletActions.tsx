@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { enTexte, estRecord, texteOuNul, type Donnees, type Id } from '../../../api';
+import type { ActionDossier, Id } from '../../../api';
 import { SALLE, useT } from '../../../core';
-import type { Traducteur } from '../../../i18n';
+import { texteCompose, type Traducteur } from '../../../i18n';
 import type { ResultatOutils } from '../../../meeting';
 import { Bouton, Champ, Interrupteur, Ligne, Section } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
@@ -17,12 +17,10 @@ export type PropsVoletActions = {
 
 const VIDE = { texte: '', decision: false, responsable: '', echeance: '' };
 
-const idDe = (v: unknown): Id | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null);
-
 /** An entry's detail: kind, owner, due date and status, the empty parts left out. */
-export function detailAction(a: Donnees, t: Traducteur): string {
-  const statut = texteOuNul(a.statut);
-  return [t(a.decision === true ? 'decision' : 'action'), texteOuNul(a.responsable), texteOuNul(a.echeance), statut ? t(`statut_${statut}`) : null]
+export function detailAction(a: ActionDossier, t: Traducteur): string {
+  const { statut } = a;
+  return [t(a.decision ? 'decision' : 'action'), a.responsable, a.echeance, statut ? texteCompose(t, 'statut_', statut) : null]
     .filter(Boolean)
     .join(', ');
 }
@@ -32,7 +30,7 @@ export function VoletActions({ outils }: PropsVoletActions) {
   const t = useT();
   const [saisie, setSaisie] = useState(VIDE);
   const { dialogue, alerter } = useDialogue();
-  const actions = estRecord(outils.dossier) && Array.isArray(outils.dossier.actions) ? outils.dossier.actions.filter(estRecord) : [];
+  const actions = outils.dossier?.actions ?? [];
   const regler = (champ: Partial<typeof VIDE>) => setSaisie((s) => ({ ...s, ...champ }));
   const ajouter = async () => {
     const reponse = await outils.ajouterAction(saisie);
@@ -75,17 +73,16 @@ export function VoletActions({ outils }: PropsVoletActions) {
       <Section titre={t('decisions_actions_nombre', { n: actions.length })}>
         {actions.length === 0 ? <Text style={styles.vide}>{t('aucune_action')}</Text> : null}
         {actions.map((a, i) => {
-          const id = idDe(a.id);
-          const texte = enTexte(a.texte);
+          const { id, texte } = a;
           return (
             <Ligne
               key={id ?? `rang-${i}`}
-              icone={a.decision === true ? 'flag-outline' : 'checkbox-outline'}
+              icone={a.decision ? 'flag-outline' : 'checkbox-outline'}
               titre={texte}
               detail={detailAction(a, t)}
-              commande={a.manuelle === true && id !== null}
+              commande={a.manuelle && id !== null}
               droite={
-                a.manuelle === true && id !== null ? (
+                a.manuelle && id !== null ? (
                   <Pressable
                     role="button"
                     aria-label={`${t('supprimer')} : ${texte}`}

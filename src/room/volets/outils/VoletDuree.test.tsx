@@ -3,14 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView } from 'react-native';
 
 import { heure } from '../../../i18n';
-import type { ResultatOutils } from '../../../meeting';
 import { ThemeSalle } from '../../../ui';
-import { outilsFactices } from '../../essais/outils';
+import { outilsFactices, type OutilsVoulus } from '../../essais/outils';
 import { VoletDuree } from './VoletDuree';
 
 const FENETRE = { debut: '2027-01-15T14:00:00Z', fin: '2027-01-15T16:00:00Z', fin_prevue: '2027-01-15T15:30:00Z', limite: '2027-01-15T17:00:00Z', illimite: false };
 
-function duree(autres: Partial<ResultatOutils> = {}) {
+function duree(autres: OutilsVoulus = {}) {
   const outils = outilsFactices({ fenetre: FENETRE, ...autres });
   render(<VoletDuree outils={outils} />, { wrapper: ThemeSalle });
   return outils;

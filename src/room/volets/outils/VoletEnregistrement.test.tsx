@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ResultatOutils } from '../../../meeting';
 import { ThemeSalle } from '../../../ui';
-import { outilsFactices } from '../../essais/outils';
+import { outilsFactices, type OutilsVoulus } from '../../essais/outils';
 import { refusDe, VoletEnregistrement } from './VoletEnregistrement';
 
 const PRETS = {
@@ -10,7 +9,7 @@ const PRETS = {
   etatTranscription: { possible: true, peut_demarrer: true, en_cours: false, segments: 0, presents: [] },
 };
 
-function panneau(outils: Partial<ResultatOutils> = {}, reunion = { enregistrement: false, transcription: false }) {
+function panneau(outils: OutilsVoulus = {}, reunion = { enregistrement: false, transcription: false }) {
   const o = outilsFactices(outils);
   render(<VoletEnregistrement outils={o} reunion={reunion} />, { wrapper: ThemeSalle });
   return o;

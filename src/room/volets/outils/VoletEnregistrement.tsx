@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
 import { SALLE, useT } from '../../../core';
-import type { Traducteur } from '../../../i18n';
+import type { Cle, Traducteur } from '../../../i18n';
 import type { ResultatOutils, ResultatReunion } from '../../../meeting';
 import { Bouton, Ligne, type NomIcone, Section } from '../../../ui';
 import { Colonne } from '../../kit/Colonne';
@@ -26,11 +26,11 @@ export type PropsVoletEnregistrement = {
   reunion: Pick<ResultatReunion, 'enregistrement' | 'transcription'>;
 };
 
-const CONSENTEMENTS: Record<string, [string, NomIcone, string]> = {
+const CONSENTEMENTS: Record<string, [Cle, NomIcone, string]> = {
   accepte: ['consent_accepte', 'checkmark-circle-outline', SALLE.vert],
   refuse: ['consent_refuse', 'close-circle-outline', SALLE.rougeClair],
 };
-const SANS_REPONSE: [string, NomIcone, string] = ['consent_sans_reponse', 'help-circle-outline', SALLE.texte2];
+const SANS_REPONSE: [Cle, NomIcone, string] = ['consent_sans_reponse', 'help-circle-outline', SALLE.texte2];
 
 /** Who refused, as one text: the state holds a list of names or a single one. */
 export function refusDe(etat: Donnees | null): string {
@@ -40,7 +40,7 @@ export function refusDe(etat: Donnees | null): string {
 }
 
 /** Why the state says the service cannot start, or the ready text, or none while unknown. */
-function texteEtat(etat: Donnees | null, enCours: boolean, t: Traducteur, cles: { enCours: string; pret: string; impossible: string }, valeurs?: Record<string, number>): string {
+function texteEtat(etat: Donnees | null, enCours: boolean, t: Traducteur, cles: { enCours: Cle; pret: Cle; impossible: Cle }, valeurs?: Record<string, number>): string {
   if (enCours) return t(cles.enCours, valeurs);
   if (!etat) return t('chargement');
   if (etat.peut_demarrer === true) return t(cles.pret);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { lireDossier } from '../../../api';
 import { heure } from '../../../i18n';
-import type { ResultatOutils } from '../../../meeting';
 import { ThemeSalle } from '../../../ui';
-import { outilsFactices } from '../../essais/outils';
+import { outilsFactices, type OutilsVoulus } from '../../essais/outils';
 import { ligneDate, VoletInfos } from './VoletInfos';
 
 const DOSSIER = {
@@ -33,7 +33,7 @@ const DOSSIER = {
   peut: { fiche: 'https://portail.example/fiche' },
 };
 
-function infos(outils: Partial<ResultatOutils> = {}, ouvrirWeb = jest.fn(async () => undefined)) {
+function infos(outils: OutilsVoulus = {}, ouvrirWeb = jest.fn(async () => undefined)) {
   render(<VoletInfos outils={outilsFactices(outils)} ouvrirWeb={ouvrirWeb} />, { wrapper: ThemeSalle });
   return ouvrirWeb;
 }
@@ -48,7 +48,7 @@ describe('ligneDate', () => {
     ['no start', { ...DOSSIER, debut: undefined, fuseau: '' }, 'vendredi 15 janvier 2027'],
     ['no readable date', { ...DOSSIER, date_lisible: 3 }, null],
   ])('%s', (_cas, dossier, attendu) => {
-    expect(ligneDate(dossier, 'fr')).toBe(attendu);
+    expect(ligneDate(lireDossier(dossier), 'fr')).toBe(attendu);
   });
 });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { enTexte, estRecord, texteOuNul, type Donnees } from '../../../api';
+import type { Dossier } from '../../../api';
 import { SALLE, useLangue, useT } from '../../../core';
 import { heure } from '../../../i18n';
 import { compteursDuree, type ResultatOutils } from '../../../meeting';
@@ -16,16 +16,12 @@ export type PropsVoletInfos = {
   ouvrirWeb: (adresse: string) => Promise<void>;
 };
 
-const liste = (v: unknown): Donnees[] => (Array.isArray(v) ? v.filter(estRecord) : []);
 const joindre = (parties: (string | null)[]) => parties.filter((p): p is string => !!p).join(', ');
 
 /** The date line: "date, 10:00 - 11:00 (zone)", each part only when the file has it. */
-export function ligneDate(dossier: Donnees, langue: string): string | null {
-  const date = texteOuNul(dossier.date_lisible);
+export function ligneDate(dossier: Pick<Dossier, 'date_lisible' | 'debut' | 'fin' | 'fuseau'>, langue: string): string | null {
+  const { date_lisible: date, debut, fin, fuseau } = dossier;
   if (!date) return null;
-  const debut = texteOuNul(dossier.debut);
-  const fin = texteOuNul(dossier.fin);
-  const fuseau = texteOuNul(dossier.fuseau);
   const heures = debut ? `, ${heure(langue, debut)}${fin ? ` - ${heure(langue, fin)}` : ''}` : '';
   return `${date}${heures}${fuseau ? ` (${fuseau})` : ''}`;
 }
@@ -47,35 +43,24 @@ export function VoletInfos({ outils, ouvrirWeb }: PropsVoletInfos) {
   );
 }
 
-type PropsContenu = { d: Donnees; outils: PropsVoletInfos['outils']; ouvrir: (adresse: string) => () => void };
+type PropsContenu = { d: Dossier; outils: PropsVoletInfos['outils']; ouvrir: (adresse: string) => () => void };
 
 function Contenu({ d, outils, ouvrir }: PropsContenu) {
   const t = useT();
   const langue = useLangue();
-  const titre = texteOuNul(d.titre);
+  const { titre, description, invites, presents, documents, attendues, taches, compte_rendu: compteRendu } = d;
   const date = ligneDate(d, langue);
-  const description = texteOuNul(d.description);
-  const coorganisateurs = Array.isArray(d.coorganisateurs) ? d.coorganisateurs.map(enTexte).filter(Boolean).join(', ') : '';
-  const salle = estRecord(d.salle) ? texteOuNul(d.salle.nom) : null;
+  const coorganisateurs = d.coorganisateurs.join(', ');
   const details: [string | null, string][] = [
-    [texteOuNul(d.client), t('client')],
-    [texteOuNul(d.projet), t('projet')],
-    [texteOuNul(d.organisateur), t('organisateur_titre')],
+    [d.client, t('client')],
+    [d.projet, t('projet')],
+    [d.organisateur, t('organisateur_titre')],
     [coorganisateurs || null, t('coorganisateurs')],
-    [salle, t('salle')],
+    [d.salle, t('salle')],
   ];
   const compteurs = compteursDuree(outils.fenetre, outils.maintenant, outils.decalage);
-  const invites = liste(d.invites);
-  const presents = typeof d.presents === 'number' && Number.isFinite(d.presents) ? d.presents : 0;
-  const documents = liste(d.documents);
-  const attendues = liste(d.attendues);
-  const taches = liste(d.taches);
-  const compteRendu = estRecord(d.compte_rendu) ? d.compte_rendu : null;
-  const fiche = estRecord(d.peut) ? texteOuNul(d.peut.fiche) : null;
-  const lien = (v: unknown) => {
-    const adresse = texteOuNul(v);
-    return adresse ? ouvrir(adresse) : undefined;
-  };
+  const fiche = d.peut.fiche;
+  const lien = (adresse: string | null) => (adresse ? ouvrir(adresse) : undefined);
   return (
     <>
       <Section>
@@ -103,14 +88,14 @@ function Contenu({ d, outils, ouvrir }: PropsContenu) {
       ) : null}
       <Section titre={t('invites_presents', { n: presents, total: invites.length })}>
         {invites.map((invite, i) => {
-          const present = invite.present === true;
+          const { present } = invite;
           return (
             <View key={i} style={styles.invite}>
               <Ionicons aria-hidden name={present ? 'ellipse' : 'ellipse-outline'} size={12} color={present ? SALLE.vert : SALLE.texte2} style={styles.point} />
               <View style={styles.rangee}>
                 <Ligne
-                  titre={enTexte(invite.nom)}
-                  detail={joindre([texteOuNul(invite.role), t(present ? 'present' : 'absent'), texteOuNul(invite.courriel)])}
+                  titre={invite.nom}
+                  detail={joindre([invite.role, t(present ? 'present' : 'absent'), invite.courriel])}
                 />
               </View>
             </View>
@@ -120,26 +105,26 @@ function Contenu({ d, outils, ouvrir }: PropsContenu) {
       {documents.length > 0 ? (
         <Section titre={t('documents')}>
           {documents.map((doc, i) => (
-            <Ligne key={i} icone="document-outline" titre={enTexte(doc.titre)} detail={t(doc.publie === true ? 'publie' : 'non_publie')} surAppui={lien(doc.url)} />
+            <Ligne key={i} icone="document-outline" titre={doc.titre} detail={t(doc.publie ? 'publie' : 'non_publie')} surAppui={lien(doc.url)} />
           ))}
         </Section>
       ) : null}
       {attendues.length > 0 ? (
         <Section titre={t('attendues')}>
           {attendues.map((a, i) => (
-            <Ligne key={i} titre={enTexte(a.titre)} detail={enTexte(a.etat) || undefined} />
+            <Ligne key={i} titre={a.titre} detail={a.etat || undefined} />
           ))}
         </Section>
       ) : null}
       {taches.length > 0 ? (
         <Section titre={t('taches')}>
           {taches.map((tache, i) => (
-            <Ligne key={i} titre={enTexte(tache.titre)} detail={texteOuNul(tache.echeance) ?? undefined} />
+            <Ligne key={i} titre={tache.titre} detail={tache.echeance ?? undefined} />
           ))}
         </Section>
       ) : null}
       {compteRendu ? (
-        <Ligne icone="reader-outline" titre={t('compte_rendu')} detail={enTexte(compteRendu.statut) || undefined} surAppui={lien(compteRendu.url)} />
+        <Ligne icone="reader-outline" titre={t('compte_rendu')} detail={compteRendu.statut || undefined} surAppui={lien(compteRendu.url)} />
       ) : null}
       {fiche ? <Ligne icone="open-outline" titre={t('ouvrir_fiche')} surAppui={ouvrir(fiche)} /> : null}
     </>

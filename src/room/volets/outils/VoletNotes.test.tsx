@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
 import { dateHeure } from '../../../i18n';
-import type { Note, Notes, ResultatOutils } from '../../../meeting';
+import type { Note, Notes } from '../../../meeting';
 import { ThemeSalle } from '../../../ui';
-import { outilsFactices } from '../../essais/outils';
+import { outilsFactices, type OutilsVoulus } from '../../essais/outils';
 import { VoletNotes } from './VoletNotes';
 
 type Noeud = ReturnType<typeof screen.getByText>;
@@ -17,7 +17,7 @@ const TROIS: Notes = {
   partagee: note({ texte: 'ordre du jour', modifiable: false }),
 };
 
-function notes(autres: Partial<ResultatOutils> = {}) {
+function notes(autres: OutilsVoulus = {}) {
   const outils = outilsFactices({ dossier: {}, notes: TROIS, ...autres });
   const vue = render(<VoletNotes outils={outils} />, { wrapper: ThemeSalle });
   return { outils, vue };

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { estRecord, LONGUEUR_NOTE, PORTEES, texteOuNul, type Portee } from '../../../api';
+import { LONGUEUR_NOTE, PORTEES, type Portee } from '../../../api';
 import { SALLE, useLangue, useT } from '../../../core';
 import { dateHeure, type Traducteur } from '../../../i18n';
 import type { Note, ResultatOutils } from '../../../meeting';
@@ -72,7 +72,7 @@ export function VoletNotes({ outils }: PropsVoletNotes) {
   const note = portee ? outils.notes[portee] : undefined;
   const statut = note ? statutNote(note, t, langue) : null;
   const annonce = useAnnonce(statut?.texte);
-  const internes = estRecord(outils.dossier) && estRecord(outils.dossier.notes) ? texteOuNul(outils.dossier.notes.internes) : null;
+  const internes = outils.dossier?.internes ?? null;
   const changerDOnglet = (p: Portee) => {
     if (portee && p !== portee) outils.quitterNote(portee);
     setChoisie(p);
