@@ -88,10 +88,10 @@ describe('server texts', () => {
 describe('the page’s title', () => {
   it.each([
     ['before the entry answer', null, 'Rencontre'],
-    ['with an answer without a subject', { url: 'u' }, 'Rencontre'],
-    ['with the meeting’s subject', { url: 'u', sujet: 'Point budget' }, 'Rencontre : Point budget'],
+    ['with an answer without a subject', lireEntree({ url: 'https://u' }), 'Rencontre'],
+    ['with the meeting’s subject', lireEntree({ url: 'https://u', sujet: 'Point budget' }), 'Rencontre : Point budget'],
   ])('%s', (_cas, entree, titre) => {
-    afficher({ phase: entree ? 'apercu' : 'chargement', entree: entree as never });
+    afficher({ phase: entree ? 'apercu' : 'chargement', entree });
     expect(mockNavigation.setOptions).toHaveBeenLastCalledWith({ title: titre });
   });
 });
