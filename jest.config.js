@@ -20,7 +20,8 @@ const zone = (tz) => ({
   displayName: `tz ${tz}`,
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/src/**/*.tz.test.{ts,tsx}'],
-  setupFiles: ['<rootDir>/jest/fuseau.js', '<rootDir>/jest/doublures.js'],
+  testEnvironment: '<rootDir>/jest/environnementFuseau.js',
+  setupFiles: ['<rootDir>/jest/doublures.js'],
   globals: { FUSEAU: tz },
 });
 

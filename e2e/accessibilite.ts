@@ -73,14 +73,85 @@ const DANS_LA_PAGE = `async function (exceptions) {
     .filter((v) => v.elements.length > 0);
 }`;
 
+/** The ring of the control that shows the keyboard's focus, and the ground it is drawn on. */
+export type Anneau = { controle: string; anneau: string; fond: string; rapport: number };
+
+// Also plain script text. The ring is drawn outside the control (over what lies under it)
+// unless its offset is negative; the ground is the first opaque colour found going up,
+// with the translucent layers on the way laid over it, and a gradient counts by its
+// worst stop. Colours come as the browser computes them: rgb() or rgba().
+const ANNEAU = `function () {
+  const e = document.activeElement;
+  if (!e || e === document.body || !e.matches(':focus-visible')) return null;
+  const style = getComputedStyle(e);
+  if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0) return null;
+  const lire = (texte) => {
+    const n = (texte.match(/[\\d.]+/g) || []).map(Number);
+    return n.length >= 3 ? { r: n[0], g: n[1], b: n[2], a: n.length > 3 ? n[3] : 1 } : null;
+  };
+  const poser = (dessus, dessous) => ({
+    r: dessus.r * dessus.a + dessous.r * (1 - dessus.a),
+    g: dessus.g * dessus.a + dessous.g * (1 - dessus.a),
+    b: dessus.b * dessus.a + dessous.b * (1 - dessus.a),
+    a: 1,
+  });
+  const lum = (c) => {
+    const v = [c.r, c.g, c.b].map((x) => x / 255).map((x) => (x <= 0.03928 ? x / 12.92 : Math.pow((x + 0.055) / 1.055, 2.4)));
+    return 0.2126 * v[0] + 0.7152 * v[1] + 0.0722 * v[2];
+  };
+  const contraste = (a, b) => {
+    const [h, l] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (h + 0.05) / (l + 0.05);
+  };
+  const couches = [];
+  let fonds = null;
+  for (let n = parseFloat(style.outlineOffset) < 0 ? e : e.parentElement; n && !fonds; n = n.parentElement) {
+    const s = getComputedStyle(n);
+    const degrade = (s.backgroundImage.match(/rgba?\\([^)]*\\)/g) || []).map(lire);
+    if (degrade.length > 0) fonds = degrade;
+    const c = lire(s.backgroundColor);
+    if (!fonds && c && c.a > 0) {
+      if (c.a >= 1) fonds = [c];
+      else couches.push(c);
+    }
+  }
+  fonds = (fonds || [{ r: 255, g: 255, b: 255, a: 1 }]).map((f) => couches.reduceRight((d, c) => poser(c, d), f));
+  const anneau = lire(style.outlineColor);
+  const rapports = fonds.map((f) => contraste(poser(anneau, f), f));
+  const pire = rapports.indexOf(Math.min(...rapports));
+  const texte = (c) => 'rgb(' + [c.r, c.g, c.b].map(Math.round).join(', ') + ')';
+  return {
+    controle: (e.getAttribute('aria-label') || e.textContent || e.tagName).slice(0, 60),
+    anneau: style.outlineColor,
+    fond: texte(fonds[pire]),
+    rapport: Math.round(rapports[pire] * 100) / 100,
+  };
+}`;
+
+/** The focus ring now shown, measured against its ground; none when no control shows one. */
+export const anneauFocus = (page: Page): Promise<Anneau | null> => page.evaluate(`(${ANNEAU})()`) as Promise<Anneau | null>;
+
+/** Non-text contrast asked of a focus indicator. */
+export const ANNEAU_MIN = 3;
+
 /**
  * Runs axe-core's default rules on what the page shows and fails on any violation, of
- * any impact, left after the exceptions. axe is injected into the page the first time.
+ * any impact, left after the exceptions; a focus ring in view must stand out from its
+ * ground by 3:1. axe is injected into the page the first time.
  */
 export async function verifierAccessibilite(page: Page, exceptions: readonly Exception[] = EXCEPTIONS): Promise<void> {
   // Evaluated through the debugger protocol, so the page's content policy neither blocks nor reports it.
   if (!(await page.evaluate('"axe" in window'))) await page.evaluate(axe.source);
   const violations = (await page.evaluate(`(${DANS_LA_PAGE})(${JSON.stringify(exceptions)})`)) as Violation[];
+  const anneau = await anneauFocus(page);
+  if (anneau && anneau.rapport < ANNEAU_MIN) {
+    violations.push({
+      regle: 'focus-ring-contrast',
+      impact: 'serious',
+      aide: `the focus ring stands out from its ground by ${anneau.rapport}:1, under ${ANNEAU_MIN}:1`,
+      elements: [`"${anneau.controle}": ring ${anneau.anneau} on ${anneau.fond}`],
+    });
+  }
   if (violations.length > 0) throw new Error(`accessibility violations on ${page.url()}:\n${decrire(violations)}`);
 }
 

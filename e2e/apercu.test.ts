@@ -4,7 +4,7 @@ import { attendre } from './attendre';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { organiser, type Organisee } from './organisateur';
-import { TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, dansLaFenetre, medias, repondre, type Fenetre } from './reunion';
+import { TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, dansLaFenetre, entrerDepuisApercu, medias, repondre, videoDistante, type Fenetre } from './reunion';
 
 // A guest's way in by the printed link, up to the room: consent, preview, a refused camera,
 // a room not open yet, and the ways out of each.
@@ -77,7 +77,7 @@ describe.each(TAILLES)('on a %s', (nom, fenetre) => {
     await page.context().close();
   });
 
-  it('preview: the recording note, a title of two lines at most, the camera mirrored, off, and flipped', async () => {
+  it('preview: the recording note, a title of two lines at most, the camera mirrored, off, and no flip with a single camera', async () => {
     const page = await parLien(navigateur, fenetre, await enregistree.inviter(), (p) => p.route(CONSENTEMENT, ralentir((route) => route.continue())));
     await bouton(page, FR.accepter).click();
     expect(await bouton(page, FR.refuser).isDisabled()).toBe(true);
@@ -106,15 +106,60 @@ describe.each(TAILLES)('on a %s', (nom, fenetre) => {
     await capturer(page, `apercu-camera-coupee-${nom}`);
     await bouton(page, `${FR.camera}, ${FR.activer_camera}`).click();
     await attendre(() => video(page), (v) => v.length === 1 && v[0].miroir);
-
-    // The back camera shows the world as it is; the front one is a mirror again.
-    await bouton(page, FR.retourner_camera).click();
-    await attendre(() => video(page), (v) => v.length === 1 && !v[0].miroir);
-    await capturer(page, `apercu-camera-arriere-${nom}`);
-    await bouton(page, FR.retourner_camera).click();
-    await attendre(() => video(page), (v) => v.length === 1 && v[0].miroir);
+    // A single camera: there is nothing to turn to.
+    expect(await bouton(page, FR.retourner_camera).isDisabled()).toBe(true);
     await page.context().close();
   });
+});
+
+it('two cameras: the flip turns to the other one and back, in the preview and in the room, where the other side sees it', async () => {
+  const deux = await lancerChromium({ cameras: 2 });
+  try {
+    const page = await parLien(deux, TELEPHONE, await enregistree.inviter());
+    await bouton(page, FR.accepter).click();
+    await attendre(() => video(page), (v) => v.length === 1);
+    // The camera the page plays as its own, as the browser names it.
+    const camera = () =>
+      page.evaluate(() => {
+        const propre = Array.from(document.querySelectorAll('video')).find((v) => v.style.transform.includes('scaleX(-1)'));
+        const flux = propre?.srcObject;
+        return flux instanceof MediaStream ? (flux.getVideoTracks()[0]?.getSettings().deviceId ?? '') : '';
+      });
+    const ids = await page.evaluate(() =>
+      navigator.mediaDevices.enumerateDevices().then((l) => l.filter((d) => d.kind === 'videoinput').map((d) => d.deviceId)),
+    );
+    expect(ids).toHaveLength(2);
+    const premiere = await camera();
+    expect(ids).toContain(premiere);
+    const [seconde] = ids.filter((id) => id !== premiere);
+    const flip = bouton(page, FR.retourner_camera);
+    await attendre(() => flip.isEnabled(), (oui) => oui);
+    await flip.click();
+    await attendre(camera, (id) => id === seconde);
+    await attendre(() => video(page), (v) => v.length === 1);
+    await capturer(page, 'apercu-deuxieme-camera-telephone');
+    await flip.click();
+    await attendre(camera, (id) => id === premiere);
+
+    // In the room the other side sees the camera sent, and a flip from the menu replaces it there.
+    await bouton(page, FR.entrer_dans_la_salle).click();
+    await page.getByRole('heading', { name: SUJET }).waitFor();
+    // The same browser: WebRTC joins two contexts of one Chromium here, not two Chromiums.
+    const autre = await parLien(deux, TELEPHONE, await enregistree.inviter('Témoin'));
+    try {
+      await entrerDepuisApercu(autre, SUJET);
+      await videoDistante(autre);
+      await bouton(page, `${FR.plus}, ${FR.autres_commandes}`).click();
+      await bouton(page, FR.retourner_camera).click();
+      await attendre(camera, (id) => id === seconde);
+      await videoDistante(autre, 5000);
+    } finally {
+      await autre.context().close();
+    }
+    await page.context().close();
+  } finally {
+    await deux.close();
+  }
 });
 
 it('a refused camera and microphone: the settings note, camera and flip disabled, the microphone too', async () => {

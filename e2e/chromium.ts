@@ -6,13 +6,15 @@ import { chromium, type Browser } from 'playwright-core';
 /** Grants the fake camera and microphone; without it getUserMedia fails with NotAllowedError. */
 const ACCORD_AUTOMATIQUE = '--use-fake-ui-for-media-stream';
 
+const FAUX_APPAREILS = '--use-fake-device-for-media-stream';
+
 // Keeps Chromium off the network and gives it fake camera and microphone.
 const DRAPEAUX = [
   '--disable-background-networking',
   '--disable-component-update',
   '--no-first-run',
   ACCORD_AUTOMATIQUE,
-  '--use-fake-device-for-media-stream',
+  FAUX_APPAREILS,
 ];
 
 const NOMS = ['chromium', 'chromium-browser'];
@@ -38,11 +40,13 @@ export function cheminChromium(): string {
 /**
  * `barres`: draw scrollbars (15 px on the side), which headless Chromium hides by default.
  * `refuserMedias`: every page is refused the camera and the microphone.
+ * `cameras`: how many fake cameras the pages see (one unless told).
  */
-export function lancerChromium({ barres = false, refuserMedias = false }: { barres?: boolean; refuserMedias?: boolean } = {}): Promise<Browser> {
+export function lancerChromium({ barres = false, refuserMedias = false, cameras = 1 }: { barres?: boolean; refuserMedias?: boolean; cameras?: number } = {}): Promise<Browser> {
+  const drapeaux = DRAPEAUX.map((d) => (d === FAUX_APPAREILS && cameras !== 1 ? `${d}=device-count=${cameras}` : d));
   return chromium.launch({
     executablePath: cheminChromium(),
-    args: refuserMedias ? DRAPEAUX.filter((d) => d !== ACCORD_AUTOMATIQUE) : DRAPEAUX,
+    args: refuserMedias ? drapeaux.filter((d) => d !== ACCORD_AUTOMATIQUE) : drapeaux,
     ignoreDefaultArgs: barres ? ['--hide-scrollbars'] : undefined,
   });
 }

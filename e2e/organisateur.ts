@@ -14,8 +14,10 @@ export type OptionsRencontre = {
   enregistree?: boolean;
   /** transcribed: that room transcribes too */
   transcrite?: boolean;
-  /** minutes from the run's clock to the start; none: an instant meeting */
+  /** minutes from the run's clock to the start (below 0: started already); none: an instant meeting */
   dans?: number;
+  /** minutes from the start to the end */
+  duree?: number;
 };
 
 async function lire(reponse: Awaited<ReturnType<APIRequestContext['post']>>): Promise<Record<string, unknown>> {
@@ -25,7 +27,7 @@ async function lire(reponse: Awaited<ReturnType<APIRequestContext['post']>>): Pr
 }
 
 /** Creates the meeting as Camille; `inviter` gives a fresh invitation link to it, `fermer` lets the API go. */
-export async function organiser({ sujet, enregistree = false, transcrite = false, dans }: OptionsRencontre): Promise<Organisee> {
+export async function organiser({ sujet, enregistree = false, transcrite = false, dans, duree = 120 }: OptionsRencontre): Promise<Organisee> {
   const { adresse, horloge } = lireBanc();
   const camille = compte('camille');
   const api = await request.newContext({ baseURL: adresse, ignoreHTTPSErrors: true });
@@ -39,7 +41,7 @@ export async function organiser({ sujet, enregistree = false, transcrite = false
     salle = Number((s as { id: unknown }).id);
   }
   const quand = dans === undefined ? { immediate: true } : { debut: new Date(maintenant(horloge) + dans * 60_000).toISOString() };
-  const { reunion } = await envoyer('/velmo/api/reunions', { sujet, duree: 120, salle_id: salle, ...quand });
+  const { reunion } = await envoyer('/velmo/api/reunions', { sujet, duree, salle_id: salle, ...quand });
   const id = Number((reunion as { id: unknown }).id);
   return {
     id,

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { ANNEAU_MIN, anneauFocus } from './accessibilite';
 import { attendre } from './attendre';
 import { lireBanc } from './banc';
 import { connecter } from './membre';
@@ -129,4 +130,21 @@ export async function repondre(page: Page, declencher: () => Promise<void>, libe
   const question = page.getByRole('dialog').filter({ has: page.getByRole('alertdialog') });
   await question.getByRole('button', { name: libelle, exact: true }).click();
   await question.waitFor({ state: 'detached' });
+}
+
+/**
+ * Presses Tab until the control whose spoken name matches `nom` has the focus, and checks
+ * that its ring shows and stands out from the ground it is drawn on.
+ */
+export async function anneauSur(page: Page, nom: RegExp, appuis = 60): Promise<void> {
+  const cibles = page.getByRole('button', { name: nom });
+  for (let i = 0; i < appuis; i += 1) {
+    await page.keyboard.press('Tab');
+    if (!(await cibles.evaluateAll((liste) => liste.includes(document.activeElement as HTMLElement)))) continue;
+    const anneau = await anneauFocus(page);
+    if (!anneau) throw new Error(`${nom} has the focus but shows no ring`);
+    expect(anneau.rapport).toBeGreaterThanOrEqual(ANNEAU_MIN);
+    return;
+  }
+  throw new Error(`Tab never reached ${nom}`);
 }

@@ -8,7 +8,7 @@ import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, attendreAccueil, capturer, ouvrirApp } from './outils';
 import { piloter } from './pilote';
-import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, appuiLong, bouton, dansLaFenetre, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
+import { ATELIER, TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, anneauSur, appuiLong, bouton, dansLaFenetre, figurants, invite, medias, membre, repondre, sessions, sonDistant, videoDistante, type Fenetre } from './reunion';
 
 // Two people meet through the real screens: a member who enters from the dashboard and
 // a guest from the invitation link, each in a browser window of its own.
@@ -52,8 +52,26 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
     await sonDistant(page);
   }
   await barresEntieres(visiteur);
+  // A menu row is named by its title, a comma, then its detail.
+  expect(await camille.getByTestId('volet-lateral').getByRole('button', { name: `${FR.participants}, 2`, exact: true }).count()).toBe(1);
   await capturer(camille, `salle-deux-${nomTablette}`);
   await capturer(visiteur, `salle-deux-${nomTelephone}`);
+  // The keyboard's ring shows light on the room's navy: on a room button, and on a side panel row.
+  for (const [page, nom] of [[camille, nomTablette], [visiteur, nomTelephone]] as const) {
+    await anneauSur(page, new RegExp(`^${FR.micro}, `));
+    await capturer(page, `salle-anneau-${nom}`);
+  }
+  await anneauSur(camille, new RegExp(`^${FR.infos_rencontre}$`));
+  await capturer(camille, `salle-anneau-volet-${nomTablette}`);
+
+  // The notes' three tabs show their whole labels in the side panel.
+  await bouton(camille, FR.notes).click();
+  const onglets = camille.getByTestId('volet-lateral').getByRole('tab');
+  await attendre(() => onglets.count(), (n) => n === 3);
+  const coupes = await onglets.evaluateAll((liste) => liste.flatMap((o) => Array.from(o.querySelectorAll('[dir="auto"]'))).filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+  expect(coupes).toEqual([]);
+  await capturer(camille, `salle-notes-${nomTablette}`);
+  await bouton(camille, FR.retour).click();
 
   // The tablet's More hides the side panel and shows it again, on its menu.
   await bouton(camille, `${FR.plus}, ${FR.masquer_panneau}`).click();
@@ -71,7 +89,10 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   expect(await dansLaFenetre(visiteur, champInvite)).toBe(true);
   expect(await dansLaFenetre(visiteur, bouton(visiteur, FR.envoyer))).toBe(true);
   await capturer(visiteur, `salle-feuille-discussion-${nomTelephone}`);
-  await bouton(visiteur, FR.envoyer).click();
+  // Keyboard only: Enter on "Envoyer" sends, and the field has the focus again to write on.
+  await bouton(visiteur, FR.envoyer).focus();
+  await visiteur.keyboard.press('Enter');
+  await attendre(() => champInvite.evaluate((e) => e === document.activeElement && (e as HTMLTextAreaElement).value === ''), (ok) => ok);
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).waitFor();
   await bouton(camille, FR.discussion_non_lus.replace(':n', '1')).click();
   await camille.getByText('Bonjour Camille', { exact: true }).waitFor();
@@ -82,6 +103,7 @@ it.each(PAIRES)('$sens: a member and a guest see and hear each other, chat, foll
   await capturer(camille, `salle-laterale-saisie-${nomTablette}`);
   await bouton(camille, FR.envoyer).click();
   await visiteur.getByText('Bienvenue !', { exact: true }).waitFor();
+  expect(await champMembre.evaluate((e) => e === document.activeElement)).toBe(true);
   // The header's close button; the backdrop's may be under the sheet.
   await visiteur.getByRole('button', { name: FR.fermer }).last().click();
 
@@ -152,8 +174,9 @@ it.each(PHONES)('$sens: sharing the screen asks, shows the red banner, above a l
   await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
   const partager = a.getByRole('button', { name: new RegExp(`^${FR.partager_ecran}`) });
   await partager.waitFor();
-  // The sheet slides up before it is captured.
+  // The sheet slides up before it is captured; the keyboard's ring shows on its rows.
   await a.waitForTimeout(400);
+  await anneauSur(a, new RegExp(`^${FR.lever_main}$`));
   await capturer(a, `salle-feuille-plus-${nom}`);
   await partager.scrollIntoViewIfNeeded();
   await repondre(a, () => partager.click(), FR.partage_continuer);
@@ -249,6 +272,7 @@ it.each(PHONES)('$sens: the preview: consent, the mirrored camera, camera off, t
   // The front camera is a mirror.
   await attendre(() => medias(page), (m) => m.videos.some((v) => v.miroir && v.largeur > 0));
   expect(await dansLaFenetre(page, entrer)).toBe(true);
+  await anneauSur(page, new RegExp(`^${FR.entrer_dans_la_salle}$`));
   await capturer(page, `reunion-apercu-${nom}`);
   await bouton(page, `${FR.camera}, ${FR.couper_camera}`).click();
   await page.getByText(FR.camera_coupee, { exact: true }).waitFor();
@@ -318,6 +342,7 @@ it('12 scripted participants and you: pages of 6 on a narrow stage, of 12 on a w
       await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === compte);
     };
     await attendre(() => pages(a).getAttribute('aria-valuetext'), (v) => v === 'Page 1 sur 3');
+    expect(await pages(a).evaluate((e) => ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((n) => e.getAttribute(n)))).toEqual(['1', '3', '1']);
     expect(await bouton(a, FR.page_precedente).isDisabled()).toBe(true);
     await capturer(a, 'salle-pages-telephone');
     await redimensionner(TELEPHONE_PAYSAGE, 'Page 1 sur 2');
@@ -372,5 +397,47 @@ it('a scripted name beginning with an emoji shows a whole glyph; its shared scre
     await a.context().close();
   } finally {
     await piloter('retirer', { reunion, session });
+  }
+});
+
+it('"Sortie audio" sends every sound of the room to the chosen output, a later one included', async () => {
+  const reunion = lireBanc().demo.reunion;
+  const { retirer } = await figurants(1, 'Voix');
+  try {
+    const a = await invite(navigateur);
+    await sonDistant(a);
+    // No async function here: Babel would turn it into a helper the page does not have.
+    const sorties = await a.evaluate(() =>
+      navigator.mediaDevices.enumerateDevices().then((l) => l.filter((d) => d.kind === 'audiooutput').map((d) => ({ id: d.deviceId, nom: d.label }))),
+    );
+    expect(sorties.length).toBeGreaterThan(1);
+    const choisie = sorties[sorties.length - 1];
+    const puits = () => a.evaluate(() => Array.from(document.querySelectorAll('audio')).map((e) => e.sinkId));
+    expect(new Set(await puits())).toEqual(new Set(['']));
+
+    await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
+    await bouton(a, FR.sortie_audio).click();
+    const ligne = a.getByRole('radio', { name: choisie.nom, exact: true });
+    expect(await a.getByRole('radio').count()).toBe(sorties.length);
+    await a.waitForTimeout(400);
+    await capturer(a, 'salle-feuille-sorties-telephone');
+    await ligne.click();
+    await ligne.waitFor({ state: 'detached' });
+    await attendre(puits, (ids) => ids.length > 0 && ids.every((id) => id === choisie.id));
+
+    // Someone who speaks later plays there too.
+    const { session_id: session } = await piloter('ajouter', { reunion, nom: 'Voix tardive', audio: true });
+    try {
+      await attendre(puits, (ids) => ids.length === 2 && ids.every((id) => id === choisie.id));
+    } finally {
+      await piloter('retirer', { reunion, session });
+    }
+    // The menu ticks the chosen output.
+    await bouton(a, `${FR.plus}, ${FR.autres_commandes}`).click();
+    await bouton(a, FR.sortie_audio).click();
+    expect(await a.getByRole('radio', { name: choisie.nom, exact: true }).getAttribute('aria-checked')).toBe('true');
+    await a.context().close();
+  } finally {
+    await retirer();
   }
 });

@@ -5,7 +5,7 @@ import { lireBanc } from './banc';
 import { lancerChromium } from './chromium';
 import { FR, capturer } from './outils';
 import { piloter } from './pilote';
-import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, figurants, invite, type Fenetre } from './reunion';
+import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, appuiLong, bouton, figurants, invite, type Fenetre } from './reunion';
 
 // The stage with a crowd of scripted participants: the spotlight's strip, the active
 // speaker's border, the grid's pages as people leave, and the chat's length limit.
@@ -202,5 +202,34 @@ it.each<[string, Fenetre, number, number]>([
     });
   } finally {
     await Promise.all(restants.map((session) => piloter('retirer', { reunion: reunion(), session })));
+  }
+});
+
+it('scripted cameras keep their whole names inside every tile shape, in the grid and on the stage', async () => {
+  const noms = ['Richard Duchard', 'Aaron'];
+  const ids: string[] = [];
+  for (const nom of noms) ids.push(String((await piloter('ajouter', { reunion: reunion(), nom, video: true, audio: true })).session_id));
+  try {
+    await avecPages(async (ouvrir) => {
+      const page = await ouvrir(invite(navigateur, TELEPHONE));
+      await compter(page, 3);
+      // Whether each scripted camera's video plays; the names on them are for the eye, in the captures.
+      const lues = () => page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => v.videoWidth === 320).length);
+      for (const [sens, fenetre] of [['telephone', TELEPHONE], ['telephone-paysage', TELEPHONE_PAYSAGE], ['tablette', TABLETTE], ['tablette-paysage', TABLETTE_PAYSAGE]] as const) {
+        await page.setViewportSize({ width: fenetre.largeur, height: fenetre.hauteur });
+        await attendre(lues, (n) => n === 2);
+        await page.waitForTimeout(300);
+        await capturer(page, `scene-noms-generes-${sens}`);
+      }
+      // Pinned, Aaron takes the stage beside the strip.
+      await page.setViewportSize({ width: TELEPHONE.largeur, height: TELEPHONE.hauteur });
+      await appuiLong(page, /^Aaron/);
+      await page.getByLabel(/^Aaron, .*épinglé/).first().waitFor();
+      await attendre(lues, (n) => n === 2);
+      await page.waitForTimeout(300);
+      await capturer(page, 'scene-noms-generes-scene-telephone');
+    });
+  } finally {
+    await Promise.all(ids.map((session) => piloter('retirer', { reunion: reunion(), session })));
   }
 });

@@ -1,12 +1,15 @@
 import type { Browser } from 'playwright-core';
 
+import { lireBanc, maintenant } from './banc';
 import { lancerChromium } from './chromium';
+import { organiser } from './organisateur';
 import { FR, capturer } from './outils';
-import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, invite, repondre, type Fenetre } from './reunion';
+import { TABLETTE, TABLETTE_PAYSAGE, TELEPHONE, TELEPHONE_PAYSAGE, bouton, entrerDepuisApercu, invite, repondre, videoDistante, type Fenetre } from './reunion';
 import { finVue, nouvelleRencontre, organisatrice } from './rencontre';
 
 // The organiser ends the meeting for everyone: both visits end, each on its own end view,
-// from which one can come back into the room or close.
+// from which one can come back into the room or close. A meeting's end time passing
+// ends nobody's visit: the room stays open until its limit.
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -55,4 +58,40 @@ describe.each([
     await camille.context().close();
     await visiteur.context().close();
   });
+});
+
+it('the end time passes: everyone stays in the room, and a guest who leaves comes back in', async () => {
+  // Started almost five minutes ago, for five minutes: its end comes 20 s into the journey, once both are in.
+  const fin = maintenant(lireBanc().horloge) + 20_000;
+  const organisee = await organiser({ sujet: 'Revue au-delà de son heure', dans: 20 / 60 - 5, duree: 5 });
+  const lien = await organisee.inviter();
+  await organisee.fermer();
+  const r = { id: organisee.id, sujet: organisee.sujet, lien, liens: [lien] };
+  const camille = await organisatrice(navigateur, r, TABLETTE);
+  const visiteur = await invite(navigateur, TELEPHONE, r.lien, { sujet: r.sujet });
+  await bouton(camille, FR.prolonger).first().click();
+  await camille.getByText(FR.temps_restant).waitFor();
+  expect(maintenant(lireBanc().horloge)).toBeLessThan(fin);
+
+  // The counters say the end time has passed; both visits go on, well past it on the service's clock too.
+  await camille.getByText(FR.heure_depassee, { exact: true }).waitFor({ timeout: 60_000 });
+  await camille.waitForTimeout(Math.max(0, fin + 2000 - maintenant(lireBanc().horloge)));
+  for (const page of [camille, visiteur]) {
+    await page.getByRole('heading', { name: r.sujet }).waitFor();
+    expect(await finVue(page, FR.fin_limite).count()).toBe(0);
+    expect(await page.getByText(FR.fin_limite).count()).toBe(0);
+  }
+  await capturer(camille, 'heure-depassee-organisateur');
+  await capturer(visiteur, 'heure-depassee-invite');
+
+  // Past the end time, the guest leaves and comes back in through the preview.
+  await repondre(visiteur, () => bouton(visiteur, FR.quitter).click(), FR.quitter);
+  await bouton(visiteur, FR.continuer).click();
+  await entrerDepuisApercu(visiteur, r.sujet);
+  await bouton(camille, `${FR.participants}, 2`).waitFor();
+  await videoDistante(visiteur);
+  await capturer(visiteur, 'heure-depassee-retour');
+
+  await camille.context().close();
+  await visiteur.context().close();
 });

@@ -6,6 +6,7 @@ import type { ChargeAppel, ClientAppel } from '../../src/meeting';
 import { creerFabriqueLocale } from '../../src/meeting/appelLocal';
 
 import { demarrerBanc, type BancAppel } from './essai';
+import { PROFONDEUR_MAX } from './garde';
 import { attendreQue } from '../tests/attente';
 
 // What one hostile participant, or a crowd of sockets that never join, can do to
@@ -69,6 +70,25 @@ describe('an app message that is too big or too deep', () => {
     await attendreQue(() => autre.de('app-message').length === 1);
     expect(autre.de('app-message')[0].data).toEqual({ type: 'orvel.main', levee: true });
     hostile.prise.close();
+    await autre.appel.destroy();
+  });
+
+  const imbrique = (niveaux: number) => '['.repeat(niveaux) + ']'.repeat(niveaux);
+
+  it('is relayed when nested exactly as deep as allowed, and refused one level deeper', async () => {
+    const s = salle('Profond', 'Autre');
+    const profond = await brute(s.url, s.jetons[0]);
+    const autre = await client(s.url, s.jetons[1]);
+    profond.prise.send(`{"t":"message","donnees":${imbrique(PROFONDEUR_MAX)}}`);
+    await attendreQue(() => autre.de('app-message').length === 1);
+    expect(JSON.stringify(autre.de('app-message')[0].data)).toBe(imbrique(PROFONDEUR_MAX));
+    profond.prise.send(`{"t":"message","donnees":${imbrique(PROFONDEUR_MAX + 1)}}`);
+    await attendreQue(() => profond.recus.some((m) => m.t === 'evenement' && m.nom === 'nonfatal-error'));
+    // The refused one never arrives, while the next message does.
+    profond.prise.send(JSON.stringify({ t: 'message', donnees: { type: 'orvel.main', levee: true } }));
+    await attendreQue(() => autre.de('app-message').length === 2);
+    expect(autre.de('app-message')[1].data).toEqual({ type: 'orvel.main', levee: true });
+    profond.prise.close();
     await autre.appel.destroy();
   });
 

@@ -173,20 +173,20 @@ describe('ending and failures', () => {
     expect(banc.appel.participants(s.nom)).toEqual([]);
   });
 
-  it('puts everyone out at the room time limit, and follows a changed limit', async () => {
+  it('puts everyone out at the room’s limit, and follows a changed limit', async () => {
     const s = salle(['A', false]);
-    banc.fins.set(s.nom, new Date(Date.now() + 60 * 60000).toISOString());
+    banc.limites.set(s.nom, new Date(Date.now() + 60 * 60000).toISOString());
     const a = client();
     await a.appel.join({ url: s.url, token: s.jetons[0] });
-    banc.fins.set(s.nom, new Date(Date.now() + 150).toISOString());
-    banc.pont.evenements.emit('fenetre', s.nom, banc.fins.get(s.nom)!);
+    banc.limites.set(s.nom, new Date(Date.now() + 150).toISOString());
+    banc.pont.evenements.emit('fenetre', s.nom, banc.limites.get(s.nom)!);
     await attendreQue(() => a.de('error').length === 1);
     expect(a.de('error')[0]).toMatchObject({ error: { type: 'exp-room' } });
   });
 
   it('refuses to let anyone into a room already past its time limit', async () => {
     const s = salle(['A', false]);
-    banc.fins.set(s.nom, new Date(Date.now() - 60000).toISOString());
+    banc.limites.set(s.nom, new Date(Date.now() - 60000).toISOString());
     const a = client();
     await expect(a.appel.join({ url: s.url, token: s.jetons[0] })).rejects.toThrow();
     expect(a.de('error')[0]).toMatchObject({ error: { type: 'exp-room' } });

@@ -17,7 +17,8 @@ export type BancAppel = {
   adresse: string;
   /** meeting token → pass; delete one to revoke it; the passes also name the known rooms */
   passes: Map<string, PasseAppel>;
-  fins: Map<string, string | null>;
+  /** room → until when it stays reachable (none: no limit) */
+  limites: Map<string, string | null>;
   pont: Pont;
   appel: ServiceAppel;
   /** a WebSocket class that trusts the server's certificate */
@@ -35,11 +36,11 @@ export async function demarrerBanc(reglages: Partial<ReglagesAppel> = {}): Promi
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
   });
   const passes = new Map<string, PasseAppel>();
-  const fins = new Map<string, string | null>();
+  const limites = new Map<string, string | null>();
   const pont: Pont = {
     verifierPasse: (jeton) => passes.get(jeton) ?? null,
     finSession: () => Number.POSITIVE_INFINITY,
-    finSalle: (salle) => fins.get(salle) ?? null,
+    limiteSalle: (salle) => limites.get(salle) ?? null,
     salleDeReunion: (reunion) => [...passes.values()].find((p) => p.reunion === reunion)?.salle ?? null,
     salleExiste: (salle) => [...passes.values()].some((p) => p.salle === salle),
     mediaPermis: () => true,
@@ -52,7 +53,7 @@ export async function demarrerBanc(reglages: Partial<ReglagesAppel> = {}): Promi
   return {
     adresse: `https://127.0.0.1:${(serveur.address() as AddressInfo).port}`,
     passes,
-    fins,
+    limites,
     pont,
     appel,
     Prise: priseDeConfiance(cert),

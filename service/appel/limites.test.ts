@@ -8,12 +8,12 @@ import { creerLimites } from './limites';
 
 const HEURE = 3_600_000;
 
-/** A bridge whose clock runs `decalage` ms off the machine's, with the room ending at `fin` on it. */
+/** A bridge whose clock runs `decalage` ms off the machine's, with the room's limit at `fin` on it. */
 function pont(decalage: number, fin: number): Pont {
   return {
     verifierPasse: () => null,
     finSession: () => null,
-    finSalle: () => new Date(fin).toISOString(),
+    limiteSalle: () => new Date(fin).toISOString(),
     salleDeReunion: () => null,
     salleExiste: () => true,
     mediaPermis: () => true,

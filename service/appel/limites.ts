@@ -1,6 +1,7 @@
 import type { Pont } from '../pont/pont';
 
-// The rooms' time limits: at the room's end time everyone is put out.
+// The rooms' time limits: at the room's limit everyone is put out. Its end time only
+// warns: people stay, and may come back in, until the limit.
 const PLUS_LONG = 2 ** 31 - 1;
 
 export function creerLimites(pont: Pont, expirer: (salle: string) => void) {
@@ -13,9 +14,9 @@ export function creerLimites(pont: Pont, expirer: (salle: string) => void) {
 
   function programmer(salle: string): void {
     oublier(salle);
-    const fin = pont.finSalle(salle);
-    if (fin === null) return;
-    const reste = Date.parse(fin) - pont.maintenant();
+    const fermeture = pont.limiteSalle(salle);
+    if (fermeture === null) return;
+    const reste = Date.parse(fermeture) - pont.maintenant();
     if (Number.isNaN(reste)) return;
     if (reste <= 0) {
       expirer(salle);

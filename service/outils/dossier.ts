@@ -39,6 +39,18 @@ export function presents(ctx: Pick<Contexte, 'base'>, reunionId: number) {
 
 const liste = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
+/** Internal notes stay inside the organisation holding the meeting: its client's members never read them. */
+function lisInternes(ctx: Contexte, p: Participant): boolean {
+  if (p.membre === null) return false;
+  if (p.membre.id === p.reunion.hote_id) return true;
+  const o = ligne<{ sienne: string | null; hote: string | null }>(
+    ctx.base.sql('SELECT m.organisation AS sienne, h.organisation AS hote FROM membres m, membres h WHERE m.id = ? AND h.id = ?'),
+    p.membre.id,
+    p.reunion.hote_id,
+  );
+  return !!o && o.hote !== null && o.sienne === o.hote;
+}
+
 /** The meeting file as this participant may read it. */
 export function dossier(ctx: Contexte, p: Participant, langue: Langue) {
   const r = p.reunion;
@@ -72,7 +84,7 @@ export function dossier(ctx: Contexte, p: Participant, langue: Langue) {
   const notes: Record<string, unknown> = { privee: note(ctx, p, 'privee', true) };
   if (p.organisateur) notes.organisateur = note(ctx, p, 'organisateur', true);
   notes.partagee = note(ctx, p, 'partagee', p.organisateur);
-  if (membre && r.notes_internes) notes.internes = r.notes_internes;
+  if (r.notes_internes && lisInternes(ctx, p)) notes.internes = r.notes_internes;
   return {
     id: r.id,
     titre: r.sujet,

@@ -8,7 +8,7 @@ import { finSessions } from '../comptes/membres';
 import { clePersonne } from '../reunions/participants';
 import type { EvenementsPont, Pont } from './pont';
 import { empreinte } from '../securite/secrets';
-import { iso } from '../reunions/temps';
+import { isoOuNull, limite } from '../reunions/temps';
 
 /** The bridge the call service reads: meeting tokens handed out at entry, and end times. */
 export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEmitter<EvenementsPont>): Pont {
@@ -38,12 +38,12 @@ export function creerPont(ctx: Omit<Contexte, 'evenements'>, evenements: EventEm
       const fin = s ? s.utilise + ctx.dureeSession : null;
       return fin !== null && fin > ctx.maintenant() ? fin : null;
     },
-    finSalle(salle) {
+    limiteSalle(salle) {
       const r = ligne<{ fin: number; illimite: number }>(
         ctx.base.sql('SELECT fin, illimite FROM reunions WHERE appel = ?'),
         salle,
       );
-      return !r || r.illimite ? null : iso(r.fin);
+      return r ? isoOuNull(limite(r)) : null;
     },
     salleDeReunion(reunion) {
       if (!/^\d{1,15}$/.test(reunion)) return null;

@@ -34,8 +34,8 @@ export type Pont = {
   verifierPasse(jeton: string): PasseAppel | null;
   /** when a device session ends unless it is used again (ms on the service's clock), or null once it has ended or was revoked */
   finSession(appareil: string): number | null;
-  /** the room's current end time, or null when it has no limit */
-  finSalle(salle: string): string | null;
+  /** until when the room stays reachable (past its end time), or null when it has no limit */
+  limiteSalle(salle: string): string | null;
   /** the call room of a meeting, or null for an unknown meeting */
   salleDeReunion(reunion: string): string | null;
   salleExiste(salle: string): boolean;

@@ -1,5 +1,10 @@
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import type { ClientApi, DonneesTableau, Id } from '../../src/api';
-import { CAMILLE, echec, jetonDemo, JULIEN, lancer, type Essai } from '../tests/essai';
+import { FICHIER_BASE } from '../stockage/base';
+import { CAMILLE, echec, ELISE, jetonDemo, JULIEN, lancer, type Essai } from '../tests/essai';
 
 let essai: Essai;
 let camille: ClientApi;
@@ -55,7 +60,7 @@ describe('a meeting the member is invited to but does not organise', () => {
     await camille.noter(commune(), 'privee', 'Réservé à Camille');
     const d = await julien.dossier(commune());
     const notes = d.notes as Record<string, { texte: string; modifiable: boolean }>;
-    expect(Object.keys(notes).sort()).toEqual(['internes', 'partagee', 'privee']);
+    expect(Object.keys(notes).sort()).toEqual(['partagee', 'privee']);
     expect(notes.privee.texte).toBe('');
     expect(notes.partagee.modifiable).toBe(false);
     expect(d.peut).toMatchObject({ actions: false });
@@ -156,5 +161,40 @@ describe('devices and tokens', () => {
     const entree = await essai.client().entreeInvitation(t);
     const passe = essai.service.pont.verifierPasse(String(entree.jeton));
     expect(passe?.reunion).toBe(String(id(deCamille, 'Atelier de conception du portail')));
+  });
+});
+
+describe('internal notes', () => {
+  const atelier = () => id(deCamille, 'Atelier de conception du portail');
+  const internes = (d: Record<string, unknown>) => (d.notes as Record<string, unknown>).internes;
+  let db: Database.Database;
+  beforeAll(() => {
+    db = new Database(join(essai.dossier, FICHIER_BASE));
+  });
+  afterAll(() => db.close());
+
+  /** Élise, of the organisation given, invited to the meeting. */
+  async function elise(organisation: string | null) {
+    db.prepare('UPDATE membres SET organisation = ? WHERE courriel = ?').run(organisation, ELISE.courriel);
+    const membre = db.prepare('SELECT id FROM membres WHERE courriel = ?').get(ELISE.courriel) as { id: number };
+    db.prepare('INSERT OR IGNORE INTO reunions_membres (reunion_id, membre_id, invite) VALUES (?, ?, 1)').run(atelier(), membre.id);
+    return essai.client(await essai.connecter(ELISE));
+  }
+
+  it('reach the organiser and a member of her organisation', async () => {
+    expect(internes(await camille.dossier(atelier()))).toBe('Budget confirmé jusqu’en mars.');
+    expect(internes(await (await elise('Orvel Communications')).dossier(atelier()))).toBe('Budget confirmé jusqu’en mars.');
+  });
+
+  it.each<[string, () => Promise<ClientApi>]>([
+    ['the client’s member', async () => julien],
+    ['a member of another organisation', () => elise('Studio Nadeau')],
+    ['a member of no organisation', () => elise(null)],
+  ])('never reach %s', async (_qui, lecteur) => {
+    expect(internes(await (await lecteur()).dossier(atelier()))).toBeUndefined();
+  });
+
+  it('never reach a guest', async () => {
+    expect(internes(await essai.client().dossierInvitation(jetonDemo(essai.service)))).toBeUndefined();
   });
 });

@@ -20,7 +20,7 @@ export const isoOuNull = (ms: number | null | undefined): string | null =>
   ms === null || ms === undefined ? null : iso(ms);
 
 export const ouverture = (r: Horaire): number => r.debut - OUVERTURE_AVANT;
-export const limite = (r: Horaire): number | null => (r.illimite ? null : r.fin + LIMITE_APRES);
+export const limite = (r: Pick<Horaire, 'fin' | 'illimite'>): number | null => (r.illimite ? null : r.fin + LIMITE_APRES);
 
 /** The meeting's state as the client names it. */
 export function etatReunion(r: Horaire, maintenant: number): string {

@@ -190,7 +190,7 @@ describe('meeting tools', () => {
       expect(Math.abs(Date.parse(fixee.fin) - (horloge() + 2 * 3600_000))).toBeLessThan(61_000);
       expect((await sien.sansLimite(id)).fenetre).toMatchObject({ illimite: true, limite: null });
       expect(vus).toEqual([prolongee.fin, fixee.fin, null]);
-      expect(propre.service.pont.finSalle(String((await sien.entreeReunion(id)).url).split('/').pop() ?? '')).toBeNull();
+      expect(propre.service.pont.limiteSalle(String((await sien.entreeReunion(id)).url).split('/').pop() ?? '')).toBeNull();
     } finally {
       await propre.fermer();
     }

@@ -9,6 +9,10 @@ export function reglerAnneau(_couleur: string): void {}
 
 export function focaliserTitre(): void {}
 
+export function marquerSalle(): () => void {
+  return () => undefined;
+}
+
 export function nommerListe(_conteneur: HostInstance | null, _nom: string): void {}
 
 /** Moves the screen reader to an element (a field in error, a message). */

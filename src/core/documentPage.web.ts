@@ -1,6 +1,6 @@
 import type { HostInstance } from 'react-native';
 
-import { ACCUEIL, FIXES } from './palettes';
+import { ACCUEIL, FIXES, SALLE } from './palettes';
 
 /** The page speaks the app's language, so screen readers pronounce it right. */
 export function reglerLangue(langue: string): void {
@@ -8,10 +8,13 @@ export function reglerLangue(langue: string): void {
 }
 
 const ID_STYLE = 'orvel-anneau';
+const ATTRIBUT_SALLE = 'data-salle';
 
 // A ring of the palette around whatever has the keyboard's focus, drawn outside the
 // control so it borders the background; tabs draw it inside, where the window's edge
-// would cut it. The dark side menu and the welcome screen's dark ground take white.
+// would cut it. The dark side menu and the welcome screen's dark ground take white,
+// and so does the whole page while a meeting's dark screens are up: its sheets and
+// dialogs are drawn apart from the screen, straight under the body.
 // Titles and messages that take the focus by script to guide a screen reader are no
 // control, and show no ring.
 const REGLES = `
@@ -20,6 +23,7 @@ const REGLES = `
 [tabindex="-1"]:focus-visible { outline: none !important; }
 #menu-lateral, #accueil-fond { --anneau-focus: ${FIXES.surFonce}; }
 #accueil-carte { --anneau-focus: ${ACCUEIL.carteTexte}; }
+html[${ATTRIBUT_SALLE}] body { --anneau-focus: ${SALLE.texte}; }
 `;
 
 /** Draws the focus ring in `couleur` on the ordinary screens. */
@@ -32,6 +36,23 @@ export function reglerAnneau(couleur: string): void {
     document.head.appendChild(style);
   }
   document.documentElement.style.setProperty('--anneau-focus', couleur);
+}
+
+// Meeting screens may overlap while one replaces another: the page stays dark until the last goes.
+let salles = 0;
+
+/** The page takes the meeting's light ring until the returned function is called. */
+export function marquerSalle(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  salles += 1;
+  document.documentElement.setAttribute(ATTRIBUT_SALLE, '');
+  let fait = false;
+  return () => {
+    if (fait) return;
+    fait = true;
+    salles -= 1;
+    if (salles === 0) document.documentElement.removeAttribute(ATTRIBUT_SALLE);
+  };
 }
 
 const visible = (e: HTMLElement) => (typeof e.checkVisibility === 'function' ? e.checkVisibility() : e.offsetParent !== null);

@@ -5,7 +5,7 @@ export { lireJeton, ecrireJeton } from './jeton';
 export { lirePrefs, ecrirePrefs, PREFS_PAR_DEFAUT, type Prefs } from './preferences';
 export { messageErreur } from './messageErreur';
 export { nomAppareil } from './appareil';
-export { focaliser } from './documentPage';
+export { focaliser, marquerSalle } from './documentPage';
 export { tailleQuiTient } from './mesure/tailleQuiTient';
 export { Fournisseur, useApp, useT, useLangue, useCouleurs, type EtatApp, type ProprietesFournisseur } from './Fournisseur';
 export { ongletsPour, estTablette, type Onglet } from './ecrans';

@@ -17,26 +17,39 @@ function localeDe(langue: string): string {
 // Building a formatter is costly next to using one; lists format many dates.
 const formateurs = new Map<string, Map<Composantes, Intl.DateTimeFormat>>();
 
-function formateur(locale: string, composantes: Composantes): Intl.DateTimeFormat {
-  let parLocale = formateurs.get(locale);
-  if (!parLocale) {
-    parLocale = new Map();
-    formateurs.set(locale, parLocale);
+/** `fuseau` draws the moment in that zone, else in the device's. */
+function formateur(locale: string, composantes: Composantes, fuseau?: string): Intl.DateTimeFormat {
+  const cle = fuseau ? `${locale} ${fuseau}` : locale;
+  let parCle = formateurs.get(cle);
+  if (!parCle) {
+    parCle = new Map();
+    formateurs.set(cle, parCle);
   }
-  let f = parLocale.get(composantes);
+  let f = parCle.get(composantes);
   if (!f) {
-    f = new Intl.DateTimeFormat(locale, composantes);
-    parLocale.set(composantes, f);
+    f = new Intl.DateTimeFormat(locale, fuseau ? { ...composantes, timeZone: fuseau } : composantes);
+    parCle.set(composantes, f);
   }
   return f;
 }
 
-function formater(langue: string, moment: Moment, composantes: Composantes): string {
+/** Whether the platform knows the zone by that name. */
+function fuseauConnu(fuseau: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: fuseau });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function formater(langue: string, moment: Moment, composantes: Composantes, fuseau?: string): string {
   if (moment === null || moment === undefined || moment === 0 || moment === '') return '';
   const date = moment instanceof Date ? moment : new Date(moment);
   if (Number.isNaN(date.getTime())) return '';
   try {
-    return formateur(localeDe(langue), composantes).format(date);
+    // An unknown zone leaves the moment in the device's.
+    return formateur(localeDe(langue), composantes, fuseau && fuseauConnu(fuseau) ? fuseau : undefined).format(date);
   } catch {
     // Without locale data: universal time as "YYYY-MM-DD HH:MM".
     return date.toISOString().slice(0, 16).replace('T', ' ');
@@ -45,8 +58,30 @@ function formater(langue: string, moment: Moment, composantes: Composantes): str
 
 export const dateLongue = (langue: string, moment: Moment): string => formater(langue, moment, LONGUE);
 export const dateCourte = (langue: string, moment: Moment): string => formater(langue, moment, COURTE);
-export const heure = (langue: string, moment: Moment): string => formater(langue, moment, HEURE);
+/** Hours and minutes, on the device's clock or, given a zone, on that zone's. */
+export const heure = (langue: string, moment: Moment, fuseau?: string): string => formater(langue, moment, HEURE, fuseau);
 export const dateHeure = (langue: string, moment: Moment): string => formater(langue, moment, DATE_HEURE);
 export const moisAnnee = (langue: string, moment: Moment): string => formater(langue, moment, MOIS_ANNEE);
 export const jourSemaineCourt = (langue: string, moment: Moment): string =>
   formater(langue, moment, JOUR_COURT);
+
+const HEURE_24: Composantes = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+/**
+ * "HH:MM" as read on the device's clock today, written as the clock of `fuseau` reads
+ * at that instant; unchanged when the zone is unknown or the platform cannot say.
+ */
+export function heureDansFuseau(hhmm: string, fuseau: string, maintenant: number = Date.now()): string {
+  const m = /^(\d{2}):(\d{2})$/.exec(hhmm);
+  if (!m || !fuseauConnu(fuseau)) return hhmm;
+  const instant = new Date(maintenant);
+  instant.setHours(Number(m[1]), Number(m[2]), 0, 0);
+  try {
+    const parties = new Intl.DateTimeFormat('en-CA', { ...HEURE_24, timeZone: fuseau }).formatToParts(instant);
+    const partie = (type: string) => parties.find((p) => p.type === type)?.value ?? '';
+    const [h, mn] = [partie('hour'), partie('minute')];
+    return /^\d{2}$/.test(h) && /^\d{2}$/.test(mn) ? `${h}:${mn}` : hhmm;
+  } catch {
+    return hhmm;
+  }
+}

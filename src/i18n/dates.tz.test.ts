@@ -1,4 +1,6 @@
-import { dateCourte, dateHeure, dateLongue, heure, jourSemaineCourt, moisAnnee } from '.';
+import { dateCourte, dateHeure, dateLongue, heure, heureDansFuseau, jourSemaineCourt, moisAnnee } from '.';
+
+declare const FUSEAU: string;
 
 // Thursday 5 March 2026, 14:07 on the device's clock, whatever its zone.
 const MOMENT = new Date(2026, 2, 5, 14, 7);
@@ -71,5 +73,40 @@ describe('date formatters', () => {
         Intl.DateTimeFormat = origine;
       }
     });
+  });
+});
+
+describe('times of a named zone', () => {
+  // 15 January 2027, 15:00 universal time: 10:00 in Toronto, 4:00 the next day in Auckland.
+  const INSTANT = '2027-01-15T15:00:00Z';
+
+  it.each([
+    ['America/Toronto', /^10\D{1,4}00$/],
+    ['Pacific/Auckland', /^4\D{1,4}00$/],
+    ['Asia/Kolkata', /^20\D{1,4}30$/],
+  ])('heure in %s reads that zone’s clock on any device', (fuseau, attendu) => {
+    expect(heure('fr', INSTANT, fuseau)).toMatch(attendu);
+  });
+
+  it('an unknown zone, or none, reads the device’s clock', () => {
+    expect(heure('fr', INSTANT, 'Mars/Olympus')).toBe(heure('fr', INSTANT));
+    expect(heure('fr', INSTANT, '')).toBe(heure('fr', INSTANT));
+  });
+
+  // 22 December 2026, 14:30 universal time: 9:30 in Montreal, 3:30 on the 23rd in Auckland.
+  const MAINTENANT = Date.parse('2026-12-22T14:30:00Z');
+  const PARIS: Record<string, string> = { 'America/Montreal': '17:00', 'Pacific/Auckland': '23:00' };
+
+  it('heureDansFuseau gives what the other zone’s clock reads when the device’s reads the typed time today', () => {
+    expect(heureDansFuseau('11:00', 'Europe/Paris', MAINTENANT)).toBe(PARIS[FUSEAU]);
+    expect(heureDansFuseau('11:00', FUSEAU, MAINTENANT)).toBe('11:00');
+    expect(heureDansFuseau('00:05', FUSEAU, MAINTENANT)).toBe('00:05');
+  });
+
+  it.each([
+    ['an unknown zone', '11:00', 'Mars/Olympus'],
+    ['a text that is no time', '11h00', 'Europe/Paris'],
+  ])('heureDansFuseau leaves the text as typed for %s', (_cas, texte, fuseau) => {
+    expect(heureDansFuseau(texte, fuseau, MAINTENANT)).toBe(texte);
   });
 });

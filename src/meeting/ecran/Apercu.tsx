@@ -20,7 +20,7 @@ export function ouvrirReglages(): void {
 type Props = {
   reunion: Pick<
     ResultatReunion,
-    'entree' | 'participants' | 'permissions' | 'enregistrement' | 'cameraAvant' | 'basculerMicro' | 'basculerCamera' | 'retournerCamera' | 'entrer'
+    'entree' | 'participants' | 'permissions' | 'enregistrement' | 'cameraAvant' | 'cameraRetournable' | 'basculerMicro' | 'basculerCamera' | 'retournerCamera' | 'entrer'
   >;
   partir: () => void;
   t: Traducteur;
@@ -99,7 +99,7 @@ export function Apercu({ reunion, partir, t }: Props) {
               icone="camera-reverse"
               titre={t('retourner')}
               libelle={t('retourner_camera')}
-              inactif={!camera}
+              inactif={!camera || !reunion.cameraRetournable}
               surAppui={() => void reunion.retournerCamera()}
             />
           </View>

@@ -218,6 +218,33 @@ describe('leaving', () => {
     expect(r.quitter).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['salle', true],
+    ['connexion', true],
+    ['reconnexion', true],
+    ['apercu', false],
+    ['erreur', false],
+  ] as const)('Android back in "%s" asks first: %s', async (phase, demande) => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const ecoute = jest.spyOn(BackHandler, 'addEventListener');
+    try {
+      const r = afficher({ phase });
+      const retour = ecoute.mock.calls.at(-1)?.[1] as () => boolean;
+      act(() => expect(retour()).toBe(true));
+      if (demande) {
+        expect(question()).toBeTruthy();
+        await act(async () => undefined);
+        expect(r.quitter).not.toHaveBeenCalled();
+      } else {
+        expect(question()).toBeNull();
+        await waitFor(() => expect(r.quitter).toHaveBeenCalledTimes(1));
+      }
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+
   /** The screen's latest listener to its removal, fed a removal by `action`; whether it held the screen. */
   const retirer = (action: string) => {
     const ecoute = mockNavigation.addListener.mock.calls.filter(([e]) => e === 'beforeRemove').at(-1)?.[1] as (e: object) => void;

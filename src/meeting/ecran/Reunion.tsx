@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SALLE, useApp, type NavigationApp, type RouteApp } from '../../core';
 import { VueSalle, useDialogue } from '../../room';
+import { ThemeSalle } from '../../ui';
 import type { Phase } from '../session/typesReunion';
 import { useReunion } from '../session/useReunion';
 import { Apercu } from './Apercu';
@@ -111,11 +112,13 @@ export function Reunion() {
   // The room view keeps clear of the system bars itself.
   const haut = phase === 'salle' ? null : { paddingTop: marges.top, paddingBottom: marges.bottom };
   return (
-    <View style={[styles.ecran, haut]}>
-      <StatusBar style="light" />
-      {vue}
-      {dialogue}
-    </View>
+    <ThemeSalle>
+      <View style={[styles.ecran, haut]}>
+        <StatusBar style="light" />
+        {vue}
+        {dialogue}
+      </View>
+    </ThemeSalle>
   );
 }
 

@@ -34,11 +34,10 @@ describe('five-minute warning', () => {
     else expect(r().avis?.texte).toBe('duree_modifiee');
   });
 
-  it('warns an organiser with the way to extend, once per end time, again after an extension', async () => {
+  it('warns an organiser with the way to extend as the change lands, once per end time, again after an extension', async () => {
     const { r, o, serveur } = await monterOutils();
     serveur.reponses.prolonger = { fenetre: fenetreAuTic(4 * MINUTE) };
     await o().prolonger(10);
-    await jest.advanceTimersByTimeAsync(15000);
     expect(r().avis).toMatchObject({ texte: 'fin_bientot_hote', ton: 'ambre' });
     await jest.advanceTimersByTimeAsync(12000);
     expect(r().avis).toBeNull();
@@ -46,9 +45,20 @@ describe('five-minute warning', () => {
     expect(r().avis).toBeNull();
     serveur.reponses.prolonger = { fenetre: fenetreAuTic(5 * 15000 + 4 * MINUTE) };
     await o().prolonger(5);
-    r().fermerAvis();
-    await jest.advanceTimersByTimeAsync(3000);
     expect(r().avis?.texte).toBe('fin_bientot_hote');
+  });
+
+  it.each([
+    ['5 minutes', 5 * MINUTE, true],
+    ['4 minutes', 4 * MINUTE, true],
+    ['3 minutes', 3 * MINUTE, false],
+    ['2 and a half minutes', 2.5 * MINUTE, false],
+  ])('an end set %s ahead is warned about at once: %p', async (_cas, avant, attendu) => {
+    const { r, o, serveur } = await monterOutils();
+    serveur.reponses.finA = { fenetre: { ...DOSSIER.fenetre, fin: iso(T0 + avant), maintenant: iso(T0) } };
+    await o().finA('14:35');
+    if (attendu) expect(r().avis).toMatchObject({ texte: 'fin_bientot_hote', ton: 'ambre' });
+    else expect(r().avis).toBeNull();
   });
 
   it('a room view shown again after a reconnection does not repeat the warning', async () => {

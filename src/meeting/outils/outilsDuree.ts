@@ -1,4 +1,5 @@
-import type { Donnees } from '../../api';
+import { heureValide, texteOuNul, type Donnees } from '../../api';
+import { heureDansFuseau } from '../../i18n';
 
 import { avisFinProche } from '../regles/fenetre';
 import { estRecord } from '../../api';
@@ -23,6 +24,14 @@ export function creerDuree(ctx: ContexteOutils) {
     ctx.reunion().annoncer(i.t(i.organisateur ? 'fin_bientot_hote' : 'fin_bientot'), 'ambre', DUREE_AVIS_FIN);
   }
 
+  // The time is typed as the room shows times, on the device's clock; the service reads
+  // it on the meeting's.
+  function heureReunion(heure: string): string {
+    const fuseau = texteOuNul(ctx.etat().dossier?.fuseau);
+    const valide = heureValide(heure);
+    return fuseau ? heureDansFuseau(valide, fuseau) : valide;
+  }
+
   const modifierDuree = (operation: () => Promise<Donnees>) =>
     ctx.executer('duree', operation, (reponse) => {
       if (!estRecord(reponse) || !estRecord(reponse.fenetre)) return;
@@ -31,6 +40,8 @@ export function creerDuree(ctx: ContexteOutils) {
       ctx.reunion().diffuser(message);
       ctx.memoire().finAnnoncee = null;
       ctx.signaler(i.t(reponse.fenetre.illimite === true ? 'duree_illimitee' : 'duree_prolongee'), false);
+      // An end set close ahead is warned about now, not at the next tick.
+      tic();
     });
 
   async function terminerPourTous(): Promise<boolean> {
@@ -53,7 +64,7 @@ export function creerDuree(ctx: ContexteOutils) {
   return {
     tic,
     prolonger: (minutes: number | string) => modifierDuree(() => api.prolonger(id, minutes)),
-    finA: (heure: string) => modifierDuree(() => api.finA(id, heure)),
+    finA: (heure: string) => modifierDuree(() => api.finA(id, heureReunion(heure))),
     sansLimite: () => modifierDuree(() => api.sansLimite(id)),
     terminerPourTous,
     /** A window another participant sent: its new end may be warned about again. */

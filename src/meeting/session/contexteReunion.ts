@@ -98,6 +98,7 @@ export const etatInitial = (cible: Cible): EtatReunion => ({
   fin: null,
   miniature: false,
   cameraAvant: true,
+  cameraRetournable: true,
   avant: null,
   cible,
   memoire: memoireVide(),

@@ -87,6 +87,8 @@ export type EtatReunion = {
   fin: RaisonFin | null;
   miniature: boolean;
   cameraAvant: boolean;
+  /** another camera can be turned to: false where the device list shows a single one (a browser) */
+  cameraRetournable: boolean;
   avant: string | null;
   cible: Cible;
   memoire: Memoire;

@@ -42,7 +42,7 @@ export function outilsFactices({ dossier, ...autres }: OutilsVoulus = {}): Resul
 }
 
 /** The part of the session controller's record the More menu reads. */
-export type ReunionMenu = Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties'>;
+export type ReunionMenu = Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties' | 'cameraRetournable'>;
 
 export function reunionMenu(autres: Partial<ReunionMenu> = {}): ReunionMenu {
   return {
@@ -54,6 +54,7 @@ export function reunionMenu(autres: Partial<ReunionMenu> = {}): ReunionMenu {
     transcription: false,
     entree: lireEntree({ url: 'https://appel.example/salle' }),
     sorties: [],
+    cameraRetournable: true,
     ...autres,
   };
 }

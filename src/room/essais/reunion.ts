@@ -59,6 +59,7 @@ export function reunionFactice(liste: readonly Participant[], autres: Partial<Re
     fin: null,
     miniature: false,
     cameraAvant: true,
+    cameraRetournable: true,
     avant: null,
     cible: { t: 'jeton' },
     memoire: memoireVide(),

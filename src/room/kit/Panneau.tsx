@@ -16,10 +16,12 @@ type Props = {
   surRetour?: () => void;
   children?: ReactNode;
   clavier?: boolean;
+  /** drawn at the top of the layer, over the dimmed backdrop: what must stay readable (the room's notice) */
+  dessus?: ReactNode;
 };
 
 /** The sheet sliding up from the bottom over a dimmed backdrop, with its header. */
-export function Panneau({ visible, titre, surFermeture, surRetour, children, clavier = false }: Props) {
+export function Panneau({ visible, titre, surFermeture, surRetour, children, clavier = false, dessus }: Props) {
   const t = useT();
   const marges = useSafeAreaInsets();
   const { ref, surDisposition, recouvert } = useClavier(visible && clavier);
@@ -44,6 +46,11 @@ export function Panneau({ visible, titre, surFermeture, surRetour, children, cla
           <TetePanneau titre={nom} surFermeture={surFermeture} surRetour={surRetour} />
           <View style={styles.contenu}>{children}</View>
         </View>
+        {dessus ? (
+          <View pointerEvents="box-none" style={[styles.dessus, { top: marges.top, left: marges.left, right: marges.right }]}>
+            {dessus}
+          </View>
+        ) : null}
       </View>
     </Modal>
   );
@@ -62,4 +69,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   contenu: { flexShrink: 1 },
+  dessus: { position: 'absolute' },
 });

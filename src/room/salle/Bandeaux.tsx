@@ -12,18 +12,27 @@ type Props = {
   partage: boolean;
   interrompu: boolean;
   avis: Avis | null;
+  /** the notice is drawn over an open sheet: here it only keeps its place, unseen by screen readers */
+  avisAuDessus?: boolean;
   arreterPartage: () => void;
   fermerAvis: () => void;
 };
 
 /** Own screen share, lost connection and the session's notice, in this order. */
-function DessinBandeaux({ partage, interrompu, avis, arreterPartage, fermerAvis }: Props) {
+function DessinBandeaux({ partage, interrompu, avis, avisAuDessus = false, arreterPartage, fermerAvis }: Props) {
   const t = useT();
+  const notice = avis ? <Notice avis={avis} fermer={fermerAvis} /> : null;
   return (
     <>
       {partage ? <Partage arreter={arreterPartage} /> : null}
       {interrompu ? <Interruption texte={t('connexion_interrompue')} /> : null}
-      {avis ? <Notice avis={avis} fermer={fermerAvis} /> : null}
+      {notice && avisAuDessus ? (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {notice}
+        </View>
+      ) : (
+        notice
+      )}
     </>
   );
 }
@@ -56,7 +65,8 @@ function Interruption({ texte }: { texte: string }) {
   );
 }
 
-function Notice({ avis, fermer }: { avis: Avis; fermer: () => void }) {
+/** The session's notice; a tap dismisses it. */
+export function Notice({ avis, fermer }: { avis: Avis; fermer: () => void }) {
   const annonce = useAnnonce(avis.texte);
   return (
     <Pressable role="button" onPress={fermer} style={[styles.bandeau, { backgroundColor: fondAvis(avis.ton) }]} {...annonce.props}>

@@ -18,10 +18,12 @@ type Props = {
   nombre: number;
   marges: EdgeInsets;
   contenu: (cle: CleVolet) => ReactNode;
+  /** the room's notice, kept above the phone's sheet */
+  avis?: ReactNode;
 };
 
 /** The open panel: beside the stage on tablets, in a sheet from the bottom on phones. */
-export function VoletsSalle({ tablette, volets, nombre, marges, contenu }: Props) {
+export function VoletsSalle({ tablette, volets, nombre, marges, contenu, avis }: Props) {
   const t = useT();
   const { lateral, feuille, fermer, retourMenu } = volets;
   if (tablette) {
@@ -45,6 +47,7 @@ export function VoletsSalle({ tablette, volets, nombre, marges, contenu }: Props
       surFermeture={fermer}
       surRetour={feuille !== null && retourDansFeuille(feuille) ? retourMenu : undefined}
       clavier={feuille !== null && feuilleAuClavier(feuille)}
+      dessus={avis}
     >
       {feuille === null ? null : contenu(feuille)}
     </Panneau>

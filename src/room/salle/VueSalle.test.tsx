@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lireEntree } from '../../api';
@@ -162,6 +162,32 @@ describe('top bar and banners', () => {
   });
 });
 
+describe('a notice over the phone\'s sheet', () => {
+  const avis = { texte: 'La rencontre se termine dans 5 minutes.', ton: 'ambre', cle: 2 } as const;
+
+  it('is drawn in the sheet\'s layer, over its backdrop, and read there only; a tap still dismisses it', () => {
+    const r = reunionFactice(salle(1), { avis });
+    dessiner(r);
+    expect(screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.visible === true)).toBe(false);
+    appuyer('Plus, Autres commandes');
+    const feuille = screen.UNSAFE_getByType(Modal);
+    expect(within(feuille).getByText(avis.texte)).toBeTruthy();
+    // The room's own banner keeps its place, hidden from screen readers: one notice is read.
+    expect(screen.getAllByText(avis.texte)).toHaveLength(1);
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(within(feuille).getByText(avis.texte));
+    expect(r.fermerAvis).toHaveBeenCalled();
+  });
+
+  it('with the sheet closed, or on a tablet, stays in the banners alone', () => {
+    dessiner(reunionFactice(salle(1), { avis }));
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(1);
+    Object.assign(mockFenetre, { width: 1194, height: 834 });
+    dessiner(reunionFactice(salle(1), { avis }));
+    expect(screen.getAllByText(avis.texte, { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
 describe('bottom bar', () => {
   it('labels follow the microphone, the camera and the unread count; none is ever disabled', () => {
     dessiner(reunionFactice(salle(1, { micro: false, camera: false }), { nonLus: 12, permissions: { camera: false, micro: false } }));
@@ -213,13 +239,19 @@ describe('phone panels', () => {
     expect(mockBoutons.rendus).toBe(5);
   });
 
-  it('a keystroke in the chat draws no more of the room; closing the chat drops the text', () => {
+  it('a keystroke in the chat draws no more of the room', () => {
     dessiner(reunionFactice(salle(2)));
     appuyer('Discussion');
     mockScene.rendus = 0;
     for (const texte of ['B', 'Bo', 'Bon']) fireEvent.changeText(screen.getByLabelText('Écrire un message'), texte);
     expect(screen.getByLabelText('Écrire un message').props.value).toBe('Bon');
     expect(mockScene.rendus).toBe(0);
+  });
+
+  it('the typed text goes when the chat sheet closes', () => {
+    dessiner(reunionFactice(salle(1)));
+    appuyer('Discussion');
+    fireEvent.changeText(screen.getByLabelText('Écrire un message'), 'pas envoyé');
     fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]);
     appuyer('Discussion');
     expect(screen.getByLabelText('Écrire un message').props.value).toBe('');

@@ -10,7 +10,7 @@ import { PuitsAudio } from '../scene/PuitsAudio';
 import { Scene, type Taille } from '../scene/Scene';
 import type { CleVolet } from '../volets/cles';
 import { creerBrouillon } from '../volets/discussion/Discussion';
-import { Bandeaux } from './Bandeaux';
+import { Bandeaux, Notice } from './Bandeaux';
 import { BarreBas } from './BarreBas';
 import { BarreHaut } from './BarreHaut';
 import { ContenuVolet } from './ContenuVolet';
@@ -102,6 +102,8 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const parPage = tuilesParPage(taille.l);
   const disposition = disposer(liste, { ...affichage, epingles, avant: reunion.avant, intervenant: reunion.intervenant, parPage });
   const { lateral } = volets;
+  // A notice (the five-minute warning among them) stays readable over the phone's dimmed sheet.
+  const avisSurFeuille = !tablette && volets.feuille !== null;
 
   return (
     <ThemeSalle>
@@ -115,7 +117,14 @@ export function VueSalle({ reunion, surSortie }: Props) {
             nombre={nombre}
             surParticipants={surParticipants}
           />
-          <Bandeaux partage={jePartage} interrompu={reunion.interrompu} avis={reunion.avis} arreterPartage={reunion.arreterPartage} fermerAvis={reunion.fermerAvis} />
+          <Bandeaux
+            partage={jePartage}
+            interrompu={reunion.interrompu}
+            avis={reunion.avis}
+            avisAuDessus={avisSurFeuille}
+            arreterPartage={reunion.arreterPartage}
+            fermerAvis={reunion.fermerAvis}
+          />
           <Scene
             disposition={disposition}
             taille={taille}
@@ -139,8 +148,15 @@ export function VueSalle({ reunion, surSortie }: Props) {
             surSortie={surSortie}
           />
         </View>
-        <VoletsSalle tablette={tablette} volets={volets} nombre={nombre} marges={marges} contenu={contenuVolet} />
-        <PuitsAudio participants={reunion.participants} />
+        <VoletsSalle
+          tablette={tablette}
+          volets={volets}
+          nombre={nombre}
+          marges={marges}
+          contenu={contenuVolet}
+          avis={avisSurFeuille && reunion.avis ? <Notice avis={reunion.avis} fermer={reunion.fermerAvis} /> : null}
+        />
+        <PuitsAudio participants={reunion.participants} sortie={reunion.sortie} />
         {dialogue}
       </View>
     </ThemeSalle>

@@ -34,8 +34,11 @@ export function BarrePages({ page, pages, aller }: Props) {
         accessible
         role="slider"
         aria-label={texte}
+        aria-valuemin={1}
+        aria-valuemax={pages}
+        aria-valuenow={page + 1}
         aria-valuetext={texte}
-        accessibilityValue={{ text: texte }}
+        accessibilityValue={{ min: 1, max: pages, now: page + 1, text: texte }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={action}
         {...touchesReglage(suivante, precedente)}

@@ -1,4 +1,4 @@
 /** Phones: native WebRTC already plays every subscribed remote track; nothing to draw. */
-export function PuitsAudio(_props: { participants: unknown }) {
+export function PuitsAudio(_props: { participants: unknown; sortie?: string | null }) {
   return null;
 }

@@ -49,7 +49,8 @@ describe('grid', () => {
     fireEvent.press(precedente);
     fireEvent.press(screen.getByRole('button', { name: 'Page suivante' }));
     const texte = screen.getByRole('slider', { name: 'Page 1 sur 3' });
-    expect(texte.props.accessibilityValue).toEqual({ text: 'Page 1 sur 3' });
+    expect(texte.props.accessibilityValue).toEqual({ min: 1, max: 3, now: 1, text: 'Page 1 sur 3' });
+    expect(texte.props).toMatchObject({ 'aria-valuemin': 1, 'aria-valuemax': 3, 'aria-valuenow': 1 });
     act(() => texte.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }));
     act(() => texte.props.onAccessibilityAction({ nativeEvent: { actionName: 'decrement' } }));
     expect(allerPage.mock.calls).toEqual([[1], [1]]);
@@ -163,6 +164,29 @@ describe('overlays', () => {
     const nom = screen.getByText('Ana : ', { includeHiddenElements: true });
     expect(style(nom).color).toBe(SALLE.ambre);
     expect(screen.getByText(/Bonjour à tous/, { includeHiddenElements: true }).props.numberOfLines).toBe(3);
+  });
+
+  it('captions alone in the room sit over the notice, both above the name badge', () => {
+    dessinerScene({ liste: salle(0), phrase: { nom: 'Ana', texte: 'Bonjour', final: false } });
+    mesurer(390, 500);
+    const sousTitre = screen.getByText(/Bonjour/, { includeHiddenElements: true });
+    const avis = screen.getByText('Vous êtes la seule personne dans la salle.');
+    // One bottom column, the caption laid out first, so above the notice.
+    expect(placee(sousTitre)).toEqual(placee(avis));
+    expect(screen.getAllByText(/Bonjour|seule personne/, { includeHiddenElements: true })).toEqual([sousTitre, avis]);
+    expect(Number(placee(avis).bottom)).toBeGreaterThan(hautPlaque(screen.getByText('Camille (vous)')));
+  });
+
+  it.each([
+    ['the page bar', salle(12), {}, 390, 700, 52],
+    ['the strip below the spotlight', salle(3), { mode: 'intervenant_galerie' as const }, 390, 700, 116],
+    ['the strip at the right', salle(3), { mode: 'intervenant_galerie' as const }, 800, 400, 0],
+  ])('captions stay above the name badges over %s', (_cas, liste, options, l, h, dessous) => {
+    dessinerScene({ liste, options, taille: { l, h }, phrase: { nom: 'Ana', texte: 'Bonjour', final: false } });
+    mesurer(l, h);
+    const plaque = placee(screen.getByText(/Bonjour/, { includeHiddenElements: true }));
+    expect(Number(plaque.bottom)).toBeGreaterThan(dessous + hautPlaque(screen.getAllByText(/^(Camille \(vous\)|Invité \d)$/, { includeHiddenElements: true })[0]));
+    expect(Number(plaque.bottom)).toBeLessThan(dessous + 60);
   });
 
   it('captions without a name have no " : "', () => {

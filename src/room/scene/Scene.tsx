@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Disposition, Participant, SousTitre, Vedette } from '../../meeting';
-import { Bande } from './Bande';
+import { Bande, HAUTEUR_BANDE } from './Bande';
 import { BarrePages, HAUTEUR_BARRE_PAGES } from './BarrePages';
-import { Autres, Seul, SousTitres } from './Calques';
+import { Autres, NoticesBas } from './Calques';
 import { Cellules } from './Cellules';
 import { useValeursTuile, type Communs } from './communs';
 import { HAUTEUR_DISQUE_ENTIER, Tuile } from './Tuile';
@@ -40,8 +40,10 @@ export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, c
   const mesuree = taille.l > 0 && taille.h > 0;
   let contenu = null;
   let autres = 0;
+  let dessous = 0;
   if (mesuree && disposition.genre === 'mosaique') {
     const pagine = disposition.pages > 1;
+    if (pagine) dessous = HAUTEUR_BARRE_PAGES;
     contenu = (
       <>
         <Cellules
@@ -58,6 +60,7 @@ export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, c
     const large = taille.l > taille.h;
     const bande = disposition.bande.slice(0, parPage);
     autres = disposition.bande.length - bande.length;
+    if (!large && bande.length > 0) dessous = HAUTEUR_BANDE;
     contenu = (
       <View style={[styles.remplir, { flexDirection: large ? 'row' : 'column' }]}>
         <ZoneVedettes vedettes={disposition.vedettes} valeurs={valeurs} />
@@ -68,9 +71,8 @@ export function Scene({ disposition, taille, surTaille, parPage, seul, phrase, c
   return (
     <View style={styles.scene} onLayout={mesurer}>
       {contenu}
-      {mesuree && seul ? <Seul /> : null}
       {autres > 0 ? <Autres n={autres} /> : null}
-      {phrase ? <SousTitres phrase={phrase} /> : null}
+      <NoticesBas dessous={dessous} seul={mesuree && seul} phrase={phrase} />
     </View>
   );
 }

@@ -49,6 +49,24 @@ describe('web audio sink', () => {
     for (const video of videos) expect(video.props).toMatchObject({ muted: true, playsInline: true, autoPlay: true });
   });
 
+  it('every sound moves to the chosen output, those that come later included; none moves before a choice', () => {
+    const elements: { sinkId: string; setSinkId: jest.Mock }[] = [];
+    const createNodeMock = (e: { type: unknown }) => {
+      if (e.type !== 'audio') return null;
+      const element = { sinkId: '', srcObject: null, play: async () => undefined, setSinkId: jest.fn(async (id: string) => void (element.sinkId = id)) };
+      elements.push(element);
+      return element;
+    };
+    const deux = [participant('moi', { local: true }), participant('a', { arrivee: 1 })];
+    const vue = render(<PuitsAudio participants={carte(deux)} />, { createNodeMock });
+    expect(elements).toHaveLength(1);
+    vue.rerender(<PuitsAudio participants={carte(deux)} sortie="casque" />);
+    const trois = [...deux, participant('b', { arrivee: 2 })];
+    vue.rerender(<PuitsAudio participants={carte(trois)} sortie="casque" />);
+    expect(elements.map((e) => e.sinkId)).toEqual(['casque', 'casque']);
+    expect(elements[0].setSinkId).toHaveBeenCalledTimes(1);
+  });
+
   it('a camera view on the web is mirrored by a transform and draws nothing without a picture', () => {
     render(elementScene({ liste: [participant('moi', { local: true }), participant('a', { camera: false, arrivee: 1 })] }));
     const videos = noeuds((n) => n.type === 'video');

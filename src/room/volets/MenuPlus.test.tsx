@@ -112,10 +112,14 @@ describe('MenuPlus commands', () => {
     expect(props.outils.basculerSousTitres).toHaveBeenCalledTimes(1);
   });
 
-  it('with the camera off, the flip is no button and says the camera is off', () => {
-    menu({ camera: false });
+  it.each([
+    ['the camera off', { camera: false }, {}, 'Caméra coupée'],
+    ['a single camera', {}, { cameraRetournable: false }, 'Aucune autre caméra'],
+    ['the camera off and a single one', { camera: false }, { cameraRetournable: false }, 'Caméra coupée'],
+  ])('with %s, the flip is no button and says why', (_cas, autres, reunion, detail) => {
+    menu({ ...autres, reunion });
     expect(titres().some((l) => l.startsWith('Retourner la caméra'))).toBe(false);
-    expect(screen.getByLabelText('Retourner la caméra, Caméra coupée')).toBeTruthy();
+    expect(screen.getByLabelText(`Retourner la caméra, ${detail}`)).toBeTruthy();
   });
 
   it('with the camera on, the flip turns it, then closes the menu', () => {

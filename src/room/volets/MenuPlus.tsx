@@ -7,7 +7,7 @@ import type { CleVolet } from './cles';
 import { Colonne } from '../kit/Colonne';
 
 export type PropsMenuPlus = {
-  reunion: Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties'>;
+  reunion: Pick<ResultatReunion, 'reagir' | 'basculerMain' | 'retournerCamera' | 'arreterPartage' | 'mainLevee' | 'transcription' | 'entree' | 'sorties' | 'cameraRetournable'>;
   outils: Pick<ResultatOutils, 'dossier' | 'organisateur' | 'sousTitres' | 'basculerSousTitres'>;
   ouvrir: (cle: CleVolet) => void;
   /** the local camera is on */
@@ -67,8 +67,8 @@ export function MenuPlus({ reunion, outils, ouvrir, camera, jePartage, confirmer
       <Ligne
         icone="camera-reverse-outline"
         titre={t('retourner_camera')}
-        detail={camera ? undefined : t('camera_coupee')}
-        surAppui={camera ? apres(reunion.retournerCamera) : undefined}
+        detail={!camera ? t('camera_coupee') : reunion.cameraRetournable ? undefined : t('camera_unique')}
+        surAppui={camera && reunion.cameraRetournable ? apres(reunion.retournerCamera) : undefined}
       />
       {reunion.sorties.length > 1 ? <Ligne icone="volume-high-outline" titre={t('sortie_audio')} surAppui={() => ouvrir('audio')} /> : null}
       {jePartage ? (

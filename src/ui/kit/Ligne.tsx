@@ -57,7 +57,8 @@ function couleurs(theme: Theme, c: Palette, icone: NomIcone | undefined, danger:
  * A list row: icon, title over its detail, an element at the end and a tick for a choice.
  * On the screens a row is named by the texts it shows and a tappable one ends with a
  * chevron; in the room's panels, read row by row, a row is one element named "title,
- * detail" (by its shown texts in a browser, so voice control finds it by them).
+ * detail" (by its shown texts in a browser, so voice control finds it by them, with the
+ * comma between them unseen).
  */
 export function Ligne({ icone, titre, detail, droite, surAppui, deplie, choisi, commande = false, danger = false }: PropsLigne) {
   const c = useCouleurs();
@@ -72,6 +73,7 @@ export function Ligne({ icone, titre, detail, droite, surAppui, deplie, choisi, 
       <View style={styles.textes}>
         <Text numberOfLines={2} style={[salle ? styles.titreSalle : styles.titre, { color: l.titre }]}>
           {titre}
+          {salle && detail && Platform.OS === 'web' ? <Text style={styles.separateur}>, </Text> : null}
         </Text>
         {detail ? (
           <Text numberOfLines={3} style={[salle ? styles.detailSalle : styles.detail, { color: l.detail }]}>
@@ -117,4 +119,6 @@ const styles = StyleSheet.create({
   titreSalle: { fontSize: 15, fontWeight: '600' },
   detail: { fontSize: 14 },
   detailSalle: { fontSize: 13 },
+  // Inline, so the name reads "title, detail" without a space before the comma.
+  separateur: { opacity: 0 },
 });

@@ -29,7 +29,8 @@ export function Section({ titre, icone, toutVoir, surToutVoir, children, style }
     return (
       <View style={[styles.sectionSalle, style]}>
         {titre ? (
-          <Text role="heading" style={styles.titreSalle}>
+          // One level under the panel's own title.
+          <Text role="heading" aria-level={3} style={styles.titreSalle}>
             {titre}
           </Text>
         ) : null}

@@ -63,13 +63,15 @@ describe('Champ', () => {
 });
 
 describe('Section', () => {
-  it('shows its heading upper-cased', () => {
+  it('shows its heading upper-cased, one level under the panel title', () => {
     render(
       <Section titre="Détails">
         <Text>x</Text>
       </Section>,
       { wrapper: ThemeSalle },
     );
-    expect(style(screen.getByRole('heading', { name: 'Détails' })).textTransform).toBe('uppercase');
+    const titre = screen.getByRole('heading', { name: 'Détails' });
+    expect(style(titre).textTransform).toBe('uppercase');
+    expect(titre.props['aria-level']).toBe(3);
   });
 });

@@ -4,10 +4,10 @@ const QUART = 15 * 60_000;
 export function debutPropose(maintenant: number = Date.now()): Date {
   const d = new Date(maintenant + QUART);
   const reste = d.getMinutes() % 15;
-  // setMinutes carries 60 into the next hour.
-  if (reste !== 0) d.setMinutes(d.getMinutes() + 15 - reste);
-  d.setSeconds(0, 0);
-  return d;
+  // Added as elapsed time: set on the wall clock, an hour that occurs twice as the
+  // clocks go back would be taken at its first occurrence, before now.
+  const ajout = (reste === 0 ? 0 : 15 - reste) * 60_000 - d.getSeconds() * 1000 - d.getMilliseconds();
+  return new Date(d.getTime() + ajout);
 }
 
 /** The start moved by `minutes`; a start earlier than one minute ago is refused and the old one kept. */

@@ -1,12 +1,12 @@
 import type { ClientAppel, EvenementsAppel, NomEvenementAppel, OptionsAppel, OptionsRejoindre, OptionsTranscription } from '../clientAppel';
-import { connexionPlateforme, ecranPlateforme, mediasPlateforme, sortiesPlateforme } from './environnementMedia';
+import { camerasPlateforme, choisirSortiePlateforme, connexionPlateforme, ecranPlateforme, mediasPlateforme, sortiesPlateforme } from './environnementMedia';
 import { creerMediasLocaux, operationsMedias, type MediasLocaux } from './mediasLocaux';
 import type { ConstructeurConnexion, ServeurIce } from './pairMedia';
 import { creerParticipants, type Moi } from './participantsLocaux';
 import { creerGenerateur, fabriqueParDefaut } from './pistesGenerees';
 import { creerPrise, type ConstructeurPrise } from './priseLocale';
 import type { MessageService, Recu } from './protocole';
-import type { ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
+import type { ChoisirSortie, ListerCameras, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 
 // Client of the local call service (service/appel): the room's state, messages and
 // WebRTC signals travel over one WebSocket. In a browser the camera, microphone and
@@ -24,6 +24,8 @@ export type OptionsLocales = {
   Connexion?: ConstructeurConnexion | null;
   iceServers?: ServeurIce[];
   sorties?: ListerSorties;
+  choisirSortie?: ChoisirSortie;
+  cameras?: ListerCameras;
   generer?: Parameters<typeof creerGenerateur>[0];
 };
 type Reglages = Required<OptionsLocales> & { WebSocket: ConstructeurPrise };
@@ -136,6 +138,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
     ecran: reglages.ecran,
     emettre,
     sorties: reglages.sorties,
+    choisirSortie: reglages.choisirSortie,
+    cameras: reglages.cameras,
     rejoint: () => moi.etat === 'joined-meeting',
     ouvert: () => moi.etat !== 'new',
     publier,
@@ -148,6 +152,8 @@ function creerClientLocal(options: OptionsAppel, reglages: Reglages, surFin: () 
       if (moi.etat === 'new') moi.etat = 'loaded';
       await medias.ouvrir();
       emettre('started-camera');
+      // Once the devices are open the browser names them all, cameras included.
+      emettre('available-devices-updated');
       emettre('participant-updated', { participant: participants.local() });
     },
     join(rejoindre: OptionsRejoindre) {
@@ -233,6 +239,8 @@ export function creerFabriqueLocale(options: OptionsLocales = {}): FabriqueLocal
     Connexion: options.Connexion === undefined ? connexionPlateforme() : options.Connexion,
     iceServers: options.iceServers ?? [],
     sorties: options.sorties ?? sortiesPlateforme(),
+    choisirSortie: options.choisirSortie ?? choisirSortiePlateforme(),
+    cameras: options.cameras ?? camerasPlateforme(),
     generer: options.generer ?? fabriqueParDefaut(),
   };
   let courant: ClientAppel | null = null;

@@ -3,6 +3,8 @@ import { ConnexionFactice, pisteFactice } from './essais/connexionFactice';
 import { bienvenue, creerPrisesFactices } from './essais/priseFactice';
 import { champs } from '../../../api';
 import type { PisteMedia } from './pairMedia';
+import { cameraSuivante } from './mediasLocaux';
+import type { Camera } from './typesEnvironnement';
 
 // The local participant's media in the local call client: devices, screen and outputs.
 
@@ -136,14 +138,85 @@ describe('screen sharing and audio outputs', () => {
     await client.destroy();
   });
 
-  it('lists the outputs it is given and answers the one chosen', async () => {
+  it('lists the outputs it is given, checks the one chosen with the platform, and fails on a refusal', async () => {
     const sorties = [
       { deviceId: 'a', label: 'Casque', kind: 'audio' },
       { deviceId: 'b', label: 'Haut-parleurs', kind: 'audio' },
     ];
-    const client = creerFabriqueLocale({ WebSocket: PasDeReseau, medias: null, sorties: async () => sorties }).createCallObject({});
+    const essayees: string[] = [];
+    const choisirSortie = async (id: string) => {
+      essayees.push(id);
+      if (id === 'parti') throw new DOMException('no such output', 'NotFoundError');
+    };
+    const client = creerFabriqueLocale({ WebSocket: PasDeReseau, medias: null, sorties: async () => sorties, choisirSortie }).createCallObject({});
     expect(await client.enumerateDevices()).toEqual({ devices: sorties });
     expect(await client.setAudioDevice('b')).toEqual({ deviceId: 'b' });
+    await expect(client.setAudioDevice('parti')).rejects.toThrow('no such output');
+    expect(essayees).toEqual(['b', 'parti']);
     await client.destroy();
+  });
+});
+
+describe('flipping among real cameras', () => {
+  const cam = (deviceId: string, facingMode = ''): Camera => ({ deviceId, label: deviceId, facingMode });
+
+  it.each<[string, Camera[], string | null, string | null]>([
+    ['a single camera has none to turn to', [cam('a', 'user')], 'a', null],
+    ['no camera at all, none', [], null, null],
+    ['front to back, skipping another front one', [cam('f1', 'user'), cam('f2', 'user'), cam('d', 'environment')], 'f1', 'd'],
+    ['back to the first front one after it, going round', [cam('f1', 'user'), cam('d', 'environment'), cam('f2', 'user')], 'd', 'f2'],
+    ['sides unknown: the next one', [cam('a'), cam('b'), cam('c')], 'b', 'c'],
+    ['the last goes round to the first', [cam('a'), cam('b')], 'b', 'a'],
+    ['a side with no other side: the next one', [cam('a', 'user'), cam('b', 'user')], 'a', 'b'],
+    ['the current one unknown counts as the first', [cam('a'), cam('b')], 'parti', 'b'],
+  ])('%s', (_cas, cameras, actuelle, attendue) => {
+    expect(cameraSuivante(cameras, actuelle)?.deviceId ?? null).toBe(attendue);
+  });
+
+  it('opens the next camera by its id, sends it in place of the old one, and lists the cameras', async () => {
+    const cameras = [cam('avant', 'user'), cam('arriere', 'environment')];
+    const ouvertes: PisteMedia[] = [];
+    const demandes: object[] = [];
+    const client = creerFabriqueLocale({
+      WebSocket: PasDeReseau,
+      sorties: async () => [],
+      cameras: async () => cameras,
+      medias: async (demande) => {
+        demandes.push(demande);
+        const video = { ...piste(), getSettings: () => ({ deviceId: 'avant' }) };
+        if (demande.video) ouvertes.push(video);
+        return { getAudioTracks: () => [], getVideoTracks: () => (demande.video ? [video] : []) };
+      },
+    }).createCallObject({ startAudioOff: true });
+    await client.startCamera();
+    expect((await client.enumerateDevices())?.devices).toEqual([
+      { deviceId: 'avant', label: 'avant', kind: 'videoinput' },
+      { deviceId: 'arriere', label: 'arriere', kind: 'videoinput' },
+    ]);
+    expect(await client.cycleCamera()).toEqual({ device: { facingMode: 'environment' } });
+    expect(demandes.at(-1)).toEqual({ audio: false, video: { deviceId: { exact: 'arriere' } } });
+    expect(ouvertes[0].stop).toHaveBeenCalled();
+    expect(client.participants().local.tracks?.video?.persistentTrack).toBe(ouvertes[1]);
+    expect(await client.cycleCamera()).toEqual({ device: { facingMode: 'user' } });
+    expect(demandes.at(-1)).toEqual({ audio: false, video: { deviceId: { exact: 'avant' } } });
+    // Off, a flip only chooses: the camera opens on it when turned on.
+    client.setLocalVideo(false);
+    const avant = demandes.length;
+    await client.cycleCamera();
+    expect(demandes).toHaveLength(avant);
+    client.setLocalVideo(true);
+    await new Promise((fin) => setTimeout(fin, 0));
+    expect(demandes.at(-1)).toEqual({ audio: false, video: { deviceId: { exact: 'arriere' } } });
+    await client.destroy();
+  });
+
+  it('with a single camera a flip changes nothing; without real cameras the placeholder turns', async () => {
+    const seule = creerFabriqueLocale({ WebSocket: PasDeReseau, medias: null, cameras: async () => [cam('a', 'user')] }).createCallObject({});
+    expect(await seule.cycleCamera()).toEqual({ device: null });
+    await seule.destroy();
+    const factice = creerFabriqueLocale({ WebSocket: PasDeReseau, medias: null, cameras: async () => [] }).createCallObject({});
+    expect(await factice.cycleCamera()).toEqual({ device: { facingMode: 'environment' } });
+    expect(await factice.cycleCamera()).toEqual({ device: { facingMode: 'user' } });
+    await factice.destroy();
   });
 });

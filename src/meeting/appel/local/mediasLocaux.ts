@@ -2,7 +2,7 @@ import type { AppareilMedia, EvenementsAppel, NomEvenementAppel, ParticipantAppe
 import { champs } from '../../../api';
 import type { GenreMedia, PisteMedia } from './pairMedia';
 import type { EtatMedias } from './protocole';
-import type { ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
+import type { Camera, ChoisirSortie, ListerCameras, ListerSorties, OuvrirEcran, OuvrirMedias } from './typesEnvironnement';
 
 /** What the local participant shares, and whether the client was destroyed (its late tracks are stopped). */
 export type Partage = EtatMedias & { detruit: boolean };
@@ -23,6 +23,8 @@ export function creerMediasLocaux(partage: Partage, reglages: ReglagesMedias) {
   const pistes: { audio?: PisteMedia; video?: PisteMedia; ecran?: PisteMedia } = {};
   // Devices the browser refused: off, and shown as blocked until they open.
   const bloques = { audio: false, video: false };
+  // The camera turned to by a flip; none: the platform's own.
+  let cameraChoisie: string | null = null;
 
   function fermerEcran(): void {
     pistes.ecran?.stop();
@@ -52,7 +54,7 @@ export function creerMediasLocaux(partage: Partage, reglages: ReglagesMedias) {
       const demande = { audio: partage.audio && !pistes.audio, video: partage.video && !pistes.video };
       if (!reglages.medias || (!demande.audio && !demande.video)) return;
       try {
-        const flux = await reglages.medias(demande);
+        const flux = await reglages.medias({ ...demande, video: demande.video && cameraChoisie ? { deviceId: { exact: cameraChoisie } } : demande.video });
         const [micro] = flux?.getAudioTracks() ?? [];
         const [camera] = flux?.getVideoTracks() ?? [];
         if (partage.detruit) {
@@ -92,6 +94,18 @@ export function creerMediasLocaux(partage: Partage, reglages: ReglagesMedias) {
       delete pistes.video;
     },
 
+    /** The camera now sending, as the platform names it. */
+    cameraActuelle: (): string | null => cameraChoisie ?? pistes.video?.getSettings?.().deviceId ?? null,
+
+    /** Turns to another camera: the one open now closes, the new one opens when the camera is on. */
+    async changerCamera(id: string): Promise<void> {
+      cameraChoisie = id;
+      if (!partage.video) return;
+      pistes.video?.stop();
+      delete pistes.video;
+      await this.ouvrir();
+    },
+
     fermerEcran,
 
     fermer(): void {
@@ -116,6 +130,8 @@ export type MediasLocaux = ReturnType<typeof creerMediasLocaux>;
 
 export type ReglagesOperations = ReglagesMedias & {
   sorties: ListerSorties;
+  choisirSortie: ChoisirSortie;
+  cameras: ListerCameras;
   /** the state is `joined-meeting` */
   rejoint(): boolean;
   /** the state has moved past `new`: devices may open */
@@ -123,6 +139,18 @@ export type ReglagesOperations = ReglagesMedias & {
   /** this client's tracks or shares changed: the mesh, the service and the listeners are told */
   publier(): void;
 };
+
+/**
+ * The camera a flip turns to: the first after the current one (in the platform's order,
+ * going round) that faces another side, else simply the next; none with a single camera.
+ */
+export function cameraSuivante(cameras: readonly Camera[], actuelle: string | null): Camera | null {
+  if (cameras.length < 2) return null;
+  const ici = Math.max(0, cameras.findIndex((c) => c.deviceId === actuelle));
+  const apres = [...cameras.slice(ici + 1), ...cameras.slice(0, ici)];
+  const cote = cameras[ici].facingMode;
+  return (cote && apres.find((c) => c.facingMode && c.facingMode !== cote)) || apres[0];
+}
 
 /** The call client's device methods over the local tracks. */
 export function operationsMedias(partage: Partage, medias: MediasLocaux, reglages: ReglagesOperations) {
@@ -151,16 +179,27 @@ export function operationsMedias(partage: Partage, medias: MediasLocaux, reglage
       else if (reglages.ouvert()) void medias.ouvrir().then(publier);
       publier();
     },
+    // Where the platform lists real cameras, the next one (another side first); elsewhere the placeholder turns.
     async cycleCamera() {
-      face = face === 'user' ? 'environment' : 'user';
-      return { device: { facingMode: face } };
+      const cameras = await reglages.cameras().catch((): Camera[] => []);
+      if (cameras.length === 0) {
+        face = face === 'user' ? 'environment' : 'user';
+        return { device: { facingMode: face } };
+      }
+      const suivante = cameraSuivante(cameras, medias.cameraActuelle());
+      if (!suivante) return { device: null };
+      await medias.changerCamera(suivante.deviceId);
+      publier();
+      return { device: { facingMode: suivante.facingMode } };
     },
     async enumerateDevices() {
-      const devices: AppareilMedia[] = await reglages.sorties().catch(() => []);
+      const [sorties, cameras] = await Promise.all([reglages.sorties().catch(() => []), reglages.cameras().catch((): Camera[] => [])]);
+      const devices: AppareilMedia[] = [...sorties, ...cameras.map((c) => ({ deviceId: c.deviceId, label: c.label, kind: 'videoinput' }))];
       return { devices };
     },
-    // The room's own audio elements play on the chosen output.
+    // The room's own audio elements play on the output answered; one the platform refuses fails here.
     async setAudioDevice(id: string) {
+      await reglages.choisirSortie(id);
       return { deviceId: id };
     },
     startScreenShare(): void {

@@ -15,6 +15,7 @@ export type PisteMedia = {
   enabled?: boolean;
   stop(): void;
   addEventListener?(evenement: string, ecouteur: () => void): void;
+  getSettings?(): { deviceId?: string };
 };
 
 type Description = { type: string; sdp?: string };

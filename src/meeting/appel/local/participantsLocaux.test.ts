@@ -109,6 +109,17 @@ describe('media of the other members', () => {
     expect(ConnexionFactice.toutes.every((c) => c.ferme)).toBe(true);
   });
 
+  it('closes every peer on leaving, before the client is destroyed, and a member arriving after opens none', async () => {
+    const { client, prise } = await dansLaSalle([membre('a0'), membre('z9')]);
+    expect(ConnexionFactice.toutes).toHaveLength(2);
+    await client.leave();
+    expect(ConnexionFactice.toutes.map((c) => c.ferme)).toEqual([true, true]);
+    expect(client.meetingState()).toBe('left-meeting');
+    prise.recevoir(evenement('participant-joined', membre('m5')));
+    expect(ConnexionFactice.toutes).toHaveLength(2);
+    await client.destroy();
+  });
+
   it('shows a mesh member\'s track loading, playable while media flows, interrupted, and off as the service says', async () => {
     const { client, prise, mises } = await dansLaSalle([membre('z9', { video: true })]);
     const [connexion] = ConnexionFactice.toutes;

@@ -32,23 +32,66 @@ export const marqueur: FabriquePiste = (genre) => ({
 
 type Toile = HTMLCanvasElement & { captureStream?(images: number): MediaStream };
 
+const LARGEUR = 320;
+const HAUTEUR = 180;
+// Tiles crop camera pictures to fill them, from about twice as tall as wide (a phone's
+// single tile) to 2.4 times as wide as tall (the same phone sideways): the name stays in
+// the centre that every such crop keeps.
+const CENTRE = { largeur: Math.min(LARGEUR, HAUTEUR / 2) - 8, hauteur: Math.min(HAUTEUR, LARGEUR / 2.4) - 8 };
+const TAILLES = [24, 22, 20, 18, 16, 14, 12, 11, 10, 9];
+const INTERLIGNE = 1.2;
+
+/**
+ * The name cut into lines at its spaces, in the largest of the sizes whose lines fit
+ * `largeur` and whose block fits `hauteur`; at the smallest size, long words overflow.
+ */
+export function lignesDuNom(
+  nom: string,
+  mesurer: (texte: string, taille: number) => number,
+  { largeur, hauteur } = CENTRE,
+): { taille: number; lignes: string[] } {
+  const mots = nom.trim().split(/\s+/).filter(Boolean);
+  const couper = (taille: number) =>
+    mots.reduce<string[]>((lignes, mot) => {
+      const derniere = lignes.at(-1);
+      if (derniere !== undefined && mesurer(`${derniere} ${mot}`, taille) <= largeur) lignes[lignes.length - 1] = `${derniere} ${mot}`;
+      else lignes.push(mot);
+      return lignes;
+    }, []);
+  for (const taille of TAILLES) {
+    const lignes = couper(taille);
+    if (lignes.every((l) => mesurer(l, taille) <= largeur) && lignes.length * taille * INTERLIGNE <= hauteur) return { taille, lignes };
+  }
+  const taille = TAILLES[TAILLES.length - 1];
+  return { taille, lignes: couper(taille) };
+}
+
 function videoToile(genre: GenreMedia, nom: string): PisteMedia | null {
   const toile = document.createElement('canvas') as Toile;
   if (typeof toile.captureStream !== 'function') return null;
-  toile.width = 320;
-  toile.height = 180;
+  toile.width = LARGEUR;
+  toile.height = HAUTEUR;
   const dessin = toile.getContext('2d');
   if (!dessin) return null;
+  const police = (taille: number) => `${taille}px sans-serif`;
+  const { taille, lignes } = lignesDuNom(nom, (texte, t) => {
+    dessin.font = police(t);
+    return dessin.measureText(texte).width;
+  });
+  const haut = HAUTEUR / 2 - ((lignes.length - 1) * taille * INTERLIGNE) / 2;
   let pas = 0;
   const [piste] = toile.captureStream(10).getVideoTracks();
   const image = () => {
     if (!piste.enabled) return;
-    pas = (pas + 4) % toile.width;
+    pas = (pas + 4) % LARGEUR;
     dessin.fillStyle = genre === 'screenVideo' ? '#1E3A5F' : '#0B1D3A';
-    dessin.fillRect(0, 0, toile.width, toile.height);
+    dessin.fillRect(0, 0, LARGEUR, HAUTEUR);
     dessin.fillStyle = '#FFFFFF';
-    dessin.font = '20px sans-serif';
-    dessin.fillText(nom, 16, 90);
+    dessin.font = police(taille);
+    dessin.textAlign = 'center';
+    dessin.textBaseline = 'middle';
+    lignes.forEach((ligne, n) => dessin.fillText(ligne, LARGEUR / 2, haut + n * taille * INTERLIGNE));
+    // A moving bar keeps frames coming.
     dessin.fillRect(pas, 150, 40, 8);
   };
   image();

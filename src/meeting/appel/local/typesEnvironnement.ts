@@ -5,9 +5,16 @@ import type { PisteMedia } from './pairMedia';
 // microphone, the screen, peer connections and the audio outputs.
 
 export type FluxMedia = { getVideoTracks(): PisteMedia[]; getAudioTracks(): PisteMedia[] };
-export type OuvrirMedias = (demande: { audio: boolean; video: boolean }) => Promise<FluxMedia | null>;
+/** `video` names a camera when one was chosen, else the platform's own. */
+export type DemandeMedias = { audio: boolean; video: boolean | { deviceId: { exact: string } } };
+export type OuvrirMedias = (demande: DemandeMedias) => Promise<FluxMedia | null>;
+/** A camera, facing the user ("user"), the world ("environment"), or unknown (""). */
+export type Camera = { deviceId: string; label: string; facingMode: string };
+export type ListerCameras = () => Promise<Camera[]>;
 export type OuvrirEcran = () => Promise<FluxMedia>;
 export type ListerSorties = () => Promise<AppareilMedia[]>;
+/** Checks that the sound can go to that output; refuses when it cannot. */
+export type ChoisirSortie = (id: string) => Promise<void>;
 
 /** Phones' audio routes, as the hosted library names them. */
 export const SORTIES_TELEPHONE: AppareilMedia[] = [

@@ -73,6 +73,26 @@ describe('microphone, camera and outputs', () => {
     expect(r().sorties.map((s) => s.deviceId)).toEqual(['SPEAKERPHONE', 'BLUETOOTH']);
   });
 
+  it.each([
+    ['a browser with one camera cannot flip it', true, 1, false],
+    ['a browser with two cameras can', true, 2, true],
+    ['a phone always can, whatever its list says', false, 0, true],
+  ])('%s', async (_cas, listees, cameras, retournable) => {
+    const { r, fab, plat } = monter();
+    plat.camerasListees = listees;
+    await vider();
+    const client = fab.dernier();
+    client.appareils = [{ deviceId: 'SPEAKERPHONE', kind: 'audio' }, ...Array.from({ length: cameras }, (_v, n) => ({ deviceId: `cam${n}`, kind: 'videoinput' }))];
+    await r().entrer();
+    await vider();
+    expect(r().cameraRetournable).toBe(retournable);
+    // A camera plugged in later counts.
+    client.appareils = [...client.appareils, { deviceId: 'usb', kind: 'videoinput' }];
+    client.emettre('available-devices-updated');
+    await vider();
+    expect(r().cameraRetournable).toBe(!listees || cameras + 1 > 1);
+  });
+
   it('lowers the permissions of blocked media on a camera error', async () => {
     const { r, fab } = monter();
     await vider();

@@ -3,15 +3,19 @@ import { partageActif } from '../../regles/participants';
 import { champs } from '../../../api';
 import type { ContexteReunion } from '../contexteReunion';
 
-/** Re-reads the audio outputs, and the current one where the library tells it. */
-async function rafraichirSorties({ i, monte, modifier }: ContexteReunion): Promise<void> {
+/**
+ * Re-reads the audio outputs, and the current one where the library tells it; where the
+ * list names the cameras, whether there is another one to turn to.
+ */
+async function rafraichirSorties({ i, monte, modifier, plateforme }: ContexteReunion): Promise<void> {
   const client = i.appel;
   if (!client) return;
   try {
     const reponse = await client.enumerateDevices();
     if (!monte() || i.appel !== client) return;
     const appareils = Array.isArray(reponse?.devices) ? reponse.devices : [];
-    modifier({ sorties: appareils.filter((a) => a?.kind === 'audio') });
+    const cameras = appareils.filter((a) => a?.kind === 'videoinput').length;
+    modifier({ sorties: appareils.filter((a) => a?.kind === 'audio'), cameraRetournable: !plateforme.camerasListees || cameras > 1 });
     const utilitaires = client.nativeUtils?.();
     if (!utilitaires?.getAudioDevice) return;
     const courant = await utilitaires.getAudioDevice();

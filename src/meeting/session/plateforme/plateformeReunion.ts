@@ -22,6 +22,11 @@ export type PlateformeReunion = {
    * refuse to an app in the background.
    */
   rejoindreAuPremierPlan: boolean;
+  /**
+   * True where the call's device list names every camera (a browser), so a single one
+   * cannot be flipped; phones turn between their own front and back cameras.
+   */
+  camerasListees: boolean;
   tailleFenetre(): { largeur: number; hauteur: number };
   ecouterTaille(ecouteur: () => void): () => void;
   pipPossible(): boolean;
@@ -40,6 +45,7 @@ export const PLATEFORME_REUNION: PlateformeReunion = {
   },
   etatApp: () => AppState.currentState,
   rejoindreAuPremierPlan: Platform.OS === 'android',
+  camerasListees: Platform.OS === 'web',
   ecouterEtatApp: (ecouteur) => {
     const abonnement = AppState.addEventListener('change', ecouteur);
     return () => abonnement.remove();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import { heure } from '../../../i18n';
 import type { MessageDiscussion } from '../../../meeting';
@@ -87,14 +87,17 @@ describe('Discussion: writing', () => {
   });
 
   it.each([
-    ['went out: the field is emptied', true, ''],
-    ['failed: the text stays for another try', false, 'Bonjour'],
-  ])('a message that %s', (_cas, envoi, reste) => {
+    ['went out: the field is emptied and takes the focus back', true, '', 1],
+    ['failed: the text stays for another try', false, 'Bonjour', 0],
+  ])('a message that %s', (_cas, envoi, reste, focus) => {
+    const focaliser = jest.spyOn(TextInput.prototype, 'focus');
     const { envoyerMessage } = dessiner([], envoi);
     fireEvent.changeText(champ(), 'Bonjour');
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer', disabled: false }));
     expect(envoyerMessage).toHaveBeenCalledWith('Bonjour');
     expect(champ().props.value).toBe(reste);
+    expect(focaliser).toHaveBeenCalledTimes(focus);
+    focaliser.mockRestore();
   });
 
   it('grows with its text up to 120 points and drops back to 48 once emptied', () => {

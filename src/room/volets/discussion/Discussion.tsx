@@ -107,6 +107,7 @@ const Saisie = memo(function Saisie({ brouillon, envoyer }: PropsSaisie) {
   const t = useT();
   const [texte, setTexte] = useState(brouillon.lire);
   const [hauteur, setHauteur] = useState(CHAMP_MIN);
+  const champ = useRef<TextInput>(null);
 
   const changer = (valeur: string) => {
     brouillon.ecrire(valeur);
@@ -120,12 +121,16 @@ const Saisie = memo(function Saisie({ brouillon, envoyer }: PropsSaisie) {
   };
   const envoyable = texte.trim() !== '';
   const envoyerTexte = () => {
-    if (envoyable && envoyer(texte)) changer('');
+    if (!envoyable || !envoyer(texte)) return;
+    changer('');
+    // The send button disables itself: the keyboard's place goes back to the field, to write on.
+    champ.current?.focus();
   };
 
   return (
     <View style={styles.saisie}>
       <TextInput
+        ref={champ}
         value={texte}
         onChangeText={changer}
         onContentSizeChange={mesurerChamp}

@@ -17,7 +17,6 @@ function duree(autres: OutilsVoulus = {}) {
 
 const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
 const inactif = (nom: string | RegExp) => bouton(nom).props.accessibilityState.disabled as boolean;
-const EXTENSIONS = [5, 10, 15, 20, 30, 45, 60];
 
 describe('VoletDuree', () => {
   it('without a window shows "Chargement..." and no room limit', () => {
@@ -32,12 +31,16 @@ describe('VoletDuree', () => {
     expect(screen.getByText(`Salle accessible jusqu'à ${heure('fr', FENETRE.limite)}.`)).toBeTruthy();
   });
 
-  it('one button per extension, from +5 min to +1 h, spoken in minutes', () => {
+  it('one button per extension, from +5 min to +1 h, spoken with the duration it shows', () => {
     const outils = duree();
-    const titres = EXTENSIONS.map((n) => screen.getByRole('button', { name: `Prolonger de ${n} minutes` }));
-    expect(titres.map((b) => within(b).getByText(/^\+/).props.children)).toEqual(['+5 min', '+10 min', '+15 min', '+20 min', '+30 min', '+45 min', '+1 h']);
-    fireEvent.press(bouton('Prolonger de 15 minutes'));
-    expect(outils.prolonger).toHaveBeenCalledWith(15);
+    const extensions = [[5, '5 min'], [10, '10 min'], [15, '15 min'], [20, '20 min'], [30, '30 min'], [45, '45 min'], [60, '1 h']] as const;
+    for (const [n, texte] of extensions) {
+      const b = bouton(`Prolonger de ${texte}`);
+      expect(within(b).getByText(`+${texte}`)).toBeTruthy();
+      fireEvent.press(b);
+      expect(outils.prolonger).toHaveBeenLastCalledWith(n);
+    }
+    expect(screen.getAllByRole('button', { name: /^Prolonger de \d/ })).toHaveLength(extensions.length);
   });
 
   it.each(['45', '12abc', '300'])('custom minutes %j go to the controller as typed, and stay in the field', async (texte) => {

@@ -50,7 +50,8 @@ export function VoletDuree({ outils }: PropsVoletDuree) {
                 variante="secondaire"
                 compact
                 titre={`+${duree(langue, n)}`}
-                libelle={t('prolonger_minutes', { n })}
+                // Spoken with the text shown, so a voice command naming "+5 min" finds it.
+                libelle={`${t('prolonger_de')} ${duree(langue, n)}`}
                 inactif={occupe}
                 surAppui={() => void outils.prolonger(n)}
               />

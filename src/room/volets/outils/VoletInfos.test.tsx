@@ -43,8 +43,10 @@ const boutons = () => screen.queryAllByRole('button').map((b) => b.props.accessi
 describe('ligneDate', () => {
   const h = (iso: string) => heure('fr', iso);
   it.each([
-    ['every part', DOSSIER, `vendredi 15 janvier 2027, ${h(DOSSIER.debut)} - ${h(DOSSIER.fin)} (America/Toronto)`],
-    ['no end', { ...DOSSIER, fin: undefined }, `vendredi 15 janvier 2027, ${h(DOSSIER.debut)} (America/Toronto)`],
+    // The hours named with a zone are that zone's, whatever the device's.
+    ['every part', DOSSIER, 'vendredi 15 janvier 2027, 10 h 00 - 11 h 00 (America/Toronto)'],
+    ['no end', { ...DOSSIER, fin: undefined }, 'vendredi 15 janvier 2027, 10 h 00 (America/Toronto)'],
+    ['no zone: the device’s hours', { ...DOSSIER, fuseau: '' }, `vendredi 15 janvier 2027, ${h(DOSSIER.debut)} - ${h(DOSSIER.fin)}`],
     ['no start', { ...DOSSIER, debut: undefined, fuseau: '' }, 'vendredi 15 janvier 2027'],
     ['no readable date', { ...DOSSIER, date_lisible: 3 }, null],
   ])('%s', (_cas, dossier, attendu) => {
@@ -60,7 +62,9 @@ describe('VoletInfos', () => {
 
   it('shows what the file says, in its sections', () => {
     infos({ dossier: DOSSIER });
-    expect(screen.getByRole('heading', { name: 'Atelier de conception' })).toBeTruthy();
+    // The panel's header is level 2: its headings stand under it.
+    expect(screen.getByRole('heading', { name: 'Atelier de conception' }).props['aria-level']).toBe(3);
+    expect(screen.getByRole('heading', { name: 'Détails' }).props['aria-level']).toBe(3);
     expect(screen.getByText('Maquettes du portail').props.selectable).toBe(true);
     for (const libelle of ['Boréal, Client', 'Portail, Projet', 'Camille Roy, Organisateur', 'Élise Nadeau, Julien Tremblay, Coorganisateurs', 'Salle Fleuve, Salle']) {
       expect(screen.getByLabelText(libelle)).toBeTruthy();

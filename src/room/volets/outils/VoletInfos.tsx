@@ -18,11 +18,12 @@ export type PropsVoletInfos = {
 
 const joindre = (parties: (string | null)[]) => parties.filter((p): p is string => !!p).join(', ');
 
-/** The date line: "date, 10:00 - 11:00 (zone)", each part only when the file has it. */
+/** The date line: "date, 10:00 - 11:00 (zone)", each part only when the file has it; the hours are the named zone's. */
 export function ligneDate(dossier: Pick<Dossier, 'date_lisible' | 'debut' | 'fin' | 'fuseau'>, langue: string): string | null {
   const { date_lisible: date, debut, fin, fuseau } = dossier;
   if (!date) return null;
-  const heures = debut ? `, ${heure(langue, debut)}${fin ? ` - ${heure(langue, fin)}` : ''}` : '';
+  const h = (moment: string) => heure(langue, moment, fuseau ?? undefined);
+  const heures = debut ? `, ${h(debut)}${fin ? ` - ${h(fin)}` : ''}` : '';
   return `${date}${heures}${fuseau ? ` (${fuseau})` : ''}`;
 }
 
@@ -65,7 +66,7 @@ function Contenu({ d, outils, ouvrir }: PropsContenu) {
     <>
       <Section>
         {titre ? (
-          <Text role="heading" style={styles.titre}>
+          <Text role="heading" aria-level={3} style={styles.titre}>
             {titre}
           </Text>
         ) : null}

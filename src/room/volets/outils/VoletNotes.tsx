@@ -132,7 +132,8 @@ export function VoletNotes({ outils }: PropsVoletNotes) {
 
 const styles = StyleSheet.create({
   onglets: { flexDirection: 'row', gap: 6, paddingHorizontal: 18, paddingTop: 10 },
-  onglet: { flex: 1, minHeight: 44, borderRadius: 10, backgroundColor: SALLE.bouton, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  // Widths follow the labels, so the longest ("Organisateurs") is whole in the 360-point side panel.
+  onglet: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 44, borderRadius: 10, backgroundColor: SALLE.bouton, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   ongletActif: { backgroundColor: SALLE.boutonActif },
   ongletTexte: { color: SALLE.texte, fontSize: 14, fontWeight: '600' },
   ongletTexteActif: { color: SALLE.surBlanc },

@@ -30,6 +30,7 @@ export function creerPlateformeFactice(): PlateformeFactice {
     miniature: false,
     etat: 'active',
     rejoindreAuPremierPlan: false,
+    camerasListees: false,
     largeur: 400,
     hauteur: 800,
     eveil: [],
