@@ -10,17 +10,24 @@ import type { MediasPage } from './page/medias';
 
 export const TELEPHONE = { width: 390, height: 844 };
 
-export type OptionsFenetre = { viewport?: typeof TELEPHONE; /** the media hooks, which cost a little on every frame */ crochets?: boolean };
+export type OptionsFenetre = {
+  viewport?: typeof TELEPHONE;
+  /** the media hooks, which cost a little on every frame */
+  crochets?: boolean;
+  /** the count of the components each commit draws (bench/web/page/rendus.ts), idle until read */
+  rendus?: boolean;
+};
 
 /**
  * A new window allowed the camera and microphone on `origine` (Chromium then shows host
  * addresses, which resolve here), with the observer and, unless told, the media hooks in its pages.
  */
-export async function fenetreMedias(navigateur: Browser, origine: string, { viewport = TELEPHONE, crochets = true }: OptionsFenetre = {}): Promise<Page> {
+export async function fenetreMedias(navigateur: Browser, origine: string, { viewport = TELEPHONE, crochets = true, rendus = false }: OptionsFenetre = {}): Promise<Page> {
   const contexte = await navigateur.newContext({ ignoreHTTPSErrors: true, locale: 'fr-CA', viewport });
   await contexte.grantPermissions(['camera', 'microphone'], { origin: origine });
   await observer(contexte);
   if (crochets) await contexte.addInitScript({ content: await empaqueter(`${__dirname}/page/medias.ts`) });
+  if (rendus) await contexte.addInitScript({ content: await empaqueter(`${__dirname}/page/rendus.ts`) });
   return contexte.newPage();
 }
 

@@ -72,6 +72,23 @@ describe('saving notes', () => {
     expect(o().notes.privee).toMatchObject({ texte: 'abc', etat: 'enregistre', modifie: '2026-12-22T14:10:00.000Z' });
   });
 
+  it('keystrokes after the first tell the room nothing; the next status carries the last text, a reload keeps it', async () => {
+    const { o, outils, serveur } = await monterOutils();
+    serveur.tenues.add('noter');
+    const avis = jest.fn();
+    outils.subscribe(avis);
+    o().ecrireNote('privee', 'a');
+    expect(avis).toHaveBeenCalledTimes(1);
+    expect(o().notes.privee).toMatchObject({ texte: 'a', etat: 'modifie' });
+    for (const texte of ['ab', 'abc']) o().ecrireNote('privee', texte);
+    expect(avis).toHaveBeenCalledTimes(1);
+    await o().chargerDossier();
+    expect(o().notes.privee).toMatchObject({ texte: 'abc', etat: 'modifie' });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(o().notes.privee).toMatchObject({ texte: 'abc', etat: 'envoi' });
+    expect(textesEnvoyes(serveur.de('noter'))).toEqual(['abc']);
+  });
+
   it('leaving the note sends at once', async () => {
     const { o, serveur } = await monterOutils();
     o().ecrireNote('organisateur', 'décision prise');

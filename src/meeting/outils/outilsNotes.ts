@@ -44,7 +44,8 @@ function appliquerFichier(ctx: ContexteNotes, { tampons, sales }: Saisies, fichi
     // Typed and not saved, or being saved by this view: the local text stays.
     if (sales.has(portee) || notes[portee]?.etat === 'envoi') {
       notes[portee] = {
-        ...(notes[portee] ?? { ...NOTE_VIDE, texte: tampons[portee] ?? '', etat: 'modifie' }),
+        ...(notes[portee] ?? { ...NOTE_VIDE, etat: 'modifie' }),
+        texte: tampons[portee] ?? notes[portee]?.texte ?? '',
         modifiable: note.modifiable !== false,
       };
       continue;
@@ -78,9 +79,11 @@ export function creerNotes(ctx: ContexteNotes) {
   const sales: Saisies['sales'] = new Set();
   const minuteries = new Map<Portee, () => void>();
 
+  /** A new status for one scope, with the text as last typed or loaded. */
   function changer(portee: Portee, partiel: Partial<Note>): void {
     const notes = ctx.notes();
-    ctx.modifierNotes({ ...notes, [portee]: { ...(notes[portee] ?? NOTE_VIDE), ...partiel } });
+    const texte = tampons[portee];
+    ctx.modifierNotes({ ...notes, [portee]: { ...(notes[portee] ?? NOTE_VIDE), ...(texte === undefined ? {} : { texte }), ...partiel } });
   }
 
   function annuler(portee: Portee): void {
@@ -145,7 +148,8 @@ export function creerNotes(ctx: ContexteNotes) {
     tampons[portee] = texte;
     sales.add(portee);
     ctx.memoire().brouillons[portee] = texte;
-    changer(portee, { texte, etat: 'modifie' });
+    // The field shows what is typed: the state, and with it the room, changes with the status only.
+    if (ctx.notes()[portee]?.etat !== 'modifie') changer(portee, { etat: 'modifie' });
     programmer(portee);
   }
 

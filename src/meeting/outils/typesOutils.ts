@@ -8,6 +8,7 @@ import type { EvenementsReunion, NomEvenementReunion, ResultatReunion } from '..
 export type EtatNote = 'pret' | 'modifie' | 'envoi' | 'enregistre' | 'erreur';
 
 export type Note = {
+  /** As loaded or saved, or as typed when the status last changed: the field shows each keystroke itself. */
   texte: string;
   modifie: string | null;
   par: string | null;

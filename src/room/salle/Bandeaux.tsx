@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE, useT } from '../../core';
@@ -19,7 +19,7 @@ type Props = {
 };
 
 /** Own screen share, lost connection and the session's notice, in this order. */
-export function Bandeaux({ partage, interrompu, avis, avisAuDessus = false, arreterPartage, fermerAvis }: Props) {
+function DessinBandeaux({ partage, interrompu, avis, avisAuDessus = false, arreterPartage, fermerAvis }: Props) {
   const t = useT();
   const notice = avis ? <Notice avis={avis} fermer={fermerAvis} /> : null;
   return (
@@ -74,6 +74,9 @@ export function Notice({ avis, fermer }: { avis: Avis; fermer: () => void }) {
     </Pressable>
   );
 }
+
+// Drawn again only when a banner changes, not on every participant change.
+export const Bandeaux = memo(DessinBandeaux);
 
 const styles = StyleSheet.create({
   bandeau: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SALLE, useT } from '../../core';
@@ -17,7 +18,7 @@ type Props = {
 };
 
 /** The five controls: microphone, camera, chat, More and hang up. */
-export function BarreBas(p: Props) {
+function DessinBarreBas(p: Props) {
   const t = useT();
   const { tablette, lateralMontre } = p;
   const plusMontre = tablette && lateralMontre;
@@ -56,6 +57,9 @@ export function BarreBas(p: Props) {
     </View>
   );
 }
+
+// Drawn again only when a control it shows changes, not on every participant change.
+export const BarreBas = memo(DessinBarreBas);
 
 const styles = StyleSheet.create({
   barre: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingVertical: 8, backgroundColor: SALLE.barre },

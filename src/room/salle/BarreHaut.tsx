@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SALLE, useT } from '../../core';
@@ -28,7 +29,7 @@ type Props = {
 };
 
 /** Subject, recording and transcription marks, network and the participant counter. */
-export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre, surParticipants }: Props) {
+function DessinBarreHaut({ sujet, enregistrement, transcription, reseau, nombre, surParticipants }: Props) {
   const t = useT();
   const signal = signalReseau(reseau);
   return (
@@ -57,6 +58,9 @@ export function BarreHaut({ sujet, enregistrement, transcription, reseau, nombre
     </View>
   );
 }
+
+// Drawn again only when what it shows changes, not on every participant change.
+export const BarreHaut = memo(DessinBarreHaut);
 
 const styles = StyleSheet.create({
   barre: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, minHeight: 48, backgroundColor: SALLE.barre },

@@ -12,7 +12,7 @@ import { VoletInfos } from '../volets/outils/VoletInfos';
 import { VoletNotes } from '../volets/outils/VoletNotes';
 import { VoletParticipants } from '../volets/VoletParticipants';
 import type { CleVolet } from '../volets/cles';
-import { Discussion } from '../volets/discussion/Discussion';
+import { Discussion, type Brouillon } from '../volets/discussion/Discussion';
 import { Sorties } from './Sorties';
 import type { AffichageSalle } from './useAffichageSalle';
 import type { Volets } from './useVolets';
@@ -25,13 +25,12 @@ export type PropsContenuVolet = {
   disposition: AffichageSalle;
   liste: readonly Participant[];
   tablette: boolean;
-  brouillon: string;
-  surBrouillon: (texte: string) => void;
+  brouillon: Brouillon;
   alerter: (demande: Demande) => void;
 };
 
 /** What a panel shows, by its key, in the side panel or the sheet alike. */
-export function ContenuVolet({ cle, reunion, outils, volets, disposition, liste, tablette, brouillon, surBrouillon, alerter }: PropsContenuVolet) {
+export function ContenuVolet({ cle, reunion, outils, volets, disposition, liste, tablette, brouillon, alerter }: PropsContenuVolet) {
   const { t, ouvrirWeb } = useApp();
   const { ouvrir, fermer } = volets;
   const { affichage, epingles, pinguer, regler } = disposition;
@@ -71,7 +70,7 @@ export function ContenuVolet({ cle, reunion, outils, volets, disposition, liste,
         />
       );
     case 'discussion':
-      return <Discussion reunion={reunion} brouillon={brouillon} surBrouillon={surBrouillon} />;
+      return <Discussion reunion={reunion} brouillon={brouillon} />;
     case 'participants':
       return (
         <VoletParticipants

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +22,30 @@ jest.mock('../../core', () => jest.requireActual('../../core/essais/etatSimule')
 jest.mock('./souvenir', () => jest.requireActual('./souvenir.web'));
 jest.mock('../../meeting', () => ({ ...jest.requireActual('../../meeting'), useOutils: () => mockOutils }));
 const mockOutils = outilsFactices();
+// The room's buttons, counted: only the bottom bar holds them while no panel is open.
+const mockBoutons = { rendus: 0 };
+jest.mock('../kit/BoutonSalle', () => {
+  const vrai = jest.requireActual<typeof import('../kit/BoutonSalle')>('../kit/BoutonSalle');
+  return {
+    ...vrai,
+    BoutonSalle(props: ComponentProps<typeof vrai.BoutonSalle>) {
+      mockBoutons.rendus += 1;
+      return vrai.BoutonSalle(props);
+    },
+  };
+});
+// The stage, counted: it draws whenever the room does.
+const mockScene = { rendus: 0 };
+jest.mock('../scene/Scene', () => {
+  const vrai = jest.requireActual<typeof import('../scene/Scene')>('../scene/Scene');
+  return {
+    ...vrai,
+    Scene(props: ComponentProps<typeof vrai.Scene>) {
+      mockScene.rendus += 1;
+      return vrai.Scene(props);
+    },
+  };
+});
 const mockFenetre = { width: 390, height: 844 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -200,6 +225,27 @@ describe('phone panels', () => {
     appuyer('Discussion');
     vue.unmount();
     expect(derniers(r.ouvrirDiscussion as jest.Mock).at(-1)).toBe(false);
+  });
+
+  it('another participant\'s change draws the bottom bar no more; a change of its own controls does', () => {
+    const liste = salle(3);
+    const ops = operations();
+    const vue = dessiner(reunionFactice(liste, {}, ops));
+    mockBoutons.rendus = 0;
+    const muet = liste.map((p) => (p.session_id === 'p2' ? participant('p2', { nom: 'Invité 2', micro: false, arrivee: 2 }) : p));
+    vue.redessiner(reunionFactice(muet, {}, ops));
+    expect(mockBoutons.rendus).toBe(0);
+    vue.redessiner(reunionFactice(muet, { nonLus: 2 }, ops));
+    expect(mockBoutons.rendus).toBe(5);
+  });
+
+  it('a keystroke in the chat draws no more of the room', () => {
+    dessiner(reunionFactice(salle(2)));
+    appuyer('Discussion');
+    mockScene.rendus = 0;
+    for (const texte of ['B', 'Bo', 'Bon']) fireEvent.changeText(screen.getByLabelText('Écrire un message'), texte);
+    expect(screen.getByLabelText('Écrire un message').props.value).toBe('Bon');
+    expect(mockScene.rendus).toBe(0);
   });
 
   it('the typed text goes when the chat sheet closes', () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useDialogue } from '../kit/Dialogue';
 import { PuitsAudio } from '../scene/PuitsAudio';
 import { Scene, type Taille } from '../scene/Scene';
 import type { CleVolet } from '../volets/cles';
+import { creerBrouillon } from '../volets/discussion/Discussion';
 import { Bandeaux, Notice } from './Bandeaux';
 import { BarreBas } from './BarreBas';
 import { BarreHaut } from './BarreHaut';
@@ -43,11 +44,15 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const disposee = useAffichageSalle(reunion.memoire, reunion.participants, reunion.cible);
   const { affichage, epingles, pinguer, allerPage } = disposee;
   const [taille, setTaille] = useState<Taille>({ l: 0, h: 0 });
-  const [brouillon, setBrouillon] = useState('');
+  // The chat's typed text lives here so a change of layout keeps it, outside the state so
+  // that a keystroke draws only the field; closing the chat drops it.
+  const [brouillon] = useState(creerBrouillon);
 
   const volets = useVolets(tablette, reunion.ouvrirDiscussion);
-  // The typed text lives here so a change of layout keeps it; closing the chat drops it.
-  if (!volets.discussionOuverte && brouillon !== '') setBrouillon('');
+  const { discussionOuverte } = volets;
+  useEffect(() => {
+    if (!discussionOuverte) brouillon.ecrire('');
+  }, [brouillon, discussionOuverte]);
 
   const liste = useMemo(() => ordonner(reunion.participants), [reunion.participants]);
   const nombre = liste.length;
@@ -57,6 +62,11 @@ export function VueSalle({ reunion, surSortie }: Props) {
   const jePartage = moi !== undefined && partageActif(moi);
 
   const { dialogue, alerter } = useDialogue();
+  // Stable, so that the bars draw again only when what they show changes.
+  const { ouvrir, basculerLateral } = volets;
+  const surParticipants = useCallback(() => ouvrir('participants'), [ouvrir]);
+  const ouvrirDiscussion = useCallback(() => ouvrir('discussion'), [ouvrir]);
+  const ouvrirPlus = useCallback(() => ouvrir('plus'), [ouvrir]);
 
   const communs = useMemo(
     () => ({
@@ -85,7 +95,6 @@ export function VueSalle({ reunion, surSortie }: Props) {
       liste={liste}
       tablette={tablette}
       brouillon={brouillon}
-      surBrouillon={setBrouillon}
       alerter={alerter}
     />
   );
@@ -106,7 +115,7 @@ export function VueSalle({ reunion, surSortie }: Props) {
             transcription={reunion.transcription}
             reseau={reunion.reseau}
             nombre={nombre}
-            surParticipants={() => volets.ouvrir('participants')}
+            surParticipants={surParticipants}
           />
           <Bandeaux
             partage={jePartage}
@@ -134,8 +143,8 @@ export function VueSalle({ reunion, surSortie }: Props) {
             lateralMontre={lateral.montre}
             basculerMicro={reunion.basculerMicro}
             basculerCamera={reunion.basculerCamera}
-            ouvrirDiscussion={() => volets.ouvrir('discussion')}
-            surPlus={tablette ? volets.basculerLateral : () => volets.ouvrir('plus')}
+            ouvrirDiscussion={ouvrirDiscussion}
+            surPlus={tablette ? basculerLateral : ouvrirPlus}
             surSortie={surSortie}
           />
         </View>

@@ -17,6 +17,9 @@ const Son = memo(function Son({ cle, piste, sortie }: PropsSon) {
     audio.srcObject = vraie ? new MediaStream([vraie]) : null;
     // Before the first tap of the page the browser may refuse to play; the next track change retries.
     audio.play().catch(() => undefined);
+    return () => {
+      audio.srcObject = null;
+    };
   }, [piste]);
   useEffect(() => {
     const audio = element.current;

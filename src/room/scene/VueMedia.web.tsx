@@ -9,8 +9,15 @@ import { pisteNavigateur, type PropsVueMedia } from './typesMedia';
 export function VueMedia({ video, miroir, couvrir }: PropsVueMedia) {
   const element = useRef<HTMLVideoElement>(null);
   useEffect(() => {
+    const el = element.current;
+    if (!el) return;
     const piste = pisteNavigateur(video);
-    if (element.current) element.current.srcObject = piste ? new MediaStream([piste]) : null;
+    el.srcObject = piste ? new MediaStream([piste]) : null;
+    // A detached element keeps its stream, and with it a hold on the camera that
+    // slows the next one to open it (the room's view after the preview's).
+    return () => {
+      el.srcObject = null;
+    };
   }, [video]);
   if (!video) return null;
   return (

@@ -76,12 +76,12 @@ export function creerDistants(options: OptionsDistants): Distants {
     return { ...fiche, tracks };
   };
 
-  /** Generated tracks live only while the member's state is on and no real track stands in. */
+  /** Generated tracks sleep while the member's state is off and go once a real track stands in. */
   const ajuster = (session: string) => {
     const membre = membres.get(session);
     for (const genre of GENRES_MEDIA) {
-      const actif = membre && champs(membre.fiche.tracks?.[genre]).state === 'playable';
-      if (!actif || (!membre.genere && maillage?.pair(session))) options.generateur.liberer(session, genre);
+      if (!membre || (!membre.genere && maillage?.pair(session))) options.generateur.liberer(session, genre);
+      else if (champs(membre.fiche.tracks?.[genre]).state !== 'playable') options.generateur.endormir(session, genre);
     }
   };
 

@@ -68,7 +68,7 @@ describe('media of the other members', () => {
     }
   });
 
-  it('gives a scripted member generated tracks while its devices are on, and drops the service field', async () => {
+  it('gives a scripted member generated tracks while its devices are on, asleep while off, and drops the service field', async () => {
     const { client, prise } = await dansLaSalle([membre('robot', { audio: true, video: true }, 'genere')]);
     const vu = client.participants().robot;
     expect(vu).not.toHaveProperty('media');
@@ -80,10 +80,13 @@ describe('media of the other members', () => {
 
     prise.recevoir(evenement('participant-updated', membre('robot', { audio: true }, 'genere')));
     expect(client.participants().robot.tracks?.video).toEqual({ state: 'off', subscribed: true });
-    expect(camera.readyState).toBe('ended');
+    expect(camera).toMatchObject({ readyState: 'live', enabled: false });
     expect(client.participants().robot.tracks?.audio?.persistentTrack).toBe(micro);
+    prise.recevoir(evenement('participant-updated', membre('robot', { audio: true, video: true }, 'genere')));
+    expect(client.participants().robot.tracks?.video).toMatchObject({ state: 'playable', track: camera });
+    expect(camera.enabled).toBe(true);
     prise.recevoir(evenement('participant-left', membre('robot', { audio: true }, 'genere')));
-    expect(micro.readyState).toBe('ended');
+    expect([camera.readyState, micro.readyState]).toEqual(['ended', 'ended']);
     await client.destroy();
   });
 

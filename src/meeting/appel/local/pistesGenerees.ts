@@ -4,13 +4,17 @@ import { GENRES_MEDIA, type GenreMedia, type PisteMedia } from './pairMedia';
 // track here: scripted members, members beyond the mesh, and everyone when this
 // client has no WebRTC. In a browser a canvas shows the name with a moving bar, so
 // frames keep coming, and the microphone is a quiet tone; elsewhere a plain marker
-// stands in the same place.
+// stands in the same place. A track outlives its member's toggles: it sleeps while the
+// camera or microphone is off, as building a canvas stream or an audio graph on every
+// toggle costs the page more than keeping one.
 
 export type PisteGeneree = PisteMedia & { genere: true };
 
 export type Generateur = {
-  /** The generated track for that member and kind, made once and kept until released. */
+  /** The generated track for that member and kind, made once and kept until released; woken if asleep. */
   piste(session: string, genre: GenreMedia, nom: string): PisteMedia;
+  /** Keeps the track, if any, but stops its frames or sound until it is asked for again. */
+  endormir(session: string, genre: GenreMedia): void;
   liberer(session: string, genre?: GenreMedia): void;
   toutLiberer(): void;
 };
@@ -76,7 +80,9 @@ function videoToile(genre: GenreMedia, nom: string): PisteMedia | null {
   });
   const haut = HAUTEUR / 2 - ((lignes.length - 1) * taille * INTERLIGNE) / 2;
   let pas = 0;
+  const [piste] = toile.captureStream(10).getVideoTracks();
   const image = () => {
+    if (!piste.enabled) return;
     pas = (pas + 4) % LARGEUR;
     dessin.fillStyle = genre === 'screenVideo' ? '#1E3A5F' : '#0B1D3A';
     dessin.fillRect(0, 0, LARGEUR, HAUTEUR);
@@ -90,7 +96,6 @@ function videoToile(genre: GenreMedia, nom: string): PisteMedia | null {
   };
   image();
   const minuterie = setInterval(image, 100);
-  const [piste] = toile.captureStream(10).getVideoTracks();
   const arreter = piste.stop.bind(piste);
   piste.stop = () => {
     clearInterval(minuterie);
@@ -99,10 +104,31 @@ function videoToile(genre: GenreMedia, nom: string): PisteMedia | null {
   return piste;
 }
 
-function audioCalme(): PisteMedia | null {
+// One audio context for every generated sound: browsers cap how many a page may hold,
+// and each one costs a thread. Closed when its last sound goes.
+let sons: { contexte: AudioContext; nombre: number } | null = null;
+
+function contexteAudio(): AudioContext | null {
   const Contexte = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
   if (!Contexte) return null;
-  const contexte = new Contexte();
+  sons ??= { contexte: new Contexte(), nombre: 0 };
+  sons.nombre += 1;
+  // Made before the page's first gesture, it starts suspended; a later sound retries.
+  if (sons.contexte.state === 'suspended') void sons.contexte.resume().catch(() => {});
+  return sons.contexte;
+}
+
+function rendreContexte(contexte: AudioContext): void {
+  if (sons?.contexte !== contexte) return;
+  sons.nombre -= 1;
+  if (sons.nombre > 0) return;
+  sons = null;
+  void contexte.close().catch(() => {});
+}
+
+function audioCalme(): PisteMedia | null {
+  const contexte = contexteAudio();
+  if (!contexte) return null;
   const son = contexte.createOscillator();
   const volume = contexte.createGain();
   volume.gain.value = 0.02;
@@ -111,9 +137,15 @@ function audioCalme(): PisteMedia | null {
   son.start();
   const [piste] = sortie.stream.getAudioTracks();
   const arreter = piste.stop.bind(piste);
+  let fini = false;
   piste.stop = () => {
+    if (fini) return;
+    fini = true;
     arreter();
-    void contexte.close().catch(() => {});
+    son.stop();
+    son.disconnect();
+    volume.disconnect();
+    rendreContexte(contexte);
   };
   return piste;
 }
@@ -132,7 +164,12 @@ export function creerGenerateur(fabriquer: FabriquePiste = fabriqueParDefaut()):
     piste(session, genre, nom) {
       let piste = pistes.get(cle(session, genre));
       if (!piste) pistes.set(cle(session, genre), (piste = fabriquer(genre, nom)));
+      else if (piste.enabled === false) piste.enabled = true;
       return piste;
+    },
+    endormir(session, genre) {
+      const piste = pistes.get(cle(session, genre));
+      if (piste) piste.enabled = false;
     },
     liberer(session, genre) {
       for (const g of genre ? [genre] : GENRES_MEDIA) {

@@ -3,7 +3,19 @@ import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-nat
 
 import { heure } from '../../../i18n';
 import type { MessageDiscussion } from '../../../meeting';
-import { Discussion } from './Discussion';
+import { Discussion, creerBrouillon } from './Discussion';
+
+// The list as the chat draws it, counted.
+const mockListe = { rendus: 0 };
+jest.mock('@shopify/flash-list', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const vraie = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
+  const FlashList = forwardRef<unknown, Record<string, unknown>>(function Liste(props, ref) {
+    mockListe.rendus += 1;
+    return createElement(vraie.FlashList as never, { ...props, ref });
+  });
+  return { ...vraie, FlashList };
+});
 
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
@@ -100,10 +112,23 @@ describe('Discussion: writing', () => {
   });
 
   it('the room can hold the typed text across a change of layout', () => {
-    const surBrouillon = jest.fn();
-    render(<Discussion reunion={{ messages: [], envoyerMessage: () => true }} brouillon="gardé" surBrouillon={surBrouillon} />);
+    const brouillon = creerBrouillon();
+    brouillon.ecrire('gardé');
+    const vue = render(<Discussion reunion={{ messages: [], envoyerMessage: () => true }} brouillon={brouillon} />);
     expect(champ().props.value).toBe('gardé');
     fireEvent.changeText(champ(), 'gardé!');
-    expect(surBrouillon).toHaveBeenCalledWith('gardé!');
+    expect(brouillon.lire()).toBe('gardé!');
+    vue.unmount();
+    render(<Discussion reunion={{ messages: [], envoyerMessage: () => true }} brouillon={brouillon} />);
+    expect(champ().props.value).toBe('gardé!');
+  });
+
+  it('a keystroke draws the field, not the list', () => {
+    dessiner([message('1', 'Bonjour'), message('2', 'Salut', true)]);
+    mockListe.rendus = 0;
+    for (const texte of ['a', 'ab', 'abc']) fireEvent.changeText(champ(), texte);
+    expect(champ().props.value).toBe('abc');
+    expect(screen.getByRole('button', { name: 'Envoyer', disabled: false })).toBeTruthy();
+    expect(mockListe.rendus).toBe(0);
   });
 });

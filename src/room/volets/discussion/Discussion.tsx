@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -21,24 +21,32 @@ const CHAMP_MAX = 120;
 // How close to the end still counts as reading the newest messages.
 const PRES_DE_LA_FIN = 48;
 
+/** The typed text, kept outside the panel so that a change of layout keeps it; read when the field appears. */
+export type Brouillon = { lire(): string; ecrire(texte: string): void };
+
+export function creerBrouillon(): Brouillon {
+  let texte = '';
+  return {
+    lire: () => texte,
+    ecrire(nouveau) {
+      texte = nouveau;
+    },
+  };
+}
+
 type Props = {
   reunion: Pick<ResultatReunion, 'messages' | 'envoyerMessage'>;
-  /** The typed text, when the room keeps it across a change of layout; else the panel's own. */
-  brouillon?: string;
-  surBrouillon?: (texte: string) => void;
+  /** The room's draft; else the panel keeps its own. */
+  brouillon?: Brouillon;
 };
 
 const cle = (m: MessageDiscussion) => m.id;
 
 /** The in-call chat: the messages, oldest first, and a field to write one. */
-export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
+export function Discussion({ reunion, brouillon }: Props) {
   const t = useT();
-  const [propre, setPropre] = useState('');
-  const texte = brouillon ?? propre;
-  const ecrire = surBrouillon ?? setPropre;
-  const [hauteur, setHauteur] = useState(CHAMP_MIN);
+  const [propre] = useState(creerBrouillon);
   const liste = useRef<FlashListRef<MessageDiscussion>>(null);
-  const champ = useRef<TextInput>(null);
   const aLaFin = useRef(true);
 
   const rendre: ListRenderItem<MessageDiscussion> = useCallback(({ item }) => <Bulle message={item} />, []);
@@ -52,26 +60,15 @@ export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
   const suivre = () => {
     if (aLaFin.current && reunion.messages.length > 0) liste.current?.scrollToEnd({ animated: false });
   };
-
-  const changer = (valeur: string) => {
-    ecrire(valeur);
-    // The web grows a field from its scroll height, which never shrinks by itself.
-    if (valeur === '') setHauteur(CHAMP_MIN);
-  };
-  const mesurerChamp = (e: TextInputContentSizeChangeEvent) => {
-    if (texte === '') return;
-    setHauteur(Math.min(CHAMP_MAX, Math.max(CHAMP_MIN, e.nativeEvent.contentSize.height)));
-  };
-  const envoyable = texte.trim() !== '';
-  const envoyer = () => {
-    if (!envoyable) return;
-    if (reunion.envoyerMessage(texte)) {
+  const { envoyerMessage } = reunion;
+  const envoyer = useCallback(
+    (texte: string) => {
+      if (!envoyerMessage(texte)) return false;
       aLaFin.current = true;
-      changer('');
-      // The send button disables itself: the keyboard's place goes back to the field, to write on.
-      champ.current?.focus();
-    }
-  };
+      return true;
+    },
+    [envoyerMessage],
+  );
 
   return (
     <View style={styles.discussion}>
@@ -98,33 +95,65 @@ export function Discussion({ reunion, brouillon, surBrouillon }: Props) {
         />
       )}
       <Text style={styles.note}>{t('discussion_note')}</Text>
-      <View style={styles.saisie}>
-        <TextInput
-          ref={champ}
-          value={texte}
-          onChangeText={changer}
-          onContentSizeChange={mesurerChamp}
-          multiline
-          maxLength={LONGUEUR_MESSAGE}
-          placeholder={t('ecrire_message')}
-          placeholderTextColor={SALLE.texte2}
-          aria-label={t('ecrire_message')}
-          style={[styles.champ, { height: hauteur }]}
-        />
-        <Pressable
-          role="button"
-          aria-label={t('envoyer')}
-          aria-disabled={!envoyable}
-          disabled={!envoyable}
-          onPress={envoyer}
-          style={[styles.envoyer, { opacity: envoyable ? 1 : 0.4 }]}
-        >
-          <Ionicons aria-hidden name="send" size={22} color={SALLE.surBlanc} />
-        </Pressable>
-      </View>
+      <Saisie brouillon={brouillon ?? propre} envoyer={envoyer} />
     </View>
   );
 }
+
+type PropsSaisie = { brouillon: Brouillon; envoyer: (texte: string) => boolean };
+
+/** The field and its send button: a keystroke draws them and nothing else of the panel or the room. */
+const Saisie = memo(function Saisie({ brouillon, envoyer }: PropsSaisie) {
+  const t = useT();
+  const [texte, setTexte] = useState(brouillon.lire);
+  const [hauteur, setHauteur] = useState(CHAMP_MIN);
+  const champ = useRef<TextInput>(null);
+
+  const changer = (valeur: string) => {
+    brouillon.ecrire(valeur);
+    setTexte(valeur);
+    // The web grows a field from its scroll height, which never shrinks by itself.
+    if (valeur === '') setHauteur(CHAMP_MIN);
+  };
+  const mesurerChamp = (e: TextInputContentSizeChangeEvent) => {
+    if (texte === '') return;
+    setHauteur(Math.min(CHAMP_MAX, Math.max(CHAMP_MIN, e.nativeEvent.contentSize.height)));
+  };
+  const envoyable = texte.trim() !== '';
+  const envoyerTexte = () => {
+    if (!envoyable || !envoyer(texte)) return;
+    changer('');
+    // The send button disables itself: the keyboard's place goes back to the field, to write on.
+    champ.current?.focus();
+  };
+
+  return (
+    <View style={styles.saisie}>
+      <TextInput
+        ref={champ}
+        value={texte}
+        onChangeText={changer}
+        onContentSizeChange={mesurerChamp}
+        multiline
+        maxLength={LONGUEUR_MESSAGE}
+        placeholder={t('ecrire_message')}
+        placeholderTextColor={SALLE.texte2}
+        aria-label={t('ecrire_message')}
+        style={[styles.champ, { height: hauteur }]}
+      />
+      <Pressable
+        role="button"
+        aria-label={t('envoyer')}
+        aria-disabled={!envoyable}
+        disabled={!envoyable}
+        onPress={envoyerTexte}
+        style={[styles.envoyer, { opacity: envoyable ? 1 : 0.4 }]}
+      >
+        <Ionicons aria-hidden name="send" size={22} color={SALLE.surBlanc} />
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   discussion: { flex: 1, minHeight: 240 },

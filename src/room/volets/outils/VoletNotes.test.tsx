@@ -52,6 +52,22 @@ describe('VoletNotes tabs', () => {
     expect(screen.getByText("Visibles par l'équipe Orvel de la rencontre.")).toBeTruthy();
   });
 
+  it('the field shows each keystroke while the tools keep their text; a text from the tools replaces it; closing the panel saves', () => {
+    const { outils, vue } = notes();
+    const champ = () => screen.getByPlaceholderText('Écrivez vos notes ici');
+    for (const texte of ['mes idées!', 'mes idées!!']) fireEvent.changeText(champ(), texte);
+    expect(champ().props.value).toBe('mes idées!!');
+    expect(jest.mocked(outils.ecrireNote).mock.calls).toEqual([
+      ['privee', 'mes idées!'],
+      ['privee', 'mes idées!!'],
+    ]);
+    vue.rerender(<VoletNotes outils={{ ...outils, notes: { ...TROIS, privee: note({ texte: 'rechargée' }) } }} />);
+    expect(champ().props.value).toBe('rechargée');
+    expect(outils.quitterNote).not.toHaveBeenCalled();
+    vue.unmount();
+    expect(outils.quitterNote).toHaveBeenCalledWith('privee');
+  });
+
   it('a shared note that cannot be changed is read-only and selectable', () => {
     notes();
     fireEvent.press(screen.getByRole('tab', { name: 'Partagées' }));

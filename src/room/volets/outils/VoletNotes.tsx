@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LONGUEUR_NOTE, PORTEES, type Portee } from '../../../api';
@@ -26,6 +26,40 @@ export function statutNote(note: Note, t: Traducteur, langue: string): { texte: 
       if (!note.modifie) return null;
       return { texte: t('note_enregistree', { quand: dateHeure(langue, note.modifie) }) + (note.par ? ` (${note.par})` : ''), erreur: false };
   }
+}
+
+type PropsChampNote = { portee: Portee; texte: string; libelle: string; outils: Pick<ResultatOutils, 'ecrireNote' | 'quitterNote'> };
+
+/**
+ * The field of one note: it shows each keystroke itself, while the tools keep the text and
+ * save it, so that typing draws nothing else. Leaving it, or closing the panel, saves at once.
+ */
+function ChampNote({ portee, texte, libelle, outils }: PropsChampNote) {
+  const t = useT();
+  const [saisi, setSaisi] = useState(texte);
+  const [recu, setRecu] = useState(texte);
+  // A text from elsewhere (the meeting file reloaded) replaces what the field shows.
+  if (texte !== recu) {
+    setRecu(texte);
+    setSaisi(texte);
+  }
+  const { ecrireNote, quitterNote } = outils;
+  // Before the tools close with the room: layout effects are undone first.
+  useLayoutEffect(() => () => quitterNote(portee), [portee, quitterNote]);
+  return (
+    <Champ
+      libelle={libelle}
+      multiline
+      value={saisi}
+      placeholder={t('note_vide')}
+      maxLength={LONGUEUR_NOTE}
+      onChangeText={(valeur) => {
+        setSaisi(valeur);
+        ecrireNote(portee, valeur);
+      }}
+      onBlur={() => quitterNote(portee)}
+    />
+  );
 }
 
 /** The private, organisers' and shared notes, one tab per scope the meeting offers. */
@@ -69,15 +103,7 @@ export function VoletNotes({ outils }: PropsVoletNotes) {
           </View>
           <Text style={styles.aide}>{t(`note_${portee}_aide`)}</Text>
           {note.modifiable ? (
-            <Champ
-              libelle={t(`note_${portee}`)}
-              multiline
-              value={note.texte}
-              placeholder={t('note_vide')}
-              maxLength={LONGUEUR_NOTE}
-              onChangeText={(texte) => outils.ecrireNote(portee, texte)}
-              onBlur={() => outils.quitterNote(portee)}
-            />
+            <ChampNote key={portee} portee={portee} texte={note.texte} libelle={t(`note_${portee}`)} outils={outils} />
           ) : (
             <View style={styles.plaque}>
               <Text selectable style={styles.lecture}>
