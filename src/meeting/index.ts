@@ -8,7 +8,8 @@ export { segmentDepuisEvenement, sousTitre, lots, type SousTitre } from './regle
 export { useReunion } from './session/useReunion';
 export { memoireVide, type Memoire } from './session/memoire';
 export { creerControleurReunion, type ControleurReunion, type DependancesReunion } from './session/reunion';
-export { DELAIS_RECONNEXION } from './session/contexteReunion';
+export { DELAIS_RECONNEXION, etatInitial } from './session/contexteReunion';
+export { etatOutilsInitial } from './outils/contexteOutils';
 export { FENETRE_RECONNEXION } from './session/visite/reunionReconnexion';
 export { TAG_EVEIL } from './session/medias/reunionArrierePlan';
 export type { ApiReunion, Avis, Cible, Consentement, EntreesReunion, ErreurReunion, EtatReunion, EvenementsReunion, MessageDiscussion, NomEvenementReunion, ModeFin, OperationsReunion, Phase, PrefsReunion, RaisonFin, Reaction, ResultatReunion, TonAvis } from './session/typesReunion';

@@ -1,27 +1,15 @@
 // A tools controller's record for the panels' tests: plain values and recorded operations.
 import { lireDossier, lireEntree, type Donnees } from '../../api';
-import type { ResultatOutils, ResultatReunion } from '../../meeting';
+import { etatOutilsInitial, type ResultatOutils, type ResultatReunion } from '../../meeting';
 
 /** What a test sets: `dossier` as the server sends it, read as the tools controller reads it. */
 export type OutilsVoulus = Partial<Omit<ResultatOutils, 'dossier'>> & { dossier?: Donnees | null };
 
 export function outilsFactices({ dossier, ...autres }: OutilsVoulus = {}): ResultatOutils {
   return {
-    invite: false,
-    organisateur: false,
+    ...etatOutilsInitial(false),
     dossier: dossier ? lireDossier(dossier) : null,
-    erreurDossier: null,
-    chargement: false,
-    fenetre: null,
-    decalage: 0,
     maintenant: Date.parse('2027-01-15T15:00:00Z'),
-    notes: {},
-    etatTranscription: null,
-    etatEnregistrement: null,
-    sousTitres: false,
-    phrase: null,
-    occupe: null,
-    message: null,
     chargerDossier: jest.fn(async () => undefined),
     ecrireNote: jest.fn(),
     quitterNote: jest.fn(),

@@ -1,6 +1,6 @@
 // A session record as the meeting screen hands it to the room, with recorded operations.
 import { lireEntree } from '../../api';
-import { memoireVide, type OperationsReunion, type Participant, type ResultatOutils, type ResultatReunion } from '../../meeting';
+import { etatInitial, type OperationsReunion, type Participant, type ResultatOutils, type ResultatReunion } from '../../meeting';
 import { carte } from './participants';
 
 export function operations(): OperationsReunion {
@@ -35,34 +35,11 @@ export function operations(): OperationsReunion {
 /** A session in the room with `liste` in the call; `ops` stay the same across records, as the controller's do. */
 export function reunionFactice(liste: readonly Participant[], autres: Partial<ResultatReunion> = {}, ops = operations()): ResultatReunion {
   return {
+    ...etatInitial({ t: 'jeton' }),
     phase: 'salle',
     entree: lireEntree({ url: 'https://appel.essai/salle', sujet: 'Atelier de conception du portail' }),
-    erreur: null,
-    occupe: false,
     participants: carte(liste),
-    intervenant: null,
     reseau: 'bon',
-    interrompu: false,
-    avis: null,
-    messages: [],
-    nonLus: 0,
-    mains: {},
-    mainLevee: false,
-    reactions: {},
-    sorties: [],
-    sortie: null,
-    enregistrement: false,
-    transcription: false,
-    permissions: { camera: true, micro: true },
-    tentative: 0,
-    tentativesMax: 4,
-    fin: null,
-    miniature: false,
-    cameraAvant: true,
-    cameraRetournable: true,
-    avant: null,
-    cible: { t: 'jeton' },
-    memoire: memoireVide(),
     ...ops,
     ...autres,
   };
